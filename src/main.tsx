@@ -1,10 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { App } from './ui';
 import './index.css';
-
-function App() {
-  return <p>Loading your vault...</p>;
-}
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -1,1 +1,53 @@
-export {};
+export type { LocaleCode, LocaleEntry, TextDirection } from './locales';
+export {
+  currentLanguage,
+  detectDeviceLocale,
+  intlTagOf,
+  isSupportedLocale,
+  localeDirection,
+  localeEntry,
+  localeTable,
+  normalizeLocaleTag,
+  supportedLocales,
+} from './locales';
+export type { Catalog, CatalogTree, PluralCategory, PluralText } from './catalogs/catalog-types';
+export { isPluralText, pluralCategories } from './catalogs/catalog-types';
+export { catalogFor, currentCatalog, isCatalogLoaded, loadCatalog } from './catalog-loader';
+export type { DateStyle, InterpolationValues } from './format';
+export { formatDate, formatMoney, formatMoneyWithCode, interpolate, pluralText } from './format';
+export type { Preferences } from './preferences';
+export { defaultPreferences, maxDismissedAlerts, parsePreferences, sanitizePreferences } from './preferences';
+export {
+  activeUserIdKey,
+  globalPreferencesKey,
+  legacyThemeKey,
+  preferencesKey,
+  userPreferencesKeyPrefix,
+} from './storage-keys';
+export type { PreferencesContextValue, PreferencesProviderProps } from './preferences-provider';
+export { PreferencesProvider, useCatalog, usePreferences } from './preferences-provider';
+export type {
+  ColorScheme,
+  ConcreteThemeId,
+  ResolvedTheme,
+  ThemeDefinition,
+  ThemeId,
+  ThemePreview,
+} from './themes';
+export {
+  applyThemeToRoot,
+  isLightTheme,
+  isThemeId,
+  lightIds,
+  normalizeThemeId,
+  resolveTheme,
+  themeDefinition,
+  themeIds,
+  themeTable,
+} from './themes';
+export type { ThemeContextValue } from './theme-provider';
+export { ThemeProvider, useTheme } from './theme-provider';
+export type { BootEnvironment } from './boot-theme';
+export { applyBootTheme } from './boot-theme';
+export type { PaletteRole, ThemePalette } from './palettes';
+export { folderColorIds, paletteRoles, themePalette, themePalettes } from './palettes';

@@ -1,1 +1,12 @@
-export {};
+export { App } from './app';
+export { AppLayout } from './layout/app-layout';
+export type { AppLayoutProps } from './layout/app-layout';
+export { HeaderSearchForm } from './layout/header-search-form';
+export { AlertsPanel } from './alerts/alerts-panel';
+export { AppLogo, Wordmark } from './components/app-logo';
+export { DeadlineBadge } from './components/deadline-badge';
+export { EmptyState } from './components/empty-state';
+export { Money } from './components/money';
+export { PageContainer } from './components/page-container';
+export { PageHeader } from './components/page-header';
+export { notify, ToastArea } from './toasts';

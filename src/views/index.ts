@@ -1,1 +1,84 @@
-export {};
+export type { CategoryLabelLookup, MessageLookup } from './lookup';
+export {
+  applySavedSearchQuery,
+  cleanListParams,
+  filterFromParams,
+  rangeDays,
+  receiptDateRanges,
+  receiptSortOrders,
+  savedSearchQueryFromParams,
+  UNFILED_FOLDER,
+} from './list-params';
+export type {
+  DateRangeId,
+  ListSearchParams,
+  ListTab,
+  ReceiptDateRange,
+  ReceiptSortId,
+  ReceiptSortOrder,
+} from './list-params';
+export { filterReceipts, foldForSearch, matchesText, sortReceipts } from './search';
+export type { ReceiptFilter } from './search';
+export { compareDaysLeft, sortByDaysLeft } from './day-order';
+export {
+  daysLeftLabel,
+  deadlineAlerts,
+  deadlineBadgeState,
+  deadlineTone,
+  liveWarranties,
+  returnDeadlineEntries,
+  upcomingDeadlines,
+  upcomingReturns,
+  upcomingWarranties,
+  warrantyDeadlineEntries,
+  warrantyStatus,
+} from './deadlines';
+export type {
+  AlertPreferences,
+  DeadlineAlert,
+  DeadlineBadgeState,
+  DeadlineEntry,
+  DeadlineKind,
+  DeadlineTone,
+  WarrantyStatus,
+} from './deadlines';
+export {
+  addDays,
+  leadTimeLabel,
+  leadTimeOptions,
+  reminderBucket,
+  reminderBuckets,
+  reminderTimeline,
+} from './reminders';
+export type { LeadTimeOption, ReminderBucket, ReminderBucketInfo, ReminderEntry } from './reminders';
+export {
+  folderColor,
+  folderColorTable,
+  folderRuleTypes,
+  hasRuleFolders,
+  matchesFolderRule,
+  suggestFolder,
+} from './folders';
+export type { FolderColor, FolderColorId, FolderRuleInfo, FolderRuleType } from './folders';
+export type { FolderRuleSubject } from '../core';
+export { findDuplicates, normalizeMerchantName, normalizeReceiptNumber } from './duplicates';
+export type { DuplicateCandidate, DuplicateMatch, DuplicateReason } from './duplicates';
+export {
+  categoryShare,
+  categoryTotals,
+  currencySummary,
+  filterByRange,
+  insightCurrencies,
+  largestPurchase,
+  monthlyFrequency,
+  monthlySeries,
+  monthOverMonth,
+  topMerchants,
+} from './insights';
+export type {
+  CategoryTotal,
+  CurrencySummary,
+  MerchantTotal,
+  MonthComparison,
+  MonthlyPoint,
+} from './insights';

@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+// With the app's scripts held back, whatever the root carries was put there by the page's own boot step.
+async function reloadWithoutApp(page: Page) {
+  await page.route(/\.(js|mjs|tsx?)(\?.*)?$/, (route) => route.abort());
+  await page.reload();
+  await expect(page.locator('#root')).toBeEmpty();
+}
+
+async function store(page: Page, entries: Record<string, string>) {
+  await page.goto('./');
+  await page.evaluate((values) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+test('applies stored dark and Arabic before the app renders', async ({ page }) => {
+  await store(page, { 'corvalin-preferences': JSON.stringify({ theme: 'dark', language: 'ar' }) });
+  await reloadWithoutApp(page);
+
+  const root = page.locator('html');
+  await expect(root).toHaveAttribute('data-theme', 'midnight-blue');
+  await expect(root).toHaveClass(/(^|\s)dark(\s|$)/);
+  await expect(root).toHaveAttribute('lang', 'ar');
+  await expect(root).toHaveAttribute('dir', 'rtl');
+  // The theme's colours are already in force for the first paint.
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(9, 16, 36)');
+});
+
+test("prefers the active user's preferences and falls back to the older theme key", async ({ page }) => {
+  await store(page, {
+    'corvalin-active-uid': 'corvalin-demo-user',
+    'corvalin-preferences:corvalin-demo-user': JSON.stringify({ language: 'de' }),
+    'corvalin-preferences': JSON.stringify({ theme: 'emerald', language: 'fr' }),
+    'corvalin-theme': 'rose-gold',
+  });
+  await reloadWithoutApp(page);
+
+  const root = page.locator('html');
+  await expect(root).toHaveAttribute('data-theme', 'rose-gold');
+  await expect(root).not.toHaveClass(/(^|\s)dark(\s|$)/);
+  await expect(root).toHaveAttribute('lang', 'de');
+  await expect(root).toHaveAttribute('dir', 'ltr');
+});
+
+for (const [scheme, theme, background] of [
+  ['dark', 'midnight-blue', 'rgb(9, 16, 36)'],
+  ['light', 'clean-light', 'rgb(255, 255, 255)'],
+] as const) {
+  test(`follows a ${scheme} device when nothing is stored`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await store(page, {});
+    await reloadWithoutApp(page);
+
+    const root = page.locator('html');
+    await expect(root).toHaveAttribute('data-theme', theme);
+    await expect(root).toHaveClass(scheme === 'dark' ? /(^|\s)dark(\s|$)/ : /^(?!.*\bdark\b).*$/);
+    await expect(root).toHaveAttribute('lang', 'en');
+    await expect(page.locator('body')).toHaveCSS('background-color', background);
+  });
+}

@@ -1,0 +1,51 @@
+import type { Receipt, SmartFolder } from './records';
+import { foldText } from './text-fold';
+
+/** A receipt, or a draft that looks enough like one to be filed (the scan flow's draft before saving). */
+export interface FolderRuleSubject {
+  merchant?: string | null;
+  category?: string | null;
+  items?: ReadonlyArray<{ name?: string | null } | null> | null;
+  notes?: string | null;
+  ocrText?: string | null;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Receipt text a keyword rule searches: merchant, item names, notes and the recognised text. */
+function keywordHaystack(subject: FolderRuleSubject): string {
+  const items = Array.isArray(subject.items) ? subject.items : [];
+  // Fields joined by line breaks so a value never matches across two fields.
+  return [
+    textOf(subject.merchant),
+    ...items.map((item) => textOf(item?.name)),
+    textOf(subject.notes),
+    textOf(subject.ocrText),
+  ].join('\n');
+}
+
+/**
+ * Whether the receipt satisfies the folder's filing rule, as the folder dialog words it: "By category"
+ * takes the chosen category; "Merchant contains" and "Receipt / OCR keyword" look for the value anywhere in
+ * the merchant, or in the merchant, items, notes and recognised text, ignoring case and accents. A rule
+ * without a value, and a manual folder, take nothing.
+ */
+export function matchesFolderRule(
+  folder: Pick<SmartFolder, 'ruleType' | 'ruleValue'>,
+  receipt: FolderRuleSubject | Receipt,
+): boolean {
+  const value = textOf(folder.ruleValue).trim();
+  if (value === '') return false;
+  switch (folder.ruleType) {
+    case 'category':
+      return textOf(receipt.category) === value;
+    case 'merchant':
+      return foldText(textOf(receipt.merchant)).includes(foldText(value));
+    case 'keyword':
+      return foldText(keywordHaystack(receipt)).includes(foldText(value));
+    default:
+      return false;
+  }
+}

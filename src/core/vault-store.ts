@@ -1,0 +1,161 @@
+import { todayIso } from './dates';
+import { isQuotaExceededError, type KeyValueStore } from './key-value-store';
+import { seedVault } from './sample-vault';
+import { readVaultDocument, vaultStorageKey, type VaultDocument } from './vault-document';
+import { vaultEnvironment } from './vault-environment';
+
+/** Where the text of a stored document that could not be read is kept before anything overwrites it. */
+export const unreadableVaultKey = `${vaultStorageKey}:unreadable`;
+
+interface StoreState {
+  /** The in-memory copy, serialised, so every read gets a fresh copy. */
+  memory: string | null;
+  /**
+   * Set when the storage could not take or give the document during a change. From then on the in-memory
+   * copy is the truth for the rest of the run; otherwise a change reported as saved would vanish on the
+   * next read. After a failed read nothing is written either, so stored data we could not see survives.
+   */
+  memoryOnly: 'write-failed' | 'read-failed' | null;
+  logged: boolean;
+}
+
+// Per storage, so that a test (or tool) with its own storage starts from a clean state.
+const states = new WeakMap<KeyValueStore, StoreState>();
+
+function stateOf(storage: KeyValueStore): StoreState {
+  let state = states.get(storage);
+  if (!state) {
+    state = { memory: null, memoryOnly: null, logged: false };
+    states.set(storage, state);
+  }
+  return state;
+}
+
+type Stored =
+  | { kind: 'document'; document: VaultDocument }
+  | { kind: 'absent' }
+  | { kind: 'unreadable'; text: string }
+  | { kind: 'failed'; error: unknown };
+
+function readStored(storage: KeyValueStore): Stored {
+  let text: string | null;
+  try {
+    text = storage.read(vaultStorageKey);
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+  if (text === null) return { kind: 'absent' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { kind: 'unreadable', text };
+  }
+  const document = readVaultDocument(parsed);
+  return document ? { kind: 'document', document } : { kind: 'unreadable', text };
+}
+
+function logOnce(state: StoreState, stored: Stored): void {
+  if (state.logged || (stored.kind !== 'unreadable' && stored.kind !== 'failed')) return;
+  state.logged = true;
+  if (stored.kind === 'failed')
+    console.warn('The stored vault could not be read; using the in-memory vault.', stored.error);
+  else console.warn('The stored vault is not a readable document; showing the sample until the next change.');
+}
+
+function memoryCopy(state: StoreState): VaultDocument {
+  state.memory ??= JSON.stringify(seedVault(todayIso(vaultEnvironment().clock.now())));
+  return JSON.parse(state.memory) as VaultDocument;
+}
+
+/**
+ * The current vault document, a fresh copy on every call: the stored one when it can be read, otherwise
+ * the in-memory copy (the sample until the first change). Building the sample does not write it.
+ */
+export function loadVault(): VaultDocument {
+  const { storage } = vaultEnvironment();
+  const state = stateOf(storage);
+  if (state.memoryOnly === null) {
+    const stored = readStored(storage);
+    if (stored.kind === 'document') return stored.document;
+    logOnce(state, stored);
+  }
+  return memoryCopy(state);
+}
+
+/**
+ * Copies unreadable stored text to a key of its own so the next write does not destroy it. Gives false
+ * when it could not be kept (the caller then must not overwrite it); a full storage throws.
+ */
+function keepUnreadable(storage: KeyValueStore, text: string): boolean {
+  for (let attempt = 1; attempt <= 20; attempt += 1) {
+    const key = attempt === 1 ? unreadableVaultKey : `${unreadableVaultKey}-${attempt}`;
+    let existing: string | null;
+    try {
+      existing = storage.read(key);
+    } catch {
+      return false;
+    }
+    if (existing === text) return true;
+    if (existing !== null) continue;
+    try {
+      storage.write(key, text);
+    } catch (error) {
+      if (isQuotaExceededError(error)) throw error;
+      return false;
+    }
+    console.warn(`The unreadable stored vault was kept under "${key}" before being replaced.`);
+    return true;
+  }
+  return false;
+}
+
+/**
+ * Applies `change` to a copy of the current document and writes the result, in one uninterrupted step;
+ * gives back what `change` returns. A change that throws leaves everything as it was.
+ *
+ * A write refused because the storage is full throws the storage's error and leaves the stored document
+ * and the in-memory copy unchanged. Any other write failure is swallowed: the change lives on in memory,
+ * and reads serve that copy for the rest of the run.
+ */
+export function mutateVault<T>(change: (draft: VaultDocument) => T): T {
+  const { storage } = vaultEnvironment();
+  const state = stateOf(storage);
+  // Once the in-memory copy is the truth, the stored text is at best an older state.
+  const stored: Stored | null = state.memoryOnly === null ? readStored(storage) : null;
+  const draft = stored?.kind === 'document' ? stored.document : memoryCopy(state);
+  const result = change(draft);
+  const text = JSON.stringify(draft);
+
+  let writable = state.memoryOnly !== 'read-failed';
+  if (stored?.kind === 'failed') {
+    logOnce(state, stored);
+    writable = false;
+  } else if (stored?.kind === 'unreadable') {
+    logOnce(state, stored);
+    writable = keepUnreadable(storage, stored.text);
+  }
+
+  if (writable) {
+    try {
+      storage.write(vaultStorageKey, text);
+      state.memoryOnly = null;
+    } catch (error) {
+      if (isQuotaExceededError(error)) throw error;
+      if (state.memoryOnly === null)
+        console.warn('The vault could not be saved; changes are kept for this session.', error);
+      state.memoryOnly = 'write-failed';
+    }
+  } else {
+    state.memoryOnly = 'read-failed';
+  }
+  state.memory = text;
+  return result;
+}
+
+/** Forgets the stored document and the in-memory copy; the next read builds a fresh sample. */
+export function resetVault(): void {
+  const { storage } = vaultEnvironment();
+  storage.remove(vaultStorageKey);
+  states.delete(storage);
+}

@@ -1,0 +1,39 @@
+// Amounts of the parser are hundredths: the printed decimal value times 100, whatever the currency.
+
+// White space and the marks of [$€£CADUSD] compared case-insensitively, removed in one pass; removing every
+// white-space character also covers the trim.
+const spacesAndCurrencyMarks = /[\s$€£CADUSDcadus]/g;
+const decimalComma = /^-?\d{1,6},\d{2}$/;
+const decimalNumber = /^-?\d+(\.\d{1,2})?$/;
+const amountInLine = /(?:[$€]\s*)?\d{1,6}[.,]\d{2}(?:\s*[$€])?/g;
+
+/** Printed amount text in hundredths ($12.99 and 12,99 € give 1299), or undefined when unreadable or negative. */
+export function parseAmount(text: string): number | undefined {
+  const bare = text.replace(spacesAndCurrencyMarks, '');
+  if (bare === '') return undefined;
+  const plain = decimalComma.test(bare) ? bare.replace(',', '.') : bare.replaceAll(',', '');
+  if (!decimalNumber.test(plain)) return undefined;
+  const value = Number(plain);
+  if (value < 0 || value > 1_000_000) return undefined;
+  // Double precision on purpose: 1.005 × 100 lies just below 100.5 and gives 100. The + 0 turns -0 into 0.
+  return Math.round(value * 100) + 0;
+}
+
+/**
+ * Every readable amount in the line, in order. There is no leading word boundary, so 1,234.56 reads as 123
+ * and then 456.
+ */
+export function lineAmounts(line: string): number[] {
+  const amounts: number[] = [];
+  amountInLine.lastIndex = 0;
+  for (let match = amountInLine.exec(line); match; match = amountInLine.exec(line)) {
+    const amount = parseAmount(match[0]);
+    if (amount !== undefined) amounts.push(amount);
+  }
+  return amounts;
+}
+
+/** The last readable amount in the line. */
+export function lastAmount(line: string): number | undefined {
+  return lineAmounts(line).at(-1);
+}

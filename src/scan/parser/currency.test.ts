@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { detectCurrency } from './currency';
+import { stripDiacritics } from './text';
+
+describe('detectCurrency', () => {
+  it.each([
+    ['€ and TVA', 'TOTAL 12,00 €\nTVA 20% 2,00', 'EUR'],
+    ['a dollar sign alone', 'TOTAL $12.00', 'CAD'],
+    ['US$', 'TOTAL US$12.00', 'USD'],
+    ['USD', 'Amount USD 12.00', 'USD'],
+    ['US$ with GST', 'TOTAL US$12.00 GST 0.60', 'CAD'],
+    ['CA$', 'CA$ 5.00', 'CAD'],
+    ['C$', 'C$5.00', 'CAD'],
+    ['a Quebec tax', 'TVQ 1.00', 'CAD'],
+    ['EURO', 'Paid in euro', 'EUR'],
+    ['TVA without a euro sign', 'T.V.A. / TVA 5,5%', 'EUR'],
+    ['USD before a euro sign', '12 € = 13 USD', 'USD'],
+    ['a code after a long s, which is no word character', '\u017fUSD 5.00', 'USD'],
+    ['no marker', 'TOTAL 12.00', undefined],
+    ['a code inside a word', 'CADDIE EUROPA', undefined],
+  ])('reads %s', (_case, text, currency) => {
+    expect(detectCurrency(text, stripDiacritics(text))).toBe(currency);
+  });
+});

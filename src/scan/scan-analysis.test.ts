@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest';
+import { analyzeScanText, isValidIsoDate, validateScan } from './scan-analysis';
+import type { ScanAnalysisData } from './scan-analysis';
+
+function scanData(overrides: Partial<ScanAnalysisData> = {}): ScanAnalysisData {
+  return {
+    merchant: 'Corner Store',
+    receiptNumber: undefined,
+    purchaseDate: '2026-03-07',
+    currency: 'CAD',
+    category: 'groceries',
+    tax: 168,
+    taxLabel: 'HST',
+    total: 1291,
+    paymentMethod: 'Visa',
+    items: [
+      { name: 'Coffee', quantity: 2, unitPrice: 399 },
+      { name: 'Muffin', quantity: 1, unitPrice: 325 },
+    ],
+    ...overrides,
+  };
+}
+
+describe('isValidIsoDate', () => {
+  it.each([
+    ['2026-03-07', true],
+    ['2024-02-29', true],
+    ['2000-02-29', true],
+    ['1900-02-29', false],
+    ['0000-02-29', true],
+    ['9999-12-31', true],
+    ['2026-04-31', false],
+    ['2026-13-01', false],
+    ['2026-00-10', false],
+    ['2026-1-07', false],
+    ['2026-03-07T00:00:00Z', false],
+    [' 2026-03-07', false],
+    ['', false],
+  ])('says %j is a valid date: %s', (text, valid) => {
+    expect(isValidIsoDate(text)).toBe(valid);
+  });
+});
+
+describe('analyzeScanText', () => {
+  it('fails as unreadable on an empty text or one without total and items', () => {
+    const failure = {
+      ok: false,
+      code: 'unreadable',
+      message: 'Smart Scan couldn\u2019t read a total. Try a clearer photo or enter the receipt manually.',
+    };
+    expect(analyzeScanText('')).toEqual(failure);
+    expect(analyzeScanText('Corner Store\nThank you')).toEqual(failure);
+  });
+
+  it('passes items without a total on to validation, which flags the missing total without a sum check', () => {
+    const analysis = analyzeScanText('Corner Store\nCoffee 3.99\nMuffin 3.25');
+    expect(analysis.ok).toBe(true);
+    if (!analysis.ok) return;
+    expect(analysis.data.total).toBeUndefined();
+    const validation = validateScan(analysis.data, 'CAD');
+    expect(validation.totalCents).toBe(0);
+    expect(validation.reasons).toContain('Receipt total is missing or unclear.');
+    expect(validation.reasons).not.toContain(
+      'Extracted line items and tax do not add up to the printed total.',
+    );
+  });
+
+  it('carries the parsed fields over as the data', () => {
+    const analysis = analyzeScanText(
+      'Corner Store\nRECEIPT #A-100\n2026-03-07\nCoffee 3.99\nGST 0.20\nTOTAL 4.19\nCASH',
+    );
+    expect(analysis).toEqual({
+      ok: true,
+      data: {
+        merchant: 'Corner Store',
+        receiptNumber: 'A-100',
+        purchaseDate: '2026-03-07',
+        currency: 'CAD',
+        category: 'groceries',
+        tax: 20,
+        taxLabel: 'GST',
+        total: 419,
+        paymentMethod: 'Cash',
+        items: [{ name: 'Coffee', quantity: 1, unitPrice: 399 }],
+      },
+    });
+  });
+});
+
+describe('validateScan', () => {
+  it('is confident when every field is found and the items add up', () => {
+    expect(validateScan(scanData())).toEqual({
+      confident: true,
+      reasons: [],
+      currency: 'CAD',
+      category: 'groceries',
+      items: [
+        { name: 'Coffee', quantity: 2, unitPrice: 399 },
+        { name: 'Muffin', quantity: 1, unitPrice: 325 },
+      ],
+      taxCents: 168,
+      totalCents: 1291,
+    });
+  });
+
+  it.each([
+    [1296, true],
+    [1286, true],
+    [1297, false],
+    [1285, false],
+  ])('lets a total of %i pass the sum check: %s', (total, passes) => {
+    expect(validateScan(scanData({ total })).confident).toBe(passes);
+  });
+
+  it('lists every failed check in order', () => {
+    const data = scanData({
+      merchant: '  ',
+      purchaseDate: '2026-02-30',
+      currency: 'XYZ',
+      total: 0,
+      category: 'toys',
+    });
+    const validation = validateScan(data, 'EUR');
+    expect(validation.reasons).toEqual([
+      'Merchant name could not be confirmed.',
+      'Purchase date is missing or unclear.',
+      'Currency could not be confirmed from the receipt.',
+      'Receipt total is missing or unclear.',
+    ]);
+    expect(validation).toMatchObject({ confident: false, currency: 'EUR', category: 'home', totalCents: 0 });
+  });
+
+  it.each([
+    ['an alias', '$', 'CAD'],
+    ['a lower-case code', ' usd ', 'USD'],
+  ])('settles the currency from %s', (_case, currency, settled) => {
+    const validation = validateScan(scanData({ currency }), 'EUR');
+    expect(validation.currency).toBe(settled);
+    expect(validation.reasons).toEqual([]);
+  });
+
+  it.each([
+    [1291, 13],
+    [1250, 13],
+    [1249, 12],
+  ])('converts a total of %i hundredths into %i yen when the default currency settles it', (total, yen) => {
+    const validation = validateScan(scanData({ currency: undefined, total, tax: 150, items: [] }), 'JPY');
+    expect(validation.currency).toBe('JPY');
+    expect(validation.reasons).toEqual(['Currency could not be confirmed from the receipt.']);
+    expect(validation.totalCents).toBe(yen);
+    expect(validation.taxCents).toBe(2);
+  });
+
+  it('converts unit prices into yen before the sum check', () => {
+    const items = [{ name: 'Ramen', quantity: 2, unitPrice: 98000 }];
+    const validation = validateScan(scanData({ currency: 'JPY', total: 196000, tax: 0, items }));
+    expect(validation.items).toEqual([{ name: 'Ramen', quantity: 2, unitPrice: 980 }]);
+    expect(validation.totalCents).toBe(1960);
+    expect(validation.confident).toBe(true);
+  });
+
+  it('falls back to CAD without a default currency or with one it does not know', () => {
+    expect(validateScan(scanData({ currency: undefined })).currency).toBe('CAD');
+    expect(validateScan(scanData({ currency: undefined }), 'XYZ').currency).toBe('CAD');
+  });
+
+  it('keeps cleaned items only and drops a negative tax', () => {
+    const items = [
+      { name: '  Coffee ', quantity: 1.6, unitPrice: 399 },
+      { name: ' ', quantity: 1, unitPrice: 100 },
+      { name: 'Zero', quantity: 0, unitPrice: 100 },
+      { name: 'Refund', quantity: 1, unitPrice: -100 },
+      { name: 'Sample', quantity: 0.3, unitPrice: 0 },
+    ];
+    const validation = validateScan(scanData({ items, tax: -5, total: 798 }));
+    expect(validation.items).toEqual([
+      { name: 'Coffee', quantity: 2, unitPrice: 399 },
+      { name: 'Sample', quantity: 1, unitPrice: 0 },
+    ]);
+    expect(validation.taxCents).toBe(0);
+    expect(validation.confident).toBe(true);
+  });
+
+  it('makes no sum check without kept items', () => {
+    expect(validateScan(scanData({ items: [], total: 5000 })).confident).toBe(true);
+  });
+});

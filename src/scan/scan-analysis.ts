@@ -1,0 +1,130 @@
+import { currencyTable, isReceiptCategory, normalizeCurrency } from '../core';
+import type { CurrencyCode, IsoDate, ReceiptCategory, ReceiptItem } from '../core';
+import { parseReceiptText } from './parser/receipt-parser';
+import type { ParsedReceiptItem } from './parser/items';
+
+/** What a usable scan read; amounts in hundredths (the printed value × 100). */
+export interface ScanAnalysisData {
+  merchant: string | undefined;
+  receiptNumber: string | undefined;
+  purchaseDate: IsoDate | undefined;
+  /** A currency code or alias as read; validation settles it. */
+  currency: string | undefined;
+  category: string;
+  tax: number | undefined;
+  taxLabel: string;
+  total: number | undefined;
+  paymentMethod: string | undefined;
+  items: ParsedReceiptItem[];
+}
+
+export type ScanAnalysis =
+  { ok: true; data: ScanAnalysisData } | { ok: false; code: 'unreadable'; message: string };
+
+/** The checked draft of a scan; amounts in minor units of `currency`. */
+export interface ScanValidation {
+  /** True exactly when `reasons` is empty. */
+  confident: boolean;
+  /** Why the draft should not be trusted blindly, in plain English. */
+  reasons: string[];
+  currency: CurrencyCode;
+  category: ReceiptCategory;
+  items: ReceiptItem[];
+  /** 0 when there is no usable tax. */
+  taxCents: number;
+  /** 0 when there is no usable total. */
+  totalCents: number;
+}
+
+const unreadableMessage =
+  'Smart Scan couldn\u2019t read a total. Try a clearer photo or enter the receipt manually.';
+const reasonTexts = {
+  merchant: 'Merchant name could not be confirmed.',
+  purchaseDate: 'Purchase date is missing or unclear.',
+  currency: 'Currency could not be confirmed from the receipt.',
+  total: 'Receipt total is missing or unclear.',
+  sum: 'Extracted line items and tax do not add up to the printed total.',
+} as const;
+/** Rounding and OCR slips of up to this many minor units still count as adding up. */
+const sumTolerance = 5;
+const isoDateShape = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** True for YYYY-MM-DD naming a day that exists in the proleptic Gregorian calendar, any year. */
+export function isValidIsoDate(text: string): boolean {
+  const match = typeof text === 'string' ? isoDateShape.exec(text) : null;
+  if (!match) return false;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  if (month < 1 || month > 12 || day < 1) return false;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const days = month === 2 ? (leap ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return day <= days;
+}
+
+/** Parses recognised text; without a total and without items the scan is "unreadable". */
+export function analyzeScanText(text: string): ScanAnalysis {
+  const parsed = parseReceiptText(text);
+  if (parsed.totalCents === undefined && parsed.items.length === 0) {
+    return { ok: false, code: 'unreadable', message: unreadableMessage };
+  }
+  return {
+    ok: true,
+    data: {
+      merchant: parsed.merchant,
+      receiptNumber: parsed.receiptNumber,
+      purchaseDate: parsed.purchaseDate,
+      currency: parsed.currency,
+      category: parsed.category,
+      tax: parsed.taxCents,
+      taxLabel: parsed.taxLabel,
+      total: parsed.totalCents,
+      paymentMethod: parsed.paymentMethod,
+      items: parsed.items,
+    },
+  };
+}
+
+/** Hundredths in minor units of the currency: as they are, or whole units (halves up) without minor digits. */
+function toMinorUnits(hundredths: number, currency: CurrencyCode): number {
+  return currencyTable[currency].minorDigits === 0 ? Math.round(hundredths / 100) : hundredths;
+}
+
+/**
+ * Checks a usable scan field by field, settles its currency (else `defaultCurrency`) and category, converts
+ * its amounts into minor units and lists every reason to review the draft.
+ */
+export function validateScan(data: ScanAnalysisData, defaultCurrency: string = 'CAD'): ScanValidation {
+  const reasons: string[] = [];
+  if (!data.merchant?.trim()) reasons.push(reasonTexts.merchant);
+  if (!isValidIsoDate(data.purchaseDate ?? '')) reasons.push(reasonTexts.purchaseDate);
+  const readCurrency = normalizeCurrency(data.currency);
+  if (readCurrency === undefined) reasons.push(reasonTexts.currency);
+  // A default that is not a supported code would leave the amounts without a unit; CAD stands in.
+  const currency = readCurrency ?? normalizeCurrency(defaultCurrency) ?? 'CAD';
+  const { total, tax } = data;
+  const totalUsable = total !== undefined && total > 0;
+  if (!totalUsable) reasons.push(reasonTexts.total);
+  const totalCents = totalUsable ? toMinorUnits(total, currency) : 0;
+  const taxCents = tax !== undefined && tax >= 0 ? toMinorUnits(tax, currency) : 0;
+  const items: ReceiptItem[] = data.items
+    .filter((item) => item.name.trim() !== '' && item.quantity > 0 && item.unitPrice >= 0)
+    .map((item) => ({
+      name: item.name.trim(),
+      quantity: Math.max(1, Math.round(item.quantity)),
+      unitPrice: toMinorUnits(item.unitPrice, currency),
+    }));
+  if (totalUsable && items.length > 0) {
+    const sum = items.reduce((subtotal, item) => subtotal + item.quantity * item.unitPrice, 0);
+    if (Math.abs(sum + taxCents - totalCents) > sumTolerance) reasons.push(reasonTexts.sum);
+  }
+  return {
+    confident: reasons.length === 0,
+    reasons,
+    currency,
+    category: isReceiptCategory(data.category) ? data.category : 'home',
+    items,
+    taxCents,
+    totalCents,
+  };
+}

@@ -1,0 +1,51 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { RouterProvider } from '@tanstack/react-router';
+import { useEffect, useState } from 'react';
+import { createQueryCache, currentUser, vaultEnvironment } from '../core';
+import type { QueryCache } from '../core';
+import { PreferencesProvider, ThemeProvider, usePreferences } from '../prefs';
+import { capacitorBackButton, registerBackButton } from './platform/back-button';
+import type { BackButtonPlatform } from './platform/back-button';
+import { createAppRouter } from './router';
+import { AuthLoadingScreen } from './screens/status-screens';
+import { ToastArea } from './toasts';
+
+function AppRoot({ queryCache, backButton }: { queryCache: QueryCache; backButton: BackButtonPlatform }) {
+  const [router] = useState(() => createAppRouter(queryCache));
+  const { setActiveUserId } = usePreferences();
+
+  useEffect(() => {
+    // The signed-in user is always the fixed local one.
+    setActiveUserId(currentUser().id);
+  }, [setActiveUserId]);
+
+  useEffect(
+    () =>
+      registerBackButton(backButton, {
+        hash: () => window.location.hash,
+        back: () => router.history.back(),
+      }),
+    [backButton, router],
+  );
+
+  return (
+    <>
+      <RouterProvider router={router} />
+      <ToastArea />
+    </>
+  );
+}
+
+/** The whole app: query cache, then preferences and theme, then the routed screens and the toast area. */
+export function App({ backButton = capacitorBackButton }: { backButton?: BackButtonPlatform }) {
+  const [queryCache] = useState(createQueryCache);
+  return (
+    <QueryClientProvider client={queryCache}>
+      <PreferencesProvider store={vaultEnvironment().storage} fallback={<AuthLoadingScreen />}>
+        <ThemeProvider>
+          <AppRoot queryCache={queryCache} backButton={backButton} />
+        </ThemeProvider>
+      </PreferencesProvider>
+    </QueryClientProvider>
+  );
+}

@@ -1,0 +1,50 @@
+import { useMemo } from 'react';
+import { formatDate, formatMoney, interpolate, localeDirection, useCatalog, usePreferences } from '../prefs';
+import type { Catalog } from '../prefs';
+import type { MessageLookup } from '../views';
+
+/** The text under a dotted catalog key, or the key itself when the catalog has no text there. */
+export function lookupText(catalog: Catalog, key: string): string {
+  let node: unknown = catalog;
+  for (const part of key.split('.')) {
+    if (typeof node !== 'object' || node === null) return key;
+    node = (node as Record<string, unknown>)[part];
+  }
+  return typeof node === 'string' ? node : key;
+}
+
+/**
+ * In right-to-left text a Latin symbol such as "CA$" is reordered by the bidi algorithm ("$CA"); isolating
+ * each Latin run keeps it as written.
+ */
+export function isolateLatinRuns(text: string): string {
+  return text.replace(/[A-Za-z]+[$€£¥₩₹₺]?|[$€£¥][A-Za-z]+/g, (run) => `\u2066${run}\u2069`);
+}
+
+export interface TextTools {
+  /** The current catalog, for typed access (`c.nav.home`). */
+  c: Catalog;
+  /** Dotted-key lookup with placeholders, as the pure views expect. */
+  t: MessageLookup;
+  language: string;
+  money(amount: number, currency: string): string;
+  date(date: string, style?: 'short' | 'long'): string;
+}
+
+export function useText(): TextTools {
+  const catalog = useCatalog();
+  const { language } = usePreferences();
+  return useMemo(
+    () => ({
+      c: catalog,
+      t: (key, values) => interpolate(lookupText(catalog, key), values),
+      language,
+      money:
+        localeDirection(language) === 'rtl'
+          ? (amount, currency) => isolateLatinRuns(formatMoney(amount, currency, language))
+          : (amount, currency) => formatMoney(amount, currency, language),
+      date: (date, style = 'short') => formatDate(date, style, language),
+    }),
+    [catalog, language],
+  );
+}

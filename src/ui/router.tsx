@@ -1,0 +1,200 @@
+import {
+  Outlet,
+  createHashHistory,
+  createRootRouteWithContext,
+  createRoute,
+  createRouter,
+  lazyRouteComponent,
+  notFound,
+  useRouter,
+  useRouterState,
+} from '@tanstack/react-router';
+import { useEffect } from 'react';
+import { loadVaultData, receiptQuery } from '../core';
+import type { QueryCache } from '../core';
+import { cleanListParams } from '../views';
+import type { ListSearchParams } from '../views';
+import { useText } from './i18n';
+import { usePageMeta } from './page-meta';
+import { parseSearch, stringifySearch } from './search-string';
+import { cleanDetailSearch, cleanFamilySearch, cleanWarrantiesSearch } from './route-params';
+import {
+  AuthLoadingScreen,
+  ErrorScreen,
+  NotFoundScreen,
+  ReceiptNotFoundView,
+} from './screens/status-screens';
+
+export interface RouterContext {
+  queryCache: QueryCache;
+}
+
+/** Drops query parameters that did not survive cleaning from the address, without a history entry. */
+function CanonicalSearch() {
+  const router = useRouter();
+  const location = useRouterState({ select: (state) => state.location });
+  const routeId = useRouterState({ select: (state) => state.matches.at(-1)?.routeId });
+  useEffect(() => {
+    if (routeId === undefined) return;
+    // The router merges unknown parameters into every match, so clean the raw query with the route's own rule.
+    const route = (router.routesById as Record<string, { options: { validateSearch?: unknown } }>)[routeId];
+    const validate = route?.options.validateSearch;
+    const cleaned =
+      typeof validate === 'function' ? (validate(location.search) as Record<string, unknown>) : {};
+    if (stringifySearch(cleaned) !== location.searchStr) {
+      void router.navigate({
+        to: location.pathname,
+        search: cleaned as never,
+        hash: location.hash,
+        replace: true,
+      });
+    }
+  }, [router, location, routeId]);
+  return null;
+}
+
+function RootShell() {
+  const { c } = useText();
+  usePageMeta(c.brand.defaultTitle, c.brand.defaultDescription);
+  return (
+    <>
+      <CanonicalSearch />
+      <Outlet />
+    </>
+  );
+}
+
+function RootNotFound() {
+  const { c } = useText();
+  usePageMeta(c.brand.defaultTitle, c.brand.defaultDescription);
+  return <NotFoundScreen />;
+}
+
+const rootRoute = createRootRouteWithContext<RouterContext>()({
+  component: RootShell,
+  notFoundComponent: RootNotFound,
+});
+
+// Screens load as chunks of their own, so the first paint carries only the shell.
+const screens = () => import('./screens/placeholder-screens');
+const HomePlaceholder = lazyRouteComponent(screens, 'HomePlaceholder');
+const ReceiptsPlaceholder = lazyRouteComponent(screens, 'ReceiptsPlaceholder');
+const ReceiptDetailPlaceholder = lazyRouteComponent(screens, 'ReceiptDetailPlaceholder');
+const ScanPlaceholder = lazyRouteComponent(screens, 'ScanPlaceholder');
+const WarrantiesPlaceholder = lazyRouteComponent(screens, 'WarrantiesPlaceholder');
+const InsightsPlaceholder = lazyRouteComponent(screens, 'InsightsPlaceholder');
+const FamilyPlaceholder = lazyRouteComponent(screens, 'FamilyPlaceholder');
+const ProfilePlaceholder = lazyRouteComponent(screens, 'ProfilePlaceholder');
+
+function vaultLoader({ context }: { context: RouterContext }) {
+  return loadVaultData(context.queryCache);
+}
+
+const homeRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: '/',
+  loader: vaultLoader,
+  component: HomePlaceholder,
+});
+
+const receiptsRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: '/receipts/',
+  validateSearch: (raw: Record<string, unknown>): ListSearchParams => cleanListParams(raw),
+  loader: vaultLoader,
+  component: function ReceiptsRoute() {
+    const search = receiptsRoute.useSearch();
+    return <ReceiptsPlaceholder q={search.q} />;
+  },
+});
+
+const receiptDetailRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: '/receipts/$receiptId',
+  validateSearch: cleanDetailSearch,
+  loader: async ({ context, params }) => {
+    const user = await loadVaultData(context.queryCache);
+    const receipt = await context.queryCache.fetchQuery(receiptQuery(user.id, params.receiptId));
+    if (!receipt) throw notFound();
+    return { receipt };
+  },
+  notFoundComponent: function MissingReceipt() {
+    const { c } = useText();
+    usePageMeta(c.receipt.metaTitleFallback, c.receipt.metaDescriptionFallback);
+    return <ReceiptNotFoundView />;
+  },
+  component: function ReceiptDetailRoute() {
+    const { receipt } = receiptDetailRoute.useLoaderData();
+    return <ReceiptDetailPlaceholder receipt={receipt} />;
+  },
+});
+
+const scanRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: '/scan',
+  loader: vaultLoader,
+  component: ScanPlaceholder,
+});
+
+const warrantiesRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: '/warranties',
+  validateSearch: cleanWarrantiesSearch,
+  loader: vaultLoader,
+  component: WarrantiesPlaceholder,
+});
+
+const insightsRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: '/insights',
+  loader: vaultLoader,
+  component: InsightsPlaceholder,
+});
+
+const familyRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: '/family',
+  validateSearch: cleanFamilySearch,
+  loader: vaultLoader,
+  component: FamilyPlaceholder,
+});
+
+const profileRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: '/profile',
+  loader: vaultLoader,
+  component: ProfilePlaceholder,
+});
+
+export const routeTree = rootRoute.addChildren([
+  homeRoute,
+  receiptsRoute,
+  receiptDetailRoute,
+  scanRoute,
+  warrantiesRoute,
+  insightsRoute,
+  familyRoute,
+  profileRoute,
+]);
+
+export function createAppRouter(queryCache: QueryCache) {
+  return createRouter({
+    routeTree,
+    history: createHashHistory(),
+    context: { queryCache },
+    scrollRestoration: true,
+    defaultPendingComponent: AuthLoadingScreen,
+    defaultPendingMs: 0,
+    defaultErrorComponent: ErrorScreen,
+    defaultPreloadStaleTime: 0,
+    trailingSlash: 'preserve',
+    parseSearch,
+    stringifySearch,
+  });
+}
+
+declare module '@tanstack/react-router' {
+  interface Register {
+    router: ReturnType<typeof createAppRouter>;
+  }
+}

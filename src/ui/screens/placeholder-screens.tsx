@@ -1,0 +1,169 @@
+import { Link } from '@tanstack/react-router';
+import { Construction, ReceiptText } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { receiptTotal } from '../../core';
+import type { Receipt } from '../../core';
+import { DeadlineBadge } from '../components/deadline-badge';
+import { EmptyState } from '../components/empty-state';
+import { Money } from '../components/money';
+import { PageContainer } from '../components/page-container';
+import { PageHeader } from '../components/page-header';
+import { useText } from '../i18n';
+import { AppLayout } from '../layout/app-layout';
+import type { NavKey } from '../layout/navigation';
+import { usePageMeta } from '../page-meta';
+import { useVaultSnapshot } from '../use-vault-snapshot';
+
+// Plain stand-ins for the screens still to be built; each keeps its route, title and description.
+
+interface ScreenPlaceholderProps {
+  navKey: NavKey;
+  title: string;
+  description: string;
+  searchDefault?: string;
+  children?: ReactNode;
+}
+
+function ScreenPlaceholder({ navKey, title, description, searchDefault, children }: ScreenPlaceholderProps) {
+  const { c } = useText();
+  usePageMeta(title, description);
+  return (
+    <AppLayout searchDefault={searchDefault}>
+      <PageContainer>
+        <PageHeader title={c.nav[navKey]} subtitle={description} />
+        {children ?? <EmptyState icon={Construction} title={c.nav[navKey]} body={c.common.placeholderBody} />}
+      </PageContainer>
+    </AppLayout>
+  );
+}
+
+function ReceiptLinks({ receipts }: { receipts: readonly Receipt[] }) {
+  const { c, date } = useText();
+  const { today } = useVaultSnapshot();
+  if (receipts.length === 0) return <EmptyState icon={ReceiptText} title={c.nav.receipts} compact />;
+  return (
+    <ul
+      aria-label={c.nav.receipts}
+      className="divide-y divide-border overflow-hidden rounded-xl border border-border bg-card"
+    >
+      {receipts.map((receipt) => (
+        <li key={receipt.id}>
+          <Link
+            to="/receipts/$receiptId"
+            params={{ receiptId: receipt.id }}
+            className="flex items-center gap-3 px-4 py-3 hover:bg-surface"
+          >
+            <span className="flex size-10 shrink-0 items-center justify-center rounded-lg bg-primary-soft text-link">
+              <ReceiptText aria-hidden="true" className="size-5" />
+            </span>
+            <span className="min-w-0 flex-1">
+              <span className="block truncate text-sm font-semibold text-text">{receipt.merchant}</span>
+              <span className="flex flex-wrap items-center gap-2 text-xs text-muted">
+                <span className="tabular-nums">{date(receipt.purchaseDate)}</span>
+                {receipt.returnDeadline ? (
+                  <DeadlineBadge date={receipt.returnDeadline} today={today} />
+                ) : null}
+              </span>
+            </span>
+            <Money
+              amount={receiptTotal(receipt)}
+              currency={receipt.currency}
+              className="text-sm font-semibold"
+            />
+          </Link>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export function HomePlaceholder() {
+  const { c } = useText();
+  return <ScreenPlaceholder navKey="home" title={c.home.metaTitle} description={c.home.metaDescription} />;
+}
+
+export function ReceiptsPlaceholder({ q }: { q?: string }) {
+  const { c } = useText();
+  const { receipts } = useVaultSnapshot();
+  return (
+    <ScreenPlaceholder
+      navKey="receipts"
+      title={c.receipts.metaTitle}
+      description={c.receipts.metaDescription}
+      searchDefault={q}
+    >
+      <ReceiptLinks receipts={receipts} />
+    </ScreenPlaceholder>
+  );
+}
+
+export function ReceiptDetailPlaceholder({ receipt }: { receipt: Receipt }) {
+  const { c, t, date } = useText();
+  usePageMeta(
+    t('receipt.metaTitle', { merchant: receipt.merchant }),
+    t('receipt.metaDescription', { merchant: receipt.merchant }),
+  );
+  return (
+    <AppLayout>
+      <PageContainer>
+        <PageHeader title={receipt.merchant} subtitle={date(receipt.purchaseDate, 'long')} />
+        <div className="rounded-xl border border-border bg-card p-4">
+          <Money amount={receiptTotal(receipt)} currency={receipt.currency} className="text-2xl font-bold" />
+          <p className="mt-3">
+            <Link to="/receipts" className="text-sm font-medium text-link hover:underline">
+              {c.receipt.back}
+            </Link>
+          </p>
+        </div>
+      </PageContainer>
+    </AppLayout>
+  );
+}
+
+export function ScanPlaceholder() {
+  const { c } = useText();
+  return <ScreenPlaceholder navKey="scan" title={c.scan.metaTitle} description={c.scan.metaDescription} />;
+}
+
+export function WarrantiesPlaceholder() {
+  const { c } = useText();
+  return (
+    <ScreenPlaceholder
+      navKey="warranties"
+      title={c.warranties.metaTitle}
+      description={c.warranties.metaDescription}
+    />
+  );
+}
+
+export function InsightsPlaceholder() {
+  const { c } = useText();
+  return (
+    <ScreenPlaceholder
+      navKey="insights"
+      title={c.insights.metaTitle}
+      description={c.insights.metaDescription}
+    />
+  );
+}
+
+export function FamilyPlaceholder() {
+  const { c } = useText();
+  return (
+    <ScreenPlaceholder navKey="family" title={c.family.metaTitle} description={c.family.metaDescription} />
+  );
+}
+
+export function ProfilePlaceholder() {
+  const { c } = useText();
+  return (
+    <ScreenPlaceholder navKey="profile" title={c.profile.metaTitle} description={c.profile.metaDescription}>
+      <section aria-labelledby="settings-h" className="rounded-xl border border-border bg-card p-4">
+        <h2 id="settings-h" className="text-base font-semibold text-text">
+          {c.profile.settings}
+        </h2>
+        <p className="mt-1 text-sm text-muted">{c.common.placeholderBody}</p>
+      </section>
+    </ScreenPlaceholder>
+  );
+}

@@ -1,0 +1,110 @@
+import { Link, useRouter } from '@tanstack/react-router';
+import { LoaderCircle, ReceiptText, RotateCcw, TriangleAlert } from 'lucide-react';
+import { useEffect } from 'react';
+import { buttonClass } from '../components/button';
+import { Wordmark } from '../components/app-logo';
+import { EmptyState } from '../components/empty-state';
+import { PageContainer } from '../components/page-container';
+import { useText } from '../i18n';
+import { AppLayout } from '../layout/app-layout';
+
+/** Shown while a route loads the vault. */
+export function AuthLoadingScreen() {
+  const { c } = useText();
+  return (
+    <div
+      className="flex min-h-dvh flex-col items-center justify-center gap-6 bg-background px-4"
+      role="status"
+    >
+      <Wordmark size={40} />
+      <p className="flex items-center gap-2 text-sm text-muted">
+        <LoaderCircle aria-hidden="true" className="size-4 animate-spin text-link" />
+        {c.auth.loadingVault}
+      </p>
+    </div>
+  );
+}
+
+export function NotFoundScreen() {
+  const { c } = useText();
+  return (
+    <main className="flex min-h-dvh flex-col items-center justify-center gap-3 bg-background px-4 text-center">
+      <p className="text-7xl font-bold tracking-tight text-link tabular-nums" aria-hidden="true">
+        404
+      </p>
+      <h1 className="text-2xl font-semibold text-text">{c.notFound.title}</h1>
+      <p className="max-w-sm text-sm text-muted">{c.notFound.body}</p>
+      <Link to="/" className={buttonClass('primary', 'md', 'mt-3')}>
+        {c.notFound.home}
+      </Link>
+    </main>
+  );
+}
+
+/** The app's own start address with its base path kept, so a sub-path deployment restarts in place. */
+export function startAddress(location: Pick<Location, 'pathname' | 'search'> = window.location): string {
+  return `${location.pathname}${location.search}`;
+}
+
+export function ErrorScreen({ error, reset }: { error: unknown; reset?: () => void }) {
+  const { c } = useText();
+  const router = useRouter();
+  useEffect(() => {
+    console.error('A route failed to load or draw.', error);
+  }, [error]);
+
+  return (
+    <main className="flex min-h-dvh items-center justify-center bg-background px-4">
+      <div
+        role="alert"
+        className="flex w-full max-w-md flex-col items-center gap-3 rounded-xl border border-border bg-card p-6 text-center shadow-sm"
+      >
+        <span className="flex size-12 items-center justify-center rounded-xl bg-danger-soft text-danger">
+          <TriangleAlert aria-hidden="true" className="size-6" />
+        </span>
+        <h1 className="text-xl font-semibold text-text">{c.notFound.errorTitle}</h1>
+        <p className="text-sm text-muted">{c.notFound.errorBody}</p>
+        <div className="mt-2 flex flex-wrap justify-center gap-2">
+          <button
+            type="button"
+            className={buttonClass('secondary')}
+            onClick={() => window.location.assign(startAddress())}
+          >
+            {c.notFound.home}
+          </button>
+          <button
+            type="button"
+            className={buttonClass('primary')}
+            onClick={() => {
+              reset?.();
+              void router.invalidate();
+            }}
+          >
+            <RotateCcw aria-hidden="true" className="size-4" />
+            {c.notFound.tryAgain}
+          </button>
+        </div>
+      </div>
+    </main>
+  );
+}
+
+export function ReceiptNotFoundView() {
+  const { c } = useText();
+  return (
+    <AppLayout>
+      <PageContainer>
+        <EmptyState
+          icon={ReceiptText}
+          title={c.receipt.notFoundTitle}
+          body={c.receipt.notFoundBody}
+          action={
+            <Link to="/receipts" className={buttonClass('primary')}>
+              {c.receipt.back}
+            </Link>
+          }
+        />
+      </PageContainer>
+    </AppLayout>
+  );
+}

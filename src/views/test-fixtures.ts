@@ -1,0 +1,59 @@
+// Small builders for the views' unit tests.
+import type { Receipt, SmartFolder, Warranty } from '../core';
+
+let serial = 0;
+
+/** A receipt with one item carrying the whole total (no tax); any field can be overridden. */
+export function receipt(fields: Partial<Receipt> & { total?: number } = {}): Receipt {
+  serial += 1;
+  const { total = 1000, ...rest } = fields;
+  const merchant = rest.merchant ?? 'Pixel Depot';
+  return {
+    id: `r${serial}`,
+    merchant,
+    receiptNumber: '',
+    store: { name: merchant },
+    purchaseDate: '2026-06-01',
+    category: 'electronics',
+    currency: 'CAD',
+    items: [{ name: 'Item', quantity: 1, unitPrice: total }],
+    taxLabel: 'Tax',
+    tax: 0,
+    hasImage: false,
+    ...rest,
+  };
+}
+
+/** The warranty the vault derives for a receipt with a warranty end. */
+export function warrantyOf(r: Receipt, expiresOn = r.warrantyExpiresOn ?? '2027-01-01'): Warranty {
+  return {
+    id: `w-${r.id}`,
+    receiptId: r.id,
+    product: r.items[0]?.name ?? r.merchant,
+    provider: r.merchant,
+    startsOn: r.purchaseDate,
+    expiresOn,
+    coverage: 'Manufacturer warranty',
+  };
+}
+
+export function folder(fields: Partial<SmartFolder> = {}): SmartFolder {
+  serial += 1;
+  return {
+    id: `f${serial}`,
+    name: 'Folder',
+    color: 'blue',
+    ruleType: 'manual',
+    ruleValue: null,
+    createdAt: '2026-01-01T12:00:00.000Z',
+    ...fields,
+  };
+}
+
+/** A catalog lookup that fills placeholders of a few English texts, like the real catalogs do. */
+export function lookup(texts: Record<string, string>) {
+  return (key: string, values: Readonly<Record<string, string | number>> = {}): string =>
+    (texts[key] ?? key).replace(/\{(\w+)\}/g, (whole, name: string) =>
+      values[name] === undefined ? whole : String(values[name]),
+    );
+}
