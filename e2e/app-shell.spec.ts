@@ -172,11 +172,27 @@ test.describe('accessibility and direction', () => {
     ['Arabic', { theme: 'clean-light', language: 'ar' }],
   ] as const) {
     for (const viewport of [phone, desktop]) {
-      test(`the layout has no serious violations in ${name} at ${viewport.width}px`, async ({ page }) => {
+      test(`the shell has no serious violations in ${name} at ${viewport.width}px`, async ({ page }) => {
         await withPreferences(page, prefs);
         await page.setViewportSize(viewport);
         await openRoute(page, '/receipts/');
         await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+        expect(await seriousViolations(page)).toEqual([]);
+
+        await page.getByRole('button', { name: /\(\d+\)$/ }).click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        expect(await seriousViolations(page)).toEqual([]);
+        await page.keyboard.press('Escape');
+
+        if (viewport === phone) {
+          await page.locator('header:visible button[aria-haspopup="dialog"]').first().click();
+          await expect(page.getByRole('dialog')).toBeVisible();
+          expect(await seriousViolations(page)).toEqual([]);
+          await page.keyboard.press('Escape');
+        }
+
+        await page.goto('./#/no-such-screen');
+        await expect(page.getByText('404')).toBeVisible();
         expect(await seriousViolations(page)).toEqual([]);
       });
     }

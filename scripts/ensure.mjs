@@ -26,6 +26,34 @@ function isDebian() {
   }
 }
 
+function onPath(command) {
+  try {
+    execSync(`command -v ${command}`, { stdio: 'ignore', shell: '/bin/sh' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// Independent readers that the export tests check files with; Debian package per command.
+const readerTools = { qpdf: 'qpdf', pdftotext: 'poppler-utils', unzip: 'unzip', python3: 'python3' };
+
+export function ensureReaderTools() {
+  const missing = Object.entries(readerTools).filter(([command]) => !onPath(command));
+  if (missing.length === 0) return;
+  const packages = [...new Set(missing.map(([, pkg]) => pkg))].join(' ');
+  if (process.getuid?.() === 0 && isDebian()) {
+    console.log(`Installing ${packages} for the export tests...`);
+    run(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${packages}`, {
+      shell: '/bin/bash',
+    });
+    return;
+  }
+  console.warn(
+    `Export tests that need ${missing.map(([c]) => c).join(', ')} will be skipped (install ${packages}).`,
+  );
+}
+
 export function ensureChromium() {
   let found = findChromium();
   if (found) return found;

@@ -1,8 +1,9 @@
 // npm test: install what is missing, then lint, typecheck, format check, unit tests and browser tests.
-import { ensureChromium, ensurePackages, run } from './ensure.mjs';
+import { ensureChromium, ensurePackages, ensureReaderTools, run } from './ensure.mjs';
 
 ensurePackages();
 const chromium = ensureChromium();
+ensureReaderTools();
 process.env.CHROMIUM_PATH = chromium;
 const steps = [
   ['Typecheck', 'npm run typecheck'],
