@@ -11,6 +11,7 @@ describe('isQuotaExceededError', () => {
   it.each([
     ['Chrome, Safari and current Firefox', new DOMException('full', 'QuotaExceededError')],
     ['older Firefox', Object.assign(new Error('full'), { name: 'NS_ERROR_DOM_QUOTA_REACHED', code: 1014 })],
+    ['Firefox on a full disk', Object.assign(new Error(''), { name: 'NS_ERROR_FILE_NO_DEVICE_SPACE' })],
     ['a legacy name with code 22', { name: 'QUOTA_EXCEEDED_ERR', code: 22 }],
     ['Firefox code without its name', { code: 1014 }],
   ])('recognises the form of %s', (_browser, error) => {

@@ -21,7 +21,12 @@ export interface KeyValueStore {
 /** The part of the Web Storage API the stores rely on. */
 export type StorageBackend = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
-const quotaNames = new Set(['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED']);
+// Firefox names its own quota error, and raises NS_ERROR_FILE_NO_DEVICE_SPACE when the disk itself is full.
+const quotaNames = new Set([
+  'QuotaExceededError',
+  'NS_ERROR_DOM_QUOTA_REACHED',
+  'NS_ERROR_FILE_NO_DEVICE_SPACE',
+]);
 // 22 is QUOTA_EXCEEDED_ERR (Chrome, Safari, Edge, modern Firefox, also under old names such as Safari's
 // QUOTA_EXCEEDED_ERR); 1014 is older Firefox's own code.
 const quotaCodes = new Set([22, 1014]);

@@ -184,6 +184,23 @@ describe('write failures', () => {
     expect(loadVault()).toMatchObject({ name: 'Alex', receipts: { length: 9 } });
   });
 
+  it('serves the last saved state, not the sample, when the storage stops answering reads', () => {
+    const { storage } = setUpTestVault();
+    let readable = true;
+    configureVaultEnvironment({
+      storage: {
+        ...storage,
+        read: (key) => {
+          if (!readable) throw new DOMException('gone', 'UnknownError');
+          return storage.read(key);
+        },
+      },
+    });
+    mutateVault(rename('Sam'));
+    readable = false;
+    expect(loadVault().name).toBe('Sam');
+  });
+
   it('runs the session from the sample when the storage is unavailable', () => {
     setUpTestVault();
     configureVaultEnvironment({

@@ -72,6 +72,23 @@ describe('summaryLines', () => {
     ]);
   });
 
+  it('writes a hand-edited receipt that lost its date, category and currency with blank cells', () => {
+    const odd = {
+      ...makeReceipt({ merchant: 'Odd Shop' }),
+      purchaseDate: undefined,
+      category: 7,
+      currency: undefined,
+      warrantyExpiresOn: { year: 2027 },
+      returnDeadline: '2026-03-31',
+    } as unknown as Receipt;
+    const lines = summaryLines([odd], '2026-03-04').map((l) => l.text);
+    expect(lines.slice(-2)).toEqual([
+      '           | Odd Shop                 | 7            | 102.33 ',
+      '             Return: 2026-03-31',
+    ]);
+    expect(ascii(buildSummaryPdf([odd], '2026-03-04')).endsWith('%%EOF')).toBe(true);
+  });
+
   it.each([
     [undefined, 'Corvalin Receipt Summary (2026-03-04)'],
     ['', 'Corvalin Receipt Summary (2026-03-04)'],

@@ -2,6 +2,7 @@ import type { IsoDate, Receipt } from '../core';
 import { formatAmountForInput, receiptTotal, totalsByCurrency } from '../core';
 import type { SaveFile } from './download';
 import { save } from './download';
+import { textOf } from './text-safety';
 
 /** One line of the summary. */
 export interface SummaryLine {
@@ -39,8 +40,8 @@ export function foldPdfText(text: string): string {
 }
 
 // Folded text is ASCII, so cutting by UTF-16 units is cutting by characters.
-function cell(text: string, width: number): string {
-  return foldPdfText(text).slice(0, width).padEnd(width, ' ');
+function cell(value: unknown, width: number): string {
+  return foldPdfText(textOf(value)).slice(0, width).padEnd(width, ' ');
 }
 
 const columnHeader = `${cell('DATE', 10)} | ${cell('MERCHANT', 24)} | ${cell('CATEGORY', 12)} | TOTAL`;
@@ -69,14 +70,17 @@ export function summaryLines(
   }
   lines.push({ text: columnHeader, bold: true });
   for (const receipt of receipts) {
-    const total = `${formatAmountForInput(receiptTotal(receipt), receipt.currency)} ${receipt.currency}`;
+    const currency = textOf(receipt.currency);
+    const total = `${formatAmountForInput(receiptTotal(receipt), currency)} ${currency}`;
     lines.push({
       text: `${cell(receipt.purchaseDate, 10)} | ${cell(receipt.merchant, 24)} | ${cell(receipt.category, 12)} | ${total}`,
       bold: false,
     });
     const deadlines: string[] = [];
-    if (receipt.returnDeadline) deadlines.push(`Return: ${receipt.returnDeadline}`);
-    if (receipt.warrantyExpiresOn) deadlines.push(`Warranty: ${receipt.warrantyExpiresOn}`);
+    const returnBy = textOf(receipt.returnDeadline);
+    const warrantyEnd = textOf(receipt.warrantyExpiresOn);
+    if (returnBy) deadlines.push(`Return: ${returnBy}`);
+    if (warrantyEnd) deadlines.push(`Warranty: ${warrantyEnd}`);
     if (deadlines.length > 0) lines.push({ text: `${' '.repeat(13)}${deadlines.join(' | ')}`, bold: false });
   }
   return lines;

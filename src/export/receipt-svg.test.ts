@@ -1,5 +1,6 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { describe, expect, it } from 'vitest';
+import type { Receipt } from '../core';
 import type { Catalog } from '../prefs';
 import { catalogFor, formatDate, formatMoney } from '../prefs';
 import { receiptSvgDataUrl, receiptSvgFileName, renderReceiptSvg } from './receipt-svg';
@@ -136,6 +137,20 @@ describe('renderReceiptSvg', () => {
     expect(svg).toContain('>xy<');
     expect(svg).toContain('>Tax<');
     expect(() => encodeURIComponent(svg)).not.toThrow();
+  });
+
+  it('still draws a hand-edited receipt that lost its date and currency or holds a number as payment', () => {
+    const odd = {
+      ...makeReceipt({ items: [] }),
+      purchaseDate: undefined,
+      currency: undefined,
+      paymentMethod: 42,
+    } as unknown as Receipt;
+    const { texts } = parseSvg(renderReceiptSvg(odd, en));
+    expect(texts[3]).toMatchObject({ '@_y': '96', content: '' });
+    expect(texts.find((t) => t['@_class'] === 't')!.content).toBe('Total ');
+    expect(texts.at(-2)!.content).toBe('42');
+    expect(receiptSvgDataUrl(odd, en).startsWith('data:image/svg+xml;charset=utf-8,')).toBe(true);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { Receipt } from '../core';
 import { receiptSubtotal, receiptTotal } from '../core';
 import type { Catalog } from '../prefs';
 import { formatDate, formatMoney } from '../prefs';
-import { cutCodePoints, escapeXml, xmlSafeText } from './text-safety';
+import { cutCodePoints, escapeXml, textOf, xmlSafeText } from './text-safety';
 
 const width = 360;
 const itemNameLimit = 34;
@@ -42,7 +42,10 @@ function itemName(name: string): string {
  */
 export function renderReceiptSvg(receipt: Receipt, catalog: Catalog, language: string = 'en'): string {
   const labels = catalog.receipt;
-  const money = (amount: number) => formatMoney(amount, receipt.currency, language);
+  const currency = textOf(receipt.currency);
+  const money = (amount: number) => formatMoney(amount, currency, language);
+  // A thumbnail must render even for a hand-edited record that lost its date.
+  const date = textOf(receipt.purchaseDate);
   const n = receipt.items.length;
   const h10 = 3600 + 352 * n;
   const b10 = 1580 + 352 * n;
@@ -56,7 +59,7 @@ export function renderReceiptSvg(receipt: Receipt, catalog: Catalog, language: s
     text(180, '44', 'h', receipt.merchant, 'middle'),
     text(180, '64', 'm', receipt.store.address || receipt.store.name, 'middle'),
     text(24, '96', 'm', `${labels.receiptNo} ${receipt.receiptNumber}`),
-    text(336, '96', 'm', formatDate(receipt.purchaseDate, 'short', language), 'end'),
+    text(336, '96', 'm', date ? formatDate(date, 'short', language) : '', 'end'),
     separator('116'),
   ];
   receipt.items.forEach((item, i) => {
@@ -73,9 +76,9 @@ export function renderReceiptSvg(receipt: Receipt, catalog: Catalog, language: s
     text(336, tenths(b10 + 120), 'b', money(receiptSubtotal(receipt)), 'end'),
     text(24, tenths(b10 + 340), 'b', receipt.taxLabel),
     text(336, tenths(b10 + 340), 'b', money(receipt.tax), 'end'),
-    text(24, tenths(b10 + 680), 't', `${labels.total} ${receipt.currency}`),
+    text(24, tenths(b10 + 680), 't', `${labels.total} ${currency}`),
     text(336, tenths(b10 + 680), 't', money(receiptTotal(receipt)), 'end'),
-    text(24, tenths(b10 + 960), 'm', receipt.paymentMethod ?? ''),
+    text(24, tenths(b10 + 960), 'm', textOf(receipt.paymentMethod)),
     text(180, tenths(h10 - 280), 'm', labels.savedFooter, 'middle'),
     '</svg>',
   );

@@ -4,6 +4,15 @@
  * points so that a cut never splits a surrogate pair.
  */
 
+/**
+ * A stored field as text. Hand-edited vault documents may leave a field out or hold a number or a record
+ * where text belongs; the writers show a number as written and anything else as nothing.
+ */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /** The first `max` code points of the text. */
 export function cutCodePoints(text: string, max: number): string {
   if (text.length <= max) return text;

@@ -110,6 +110,19 @@ describe('buildZipArchive', () => {
     expect(() => buildZipArchive(huge)).toThrow(/4 GiB/);
   });
 
+  it('refuses a name longer than its 16-bit field, quoting it without splitting a character', () => {
+    const name = `${'a'.repeat(39)}🧾${'b'.repeat(70_000)}`;
+    let message = '';
+    try {
+      buildZipArchive([{ name, data: new Uint8Array(0) }]);
+    } catch (error) {
+      expect(error).toBeInstanceOf(ZipLimitError);
+      message = (error as Error).message;
+    }
+    expect(message).toContain(`${'a'.repeat(39)}🧾...`);
+    expect(() => encodeURIComponent(message)).not.toThrow();
+  });
+
   describe.skipIf(!hasTool('python3'))("read by Python's zipfile", () => {
     it('opens clean, with the names, sizes, CRCs, dates and contents written', () => {
       const script = [

@@ -1,4 +1,5 @@
 import { computeCrc32 } from './crc32';
+import { cutCodePoints } from './text-safety';
 
 /** One file of an archive: its name (written as UTF-8) and its bytes. */
 export interface ZipEntry {
@@ -60,7 +61,7 @@ export function buildZipArchive(entries: readonly ZipEntry[]): Uint8Array {
   names.forEach((name, i) => {
     if (name.length > maxNameBytes) {
       throw new ZipLimitError(
-        `The file name ${entries[i]!.name.slice(0, 40)}... is too long for a ZIP archive.`,
+        `The file name ${cutCodePoints(entries[i]!.name, 40)}... is too long for a ZIP archive.`,
       );
     }
     localSize += localHeaderSize + name.length + entries[i]!.data.length;

@@ -252,6 +252,25 @@ describe('exportReceiptsZip', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
+  it('stops reading and saves nothing once the photos would make an archive of 4 GiB or more', async () => {
+    // One shared mebibyte stands for every photo, so the test holds 1 MiB however many entries refer to it.
+    const mebibyte = { bytes: new Uint8Array(1024 * 1024) };
+    const receipts = Array.from({ length: 5000 }, (_, i) =>
+      makeReceipt({ id: `r${i}`, imagePath: `k${i}`, hasImage: true, items: [] }),
+    );
+    const save = vi.fn();
+    const read = vi.fn(async () => mebibyte);
+    const attempt = exportReceiptsZip(
+      { receipts, filename: 'x.zip', fetchSignedUrl: (p) => p },
+      { save, readResource: read },
+    );
+    await expect(attempt).rejects.toThrow(/4 GiB/);
+    expect(save).not.toHaveBeenCalled();
+    // The CSV and JSON take their share, so the limit falls just short of 4,096 photos of 1 MiB.
+    expect(read.mock.calls.length).toBeGreaterThan(4000);
+    expect(read.mock.calls.length).toBeLessThan(4096);
+  });
+
   describe('with the image store', () => {
     afterEach(() => resetVaultEnvironment());
 

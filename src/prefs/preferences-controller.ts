@@ -42,7 +42,9 @@ export function createPreferencesController(store: KeyValueStore): PreferencesCo
   };
 
   const updatePreferences = (changes: Partial<Preferences>): Preferences => {
-    const next = sanitizePreferences({ ...state.prefs, ...changes }, legacyTheme());
+    // A field given as undefined is no change; spread as it is, it would reset that field to its default.
+    const given = Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
+    const next = sanitizePreferences({ ...state.prefs, ...given }, legacyTheme());
     const text = JSON.stringify(next);
     store.set(preferencesKey(state.userId), text);
     if (state.userId) store.set(globalPreferencesKey, text);

@@ -117,6 +117,18 @@ describe('the preferences controller', () => {
     expect(notified).toBe(1);
   });
 
+  it('leaves fields given as undefined as they were', () => {
+    const store = createMemoryKeyValueStore({ entries: { 'corvalin-theme': 'dark' } });
+    const controller = createPreferencesController(store);
+    controller.updatePreferences({ theme: 'rose-gold', defaultCurrency: 'EUR' });
+    const next = controller.updatePreferences({
+      theme: undefined,
+      defaultCurrency: undefined,
+      language: 'fr',
+    });
+    expect(next).toMatchObject({ theme: 'rose-gold', defaultCurrency: 'EUR', language: 'fr' });
+  });
+
   it('stores only the global copy while no user is active', () => {
     const store = createMemoryKeyValueStore();
     createPreferencesController(store).updatePreferences({ theme: 'emerald' });

@@ -208,6 +208,25 @@ describe('days left', () => {
     expect(deadlineBadgeState(inDays(45), today, t).tone).toBe('success');
     expect(deadlineBadgeState(inDays(45), today, t, 60).tone).toBe('warning');
   });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY])(
+    'gives a day count of %s an empty label and the neutral tone',
+    (days) => {
+      expect(daysLeftLabel(t, days)).toBe('');
+      expect(deadlineTone(days, 14)).toBe('neutral');
+    },
+  );
+
+  it.each(['someday', '2026-13-01', ''])(
+    'gives a badge for the unreadable date %j no days-left text',
+    (date) => {
+      expect(deadlineBadgeState(date, today, t, 60)).toEqual({
+        daysLeft: Number.NaN,
+        label: '',
+        tone: 'neutral',
+      });
+    },
+  );
 });
 
 describe('sortByDaysLeft', () => {

@@ -136,8 +136,12 @@ export function deadlineAlerts(
   return sortByDaysLeft(alerts);
 }
 
-/** "Ended 3 days ago", "Due today", "1 day left", "12 days left" in the catalog's language. */
+/**
+ * "Ended 3 days ago", "Due today", "1 day left", "12 days left" in the catalog's language; empty for a day
+ * count that is not a number (a date that cannot be read), which has nothing true to say.
+ */
 export function daysLeftLabel(t: MessageLookup, daysLeft: number): string {
+  if (!Number.isFinite(daysLeft)) return '';
   if (daysLeft < 0) return t('receipt.expiredAgo', { count: Math.abs(daysLeft) });
   if (daysLeft === 0) return t('receipt.today');
   if (daysLeft === 1) return t('receipt.dayLeft');
@@ -146,9 +150,12 @@ export function daysLeftLabel(t: MessageLookup, daysLeft: number): string {
 
 export type DeadlineTone = 'neutral' | 'warning' | 'success';
 
-/** The badge tone of a day count: past is neutral, within `soonDays` a warning, later a success. */
+/**
+ * The badge tone of a day count: past is neutral, within `soonDays` a warning, later a success. A count that
+ * is not a number is neutral rather than a reassuring success.
+ */
 export function deadlineTone(daysLeft: number, soonDays = 14): DeadlineTone {
-  if (daysLeft < 0) return 'neutral';
+  if (!Number.isFinite(daysLeft) || daysLeft < 0) return 'neutral';
   if (daysLeft <= soonDays) return 'warning';
   return 'success';
 }

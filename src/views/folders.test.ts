@@ -49,7 +49,11 @@ describe('suggestFolder', () => {
 
   it('offers auto-organize only when a rule folder has a value', () => {
     expect(
-      hasRuleFolders([folder({ ruleType: 'merchant', ruleValue: null }), folder({ ruleType: 'manual' })]),
+      hasRuleFolders([
+        folder({ ruleType: 'merchant', ruleValue: null }),
+        folder({ ruleType: 'keyword', ruleValue: '   ' }),
+        folder({ ruleType: 'manual' }),
+      ]),
     ).toBe(false);
     expect(hasRuleFolders([folder({ ruleType: 'keyword', ruleValue: 'laptop' })])).toBe(true);
   });

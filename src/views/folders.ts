@@ -63,6 +63,7 @@ export function suggestFolder(
 /** Whether any folder has a rule with a value, which is when auto-organize can move anything. */
 export function hasRuleFolders(folders: readonly SmartFolder[]): boolean {
   return folders.some(
-    (f) => f.ruleType !== 'manual' && typeof f.ruleValue === 'string' && f.ruleValue !== '',
+    // Blank values are trimmed away by the rule test too, so they cannot move anything.
+    (f) => f.ruleType !== 'manual' && typeof f.ruleValue === 'string' && f.ruleValue.trim() !== '',
   );
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Receipt } from '../core';
 import {
   categoryShare,
   categoryTotals,
@@ -24,6 +25,12 @@ describe('filterByRange', () => {
     expect(filterByRange(list, 'all', '2026-03-15')).toEqual(list);
   });
 
+  it('leaves a receipt without a purchase date out of every limited range', () => {
+    const undated = { ...receipt(), purchaseDate: undefined } as unknown as Receipt;
+    expect(filterByRange([undated], '12m', '2026-03-15')).toEqual([]);
+    expect(filterByRange([undated], 'all', '2026-03-15')).toEqual([undated]);
+  });
+
   it.each([
     ['90d', '2025-12-15', '2025-12-14'],
     ['12m', '2025-03-15', '2025-03-14'],
@@ -38,6 +45,7 @@ describe('insightCurrencies', () => {
     [[], 'CAD', ['CAD']],
     [['EUR', 'USD', 'USD', 'JPY', 'USD', 'EUR'], 'CAD', ['USD', 'EUR', 'JPY']],
     [['EUR', 'USD', 'USD', 'CAD'], 'CAD', ['CAD', 'USD', 'EUR']],
+    [['', ''], 'CAD', ['CAD']],
   ])('offers for %j with default %s: %j', (currencies, fallback, offered) => {
     expect(
       insightCurrencies(
@@ -175,6 +183,7 @@ describe('monthlySeries', () => {
       ),
     );
     expect(monthlySeries(list, 'CAD', 12, 'not a tag!')[0]?.label).toBe('Mar 2026');
+    expect(monthlySeries([receipt({ purchaseDate: '0026-03-01' })], 'CAD', 12)[0]?.label).toBe('Mar 26');
   });
 
   it.each([

@@ -63,13 +63,15 @@ export function filterByRange(receipts: readonly Receipt[], range: DateRangeId, 
   const days = rangeDays(range);
   if (days === null) return [...receipts];
   const cutoff = addDays(today, -days);
-  return receipts.filter((r) => !(r.purchaseDate < cutoff));
+  // A missing date compares as empty text, which is earlier than any cut-off.
+  return receipts.filter((r) => !((typeof r.purchaseDate === 'string' ? r.purchaseDate : '') < cutoff));
 }
 
 /** Currencies offered for insights, most used first, the default currency in front when it is used at all. */
 export function insightCurrencies(receipts: readonly Receipt[], defaultCurrency: string): string[] {
-  if (receipts.length === 0) return [defaultCurrency];
   const codes = totalsByCurrency(receipts).map((t) => t.currency);
+  // No receipts, or none with a currency (hand-edited ones): offer the default so one is always chosen.
+  if (codes.length === 0) return [defaultCurrency];
   if (!codes.includes(defaultCurrency)) return codes;
   return [defaultCurrency, ...codes.filter((c) => c !== defaultCurrency)];
 }
@@ -154,7 +156,10 @@ export function monthlySeries(
   const format = monthFormatter(locale || DEFAULT_LABEL_LOCALE);
   return keys.map((month) => {
     const sums = perMonth.get(month) ?? { total: 0, count: 0 };
-    const label = format.format(Date.UTC(Number(month.slice(0, 4)), Number(month.slice(5, 7)) - 1, 1));
+    // setUTCFullYear, unlike Date.UTC, keeps years below 100 as written instead of moving them to 19xx.
+    const first = new Date(0);
+    first.setUTCFullYear(Number(month.slice(0, 4)), Number(month.slice(5, 7)) - 1, 1);
+    const label = format.format(first);
     return { month, label, total: sums.total, count: sums.count };
   });
 }

@@ -145,6 +145,16 @@ describe('filterReceipts', () => {
     expect(filterReceipts(list, { ocrQuery: '  ' }, today, none)).toHaveLength(2);
   });
 
+  it('reads a hand-edited receipt with fields of the wrong type without failing', () => {
+    const odd = { ...receipt({ merchant: 'Odd Shop' }), notes: 42, ocrText: 7, purchaseDate: undefined };
+    const plain = receipt({ merchant: 'Odd Shop', purchaseDate: '2026-06-20' });
+    const list = [odd as unknown as Receipt, plain];
+    expect(filterReceipts(list, { q: 'odd', ocrQuery: '42' }, today, none)).toEqual([]);
+    expect(filterReceipts(list, { q: 'odd shop' }, today, none)).toEqual([plain, odd]);
+    expect(filterReceipts(list, { range: '30d' }, today, none)).toEqual([plain]);
+    expect(sortReceipts(list, 'oldest', false)).toEqual([odd, plain]);
+  });
+
   it('sorts the kept receipts newest first by default, pinned first when asked', () => {
     const old = receipt({ purchaseDate: '2026-01-01', isPinned: true });
     const recent = receipt({ purchaseDate: '2026-06-01' });

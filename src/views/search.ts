@@ -44,8 +44,13 @@ function searchTerms(query: string | undefined): string[] {
 const haystacks = new WeakMap<Receipt, { label: string; text: string }>();
 const ocrHaystacks = new WeakMap<Receipt, string>();
 
+/** A field as text; a hand-edited value of another type counts as empty rather than breaking the search. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 function searchText(receipt: Receipt, labelOf: CategoryLabelLookup): string {
-  const label = labelOf(receipt.category) ?? '';
+  const label = textOf(labelOf(receipt.category));
   const cached = haystacks.get(receipt);
   if (cached && cached.label === label) return cached.text;
   const parts = [
@@ -61,7 +66,7 @@ function searchText(receipt: Receipt, labelOf: CategoryLabelLookup): string {
   ];
   // Folding each field apart gives the same text as folding them joined (a space separates every field),
   // and lets the long, mostly ASCII recognised text take the fast path.
-  const text = parts.map((part) => foldForSearch(part ?? '')).join(' ');
+  const text = parts.map((part) => foldForSearch(textOf(part))).join(' ');
   haystacks.set(receipt, { label, text });
   return text;
 }
@@ -69,7 +74,7 @@ function searchText(receipt: Receipt, labelOf: CategoryLabelLookup): string {
 function ocrSearchText(receipt: Receipt): string {
   let text = ocrHaystacks.get(receipt);
   if (text === undefined) {
-    text = `${foldForSearch(receipt.ocrText ?? '')} ${foldForSearch(receipt.notes ?? '')}`;
+    text = `${foldForSearch(textOf(receipt.ocrText))} ${foldForSearch(textOf(receipt.notes))}`;
     ocrHaystacks.set(receipt, text);
   }
   return text;
@@ -108,9 +113,11 @@ export function filterReceipts(
   // Cheap field tests run before the text search, which dominates on large vaults.
   const kept = receipts.filter((receipt) => {
     if (category && receipt.category !== category) return false;
-    if (cutoff !== undefined && receipt.purchaseDate < cutoff) return false;
-    if (dateFrom && receipt.purchaseDate < dateFrom) return false;
-    if (dateTo && receipt.purchaseDate > dateTo) return false;
+    // A missing date compares as empty text, so any lower bound leaves it out.
+    const date = textOf(receipt.purchaseDate);
+    if (cutoff !== undefined && date < cutoff) return false;
+    if (dateFrom && date < dateFrom) return false;
+    if (dateTo && date > dateTo) return false;
     if (currency && receipt.currency !== currency) return false;
     if (folderId === UNFILED_FOLDER) {
       if (hasText(receipt.folderId)) return false;
@@ -167,12 +174,12 @@ function sortRanks(receipts: readonly Receipt[], sort: string): number[] | undef
   switch (sort) {
     case 'newest':
       return ranksOf(
-        receipts.map((r) => r.purchaseDate ?? ''),
+        receipts.map((r) => textOf(r.purchaseDate)),
         (a, b) => compareText(b, a),
       );
     case 'oldest':
       return ranksOf(
-        receipts.map((r) => r.purchaseDate ?? ''),
+        receipts.map((r) => textOf(r.purchaseDate)),
         compareText,
       );
     case 'total-asc':
@@ -187,7 +194,7 @@ function sortRanks(receipts: readonly Receipt[], sort: string): number[] | undef
       );
     case 'merchant':
       return ranksOf(
-        receipts.map((r) => r.merchant ?? ''),
+        receipts.map((r) => textOf(r.merchant)),
         collator().compare,
       );
     default:

@@ -561,6 +561,13 @@ export const de: Catalog = {
     smartScanPrivacyBody:
       'Smart Scan liest den Belegtext auf diesem Gerät. Bilder und erkannte Daten bleiben hier.',
     account: 'Konto',
+    resetNotice: 'Beta-Änderungen werden auf diesem Gerät gespeichert.',
+    resetData: 'Beta-Daten zurücksetzen',
+    resetTitle: 'Diesen Beta-Arbeitsbereich zurücksetzen?',
+    resetBody:
+      'Dadurch werden Ihre Beta-Belege, Bilder und Tresoränderungen auf diesem Gerät gelöscht und die Beispieldaten wiederhergestellt.',
+    resetConfirm: 'Beta zurücksetzen',
+    resetting: 'Wird zurückgesetzt …',
   },
   themes: {
     names: {

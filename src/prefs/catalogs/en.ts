@@ -539,6 +539,13 @@ export const en = {
     smartScanPrivacyBody:
       'Smart Scan reads receipt text on this device. Images and extracted details stay here.',
     account: 'Account',
+    resetNotice: 'Beta changes are stored on this device.',
+    resetData: 'Reset beta data',
+    resetTitle: 'Reset this beta workspace?',
+    resetBody:
+      'This clears your beta receipts, images and vault changes on this device and restores the sample data.',
+    resetConfirm: 'Reset beta',
+    resetting: 'Resetting…',
   },
   themes: {
     names: {

@@ -554,6 +554,13 @@ export const es: Catalog = {
     smartScanPrivacyBody:
       'Smart Scan lee el texto de los recibos en este dispositivo. Las imágenes y los datos extraídos no salen de aquí.',
     account: 'Cuenta',
+    resetNotice: 'Los cambios de la beta se guardan en este dispositivo.',
+    resetData: 'Restablecer datos de la beta',
+    resetTitle: '¿Restablecer este espacio beta?',
+    resetBody:
+      'Se borrarán de este dispositivo tus recibos, imágenes y cambios de la caja fuerte de la beta, y se restaurarán los datos de ejemplo.',
+    resetConfirm: 'Restablecer beta',
+    resetting: 'Restableciendo…',
   },
   themes: {
     names: {

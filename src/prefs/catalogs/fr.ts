@@ -560,6 +560,13 @@ export const fr: Catalog = {
     smartScanPrivacyBody:
       'Smart Scan lit le texte des reçus sur cet appareil. Les images et les détails extraits restent ici.',
     account: 'Compte',
+    resetNotice: 'Les modifications de la bêta sont enregistrées sur cet appareil.',
+    resetData: 'Réinitialiser les données bêta',
+    resetTitle: 'Réinitialiser cet espace bêta ?',
+    resetBody:
+      'Vos reçus, images et modifications du coffre de la bêta seront effacés de cet appareil, puis les données de démonstration seront restaurées.',
+    resetConfirm: 'Réinitialiser la bêta',
+    resetting: 'Réinitialisation…',
   },
   themes: {
     names: {

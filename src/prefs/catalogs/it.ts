@@ -553,6 +553,13 @@ export const it: Catalog = {
     smartScanPrivacyBody:
       'Smart Scan legge il testo degli scontrini su questo dispositivo. Le immagini e i dettagli estratti restano qui.',
     account: 'Account',
+    resetNotice: 'Le modifiche della beta sono salvate su questo dispositivo.',
+    resetData: 'Reimposta i dati della beta',
+    resetTitle: 'Reimpostare questo spazio beta?',
+    resetBody:
+      'Verranno cancellati da questo dispositivo gli scontrini, le immagini e le modifiche alla cassaforte della beta, e saranno ripristinati i dati di esempio.',
+    resetConfirm: 'Reimposta beta',
+    resetting: 'Reimpostazione…',
   },
   themes: {
     names: {

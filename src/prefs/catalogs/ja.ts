@@ -542,6 +542,12 @@ export const ja: Catalog = {
     smartScanPrivacyBody:
       'Smart Scan はこの端末上でレシートのテキストを読み取ります。画像と抽出された詳細はこの端末内にとどまります。',
     account: 'アカウント',
+    resetNotice: 'ベータ版での変更はこの端末に保存されます。',
+    resetData: 'ベータ版のデータをリセット',
+    resetTitle: 'このベータ版ワークスペースをリセットしますか？',
+    resetBody: 'この端末にあるベータ版のレシート、画像、保管庫の変更を消去し、サンプルデータを復元します。',
+    resetConfirm: 'ベータ版をリセット',
+    resetting: 'リセット中…',
   },
   themes: {
     names: {

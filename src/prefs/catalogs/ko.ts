@@ -531,6 +531,12 @@ export const ko: Catalog = {
     smartScanPrivacyBody:
       '스마트 스캔은 이 기기에서 영수증 텍스트를 읽어요. 이미지와 추출된 정보는 이 기기에만 보관돼요.',
     account: '계정',
+    resetNotice: '베타 변경 사항은 이 기기에 저장돼요.',
+    resetData: '베타 데이터 초기화',
+    resetTitle: '이 베타 워크스페이스를 초기화할까요?',
+    resetBody: '이 기기에 있는 베타 영수증, 이미지, 보관함 변경 사항이 지워지고 샘플 데이터가 복원돼요.',
+    resetConfirm: '베타 초기화',
+    resetting: '초기화 중…',
   },
   themes: {
     names: {

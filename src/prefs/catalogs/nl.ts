@@ -548,6 +548,13 @@ export const nl: Catalog = {
     smartScanPrivacyBody:
       'Smart Scan leest de tekst op bonnen op dit apparaat. Afbeeldingen en uitgelezen gegevens blijven hier.',
     account: 'Account',
+    resetNotice: 'Bètawijzigingen worden op dit apparaat opgeslagen.',
+    resetData: 'Bètagegevens resetten',
+    resetTitle: 'Deze bètawerkruimte resetten?',
+    resetBody:
+      'Hiermee worden je bètabonnen, afbeeldingen en kluiswijzigingen op dit apparaat gewist en worden de voorbeeldgegevens teruggezet.',
+    resetConfirm: 'Bèta resetten',
+    resetting: 'Resetten…',
   },
   themes: {
     names: {

@@ -562,6 +562,13 @@ export const pl: Catalog = {
     smartScanPrivacyBody:
       'Smart Scan odczytuje tekst paragonu na tym urządzeniu. Zdjęcia i odczytane dane pozostają tutaj.',
     account: 'Konto',
+    resetNotice: 'Zmiany w wersji beta są zapisywane na tym urządzeniu.',
+    resetData: 'Zresetuj dane wersji beta',
+    resetTitle: 'Zresetować ten obszar roboczy wersji beta?',
+    resetBody:
+      'Spowoduje to usunięcie z tego urządzenia paragonów, obrazów i zmian w sejfie z wersji beta oraz przywrócenie przykładowych danych.',
+    resetConfirm: 'Zresetuj wersję beta',
+    resetting: 'Resetowanie…',
   },
   themes: {
     names: {

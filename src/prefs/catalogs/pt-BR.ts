@@ -551,6 +551,13 @@ export const ptBR: Catalog = {
     smartScanPrivacyBody:
       'O Smart Scan lê o texto dos recibos neste dispositivo. As imagens e os dados extraídos ficam aqui.',
     account: 'Conta',
+    resetNotice: 'As alterações da versão beta ficam salvas neste dispositivo.',
+    resetData: 'Redefinir dados da beta',
+    resetTitle: 'Redefinir este espaço beta?',
+    resetBody:
+      'Isso apaga seus recibos, imagens e alterações do cofre da versão beta neste dispositivo e restaura os dados de exemplo.',
+    resetConfirm: 'Redefinir beta',
+    resetting: 'Redefinindo…',
   },
   themes: {
     names: {

@@ -554,6 +554,13 @@ export const ptPT: Catalog = {
     smartScanPrivacyBody:
       'O Smart Scan lê o texto dos recibos neste dispositivo. As imagens e os dados extraídos ficam aqui.',
     account: 'Conta',
+    resetNotice: 'As alterações da versão beta ficam guardadas neste dispositivo.',
+    resetData: 'Repor dados da beta',
+    resetTitle: 'Repor este espaço beta?',
+    resetBody:
+      'Esta ação apaga os seus recibos, imagens e alterações ao cofre da versão beta neste dispositivo e restaura os dados de exemplo.',
+    resetConfirm: 'Repor beta',
+    resetting: 'A repor…',
   },
   themes: {
     names: {

@@ -546,6 +546,13 @@ export const sv: Catalog = {
     smartScanPrivacyBody:
       'Smart Scan läser kvittotexten på den här enheten. Bilder och utlästa uppgifter stannar här.',
     account: 'Konto',
+    resetNotice: 'Betaändringar sparas på den här enheten.',
+    resetData: 'Återställ betadata',
+    resetTitle: 'Återställa den här betaarbetsytan?',
+    resetBody:
+      'Detta rensar dina betakvitton, bilder och valvändringar på den här enheten och återställer exempeldata.',
+    resetConfirm: 'Återställ beta',
+    resetting: 'Återställer …',
   },
   themes: {
     names: {

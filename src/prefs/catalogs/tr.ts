@@ -549,6 +549,13 @@ export const tr: Catalog = {
     smartScanPrivacyBody:
       'Akıllı Tarama fiş metnini bu cihazda okur. Görseller ve çıkarılan bilgiler burada kalır.',
     account: 'Hesap',
+    resetNotice: 'Beta değişiklikleri bu cihazda saklanır.',
+    resetData: 'Beta verilerini sıfırla',
+    resetTitle: 'Bu beta çalışma alanı sıfırlansın mı?',
+    resetBody:
+      'Bu işlem, bu cihazdaki beta fişlerinizi, görsellerinizi ve kasa değişikliklerinizi siler ve örnek verileri geri yükler.',
+    resetConfirm: 'Betayı sıfırla',
+    resetting: 'Sıfırlanıyor…',
   },
   themes: {
     names: {

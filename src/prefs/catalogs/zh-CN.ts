@@ -525,6 +525,12 @@ export const zhCN: Catalog = {
     smartScanPrivacyTitle: '智能扫描隐私与安全',
     smartScanPrivacyBody: '智能扫描在此设备上读取收据文本。图片和提取的信息都保留在本机。',
     account: '账户',
+    resetNotice: '测试版的更改保存在此设备上。',
+    resetData: '重置测试版数据',
+    resetTitle: '要重置此测试版工作区吗？',
+    resetBody: '这将清除此设备上测试版的收据、图片和保险箱更改，并恢复示例数据。',
+    resetConfirm: '重置测试版',
+    resetting: '正在重置…',
   },
   themes: {
     names: {

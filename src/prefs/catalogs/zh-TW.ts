@@ -525,6 +525,12 @@ export const zhTW: Catalog = {
     smartScanPrivacyTitle: '智慧掃描隱私權與安全性',
     smartScanPrivacyBody: '智慧掃描會在這部裝置上讀取收據文字。圖片與擷取的資料都只會保留在本機。',
     account: '帳戶',
+    resetNotice: '測試版的變更會儲存在這部裝置上。',
+    resetData: '重設測試版資料',
+    resetTitle: '要重設這個測試版工作區嗎？',
+    resetBody: '這會清除這部裝置上測試版的收據、圖片與保險箱變更，並還原範例資料。',
+    resetConfirm: '重設測試版',
+    resetting: '正在重設…',
   },
   themes: {
     names: {
