@@ -58,6 +58,10 @@ const hostile: Sample[] = [
     text: Array.from({ length: 20_000 }, (_, i) => `Item ${i} 1.${i % 100}`).join('\n'),
   },
   { name: '20,000 one-character lines', text: 'x\n'.repeat(20_000) },
+  {
+    name: '15,000 distinct tax lines',
+    text: Array.from({ length: 15_000 }, (_, i) => `TPS ${i}.00`).join('\n'),
+  },
   { name: '200,000 digits', text: '7'.repeat(200_000) },
   { name: 'digit groups 1.1.1.1…', text: '1.'.repeat(100_000) },
   { name: 'item name, 200,000 spaces, amount', text: `Coffee${' '.repeat(200_000)}beans 4.99` },

@@ -65,6 +65,13 @@ describe('analyzeScanText', () => {
     );
   });
 
+  it('passes a printed total of 0 on to validation, which flags it', () => {
+    const analysis = analyzeScanText('Corner Store\nTOTAL 0.00');
+    expect(analysis).toMatchObject({ ok: true, data: { total: 0, items: [] } });
+    if (!analysis.ok) return;
+    expect(validateScan(analysis.data).reasons).toContain('Receipt total is missing or unclear.');
+  });
+
   it('carries the parsed fields over as the data', () => {
     const analysis = analyzeScanText(
       'Corner Store\nRECEIPT #A-100\n2026-03-07\nCoffee 3.99\nGST 0.20\nTOTAL 4.19\nCASH',
@@ -183,5 +190,31 @@ describe('validateScan', () => {
 
   it('makes no sum check without kept items', () => {
     expect(validateScan(scanData({ items: [], total: 5000 })).confident).toBe(true);
+  });
+
+  it('treats damaged fields as missing instead of failing', () => {
+    const damaged = {
+      ...scanData(),
+      merchant: 42,
+      total: Number.NaN,
+      tax: Number.POSITIVE_INFINITY,
+      items: [
+        null,
+        { name: 7, quantity: 1, unitPrice: 100 },
+        { name: 'Coffee', quantity: Number.NaN, unitPrice: 100 },
+        { name: 'Muffin', quantity: 1, unitPrice: Number.POSITIVE_INFINITY },
+        { name: 'Tea', quantity: 1, unitPrice: 250 },
+      ],
+    } as unknown as ScanAnalysisData;
+    const validation = validateScan(damaged);
+    expect(validation).toMatchObject({
+      reasons: ['Merchant name could not be confirmed.', 'Receipt total is missing or unclear.'],
+      totalCents: 0,
+      taxCents: 0,
+      items: [{ name: 'Tea', quantity: 1, unitPrice: 250 }],
+    });
+    expect(validateScan({ ...scanData(), items: undefined } as unknown as ScanAnalysisData).items).toEqual(
+      [],
+    );
   });
 });

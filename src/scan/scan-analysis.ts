@@ -85,6 +85,10 @@ export function analyzeScanText(text: string): ScanAnalysis {
   };
 }
 
+function isAmount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
 /** Hundredths in minor units of the currency: as they are, or whole units (halves up) without minor digits. */
 function toMinorUnits(hundredths: number, currency: CurrencyCode): number {
   return currencyTable[currency].minorDigits === 0 ? Math.round(hundredths / 100) : hundredths;
@@ -96,19 +100,28 @@ function toMinorUnits(hundredths: number, currency: CurrencyCode): number {
  */
 export function validateScan(data: ScanAnalysisData, defaultCurrency: string = 'CAD'): ScanValidation {
   const reasons: string[] = [];
-  if (!data.merchant?.trim()) reasons.push(reasonTexts.merchant);
+  if (typeof data.merchant !== 'string' || data.merchant.trim() === '') reasons.push(reasonTexts.merchant);
   if (!isValidIsoDate(data.purchaseDate ?? '')) reasons.push(reasonTexts.purchaseDate);
   const readCurrency = normalizeCurrency(data.currency);
   if (readCurrency === undefined) reasons.push(reasonTexts.currency);
   // A default that is not a supported code would leave the amounts without a unit; CAD stands in.
   const currency = readCurrency ?? normalizeCurrency(defaultCurrency) ?? 'CAD';
   const { total, tax } = data;
-  const totalUsable = total !== undefined && total > 0;
+  // Amounts that are not finite numbers count as missing, so a damaged draft never yields NaN totals.
+  const totalUsable = isAmount(total) && total > 0;
   if (!totalUsable) reasons.push(reasonTexts.total);
   const totalCents = totalUsable ? toMinorUnits(total, currency) : 0;
-  const taxCents = tax !== undefined && tax >= 0 ? toMinorUnits(tax, currency) : 0;
-  const items: ReceiptItem[] = data.items
-    .filter((item) => item.name.trim() !== '' && item.quantity > 0 && item.unitPrice >= 0)
+  const taxCents = isAmount(tax) && tax >= 0 ? toMinorUnits(tax, currency) : 0;
+  const items: ReceiptItem[] = (Array.isArray(data.items) ? data.items : [])
+    .filter(
+      (item) =>
+        typeof item?.name === 'string' &&
+        item.name.trim() !== '' &&
+        isAmount(item.quantity) &&
+        item.quantity > 0 &&
+        isAmount(item.unitPrice) &&
+        item.unitPrice >= 0,
+    )
     .map((item) => ({
       name: item.name.trim(),
       quantity: Math.max(1, Math.round(item.quantity)),

@@ -15,6 +15,7 @@ describe('detectCurrency', () => {
     ['EURO', 'Paid in euro', 'EUR'],
     ['TVA without a euro sign', 'T.V.A. / TVA 5,5%', 'EUR'],
     ['USD before a euro sign', '12 € = 13 USD', 'USD'],
+    ['a euro sign before a dollar sign', 'TOTAL 12,00 € ($13.10)', 'EUR'],
     ['a code after a long s, which is no word character', '\u017fUSD 5.00', 'USD'],
     ['no marker', 'TOTAL 12.00', undefined],
     ['a code inside a word', 'CADDIE EUROPA', undefined],

@@ -18,6 +18,8 @@ const examples: [string, string | undefined][] = [
   ['CASH BACK', 'Cash'],
   ['Crédit 12.00', 'Credit'],
   ['no tender', undefined],
+  // The leftmost tender in the text wins, not the first of the list.
+  ['CASH 20.00\nVISA 4242', 'Cash'],
 ];
 
 describe('findPaymentMethod', () => {

@@ -34,6 +34,8 @@ export function extractTotals(
   let total: number | undefined;
   let subtotal: number | undefined;
   const taxes: TaxEntry[] = [];
+  // Label and amount of every entry, so that a receipt with thousands of tax lines stays linear.
+  const seenTaxes = new Set<string>();
   const upperLines = strippedLines.map((line) => line.toUpperCase());
   for (const [index, line] of lines.entries()) {
     const amount = lastAmount(line);
@@ -47,8 +49,11 @@ export function extractTotals(
     if (tax && !notATaxLine.test(upper)) {
       const label = tax[1]!;
       // The same tax printed twice (a reprinted line) counts once.
-      if (!taxes.some((entry) => entry.label === label && entry.amount === amount))
+      const key = `${label} ${amount}`;
+      if (!seenTaxes.has(key)) {
+        seenTaxes.add(key);
         taxes.push({ label, amount });
+      }
       continue;
     }
     if (totalLine.test(upper) && !notATotalLine.test(upper)) total = amount;
