@@ -7,7 +7,7 @@ import { PreferencesProvider, ThemeProvider, usePreferences } from '../prefs';
 import { capacitorBackButton, registerBackButton } from './platform/back-button';
 import type { BackButtonPlatform } from './platform/back-button';
 import { createAppRouter } from './router';
-import { AuthLoadingScreen } from './screens/status-screens';
+import { BootSplash } from './screens/status-screens';
 import { ToastArea } from './toasts';
 
 function AppRoot({ queryCache, backButton }: { queryCache: QueryCache; backButton: BackButtonPlatform }) {
@@ -41,7 +41,7 @@ export function App({ backButton = capacitorBackButton }: { backButton?: BackBut
   const [queryCache] = useState(createQueryCache);
   return (
     <QueryClientProvider client={queryCache}>
-      <PreferencesProvider store={vaultEnvironment().storage} fallback={<AuthLoadingScreen />}>
+      <PreferencesProvider store={vaultEnvironment().storage} fallback={<BootSplash />}>
         <ThemeProvider>
           <AppRoot queryCache={queryCache} backButton={backButton} />
         </ThemeProvider>

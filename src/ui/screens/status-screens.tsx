@@ -25,6 +25,19 @@ export function AuthLoadingScreen() {
   );
 }
 
+/** Shown for the moment before the interface language's texts have loaded, so it carries no words. */
+export function BootSplash() {
+  return (
+    <div
+      className="flex min-h-dvh flex-col items-center justify-center gap-6 bg-background px-4"
+      aria-busy="true"
+    >
+      <Wordmark size={40} />
+      <LoaderCircle aria-hidden="true" className="size-5 animate-spin text-link" />
+    </div>
+  );
+}
+
 export function NotFoundScreen() {
   const { c } = useText();
   return (
