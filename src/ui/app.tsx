@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { RouterProvider } from '@tanstack/react-router';
 import { useEffect, useState } from 'react';
-import { createQueryCache, currentUser, vaultEnvironment } from '../core';
+import { createQueryCache, demoUserId, vaultEnvironment } from '../core';
 import type { QueryCache } from '../core';
 import { PreferencesProvider, ThemeProvider, usePreferences } from '../prefs';
 import { capacitorBackButton, registerBackButton } from './platform/back-button';
@@ -15,8 +15,8 @@ function AppRoot({ queryCache, backButton }: { queryCache: QueryCache; backButto
   const { setActiveUserId } = usePreferences();
 
   useEffect(() => {
-    // The signed-in user is always the fixed local one.
-    setActiveUserId(currentUser().id);
+    // The signed-in user is always the fixed local one; its id is known without reading the vault.
+    setActiveUserId(demoUserId);
   }, [setActiveUserId]);
 
   useEffect(

@@ -8,14 +8,13 @@ import { PageContainer } from '../components/page-container';
 import { useText } from '../i18n';
 import { AppLayout } from '../layout/app-layout';
 
+const splashClass = 'flex min-h-dvh flex-col items-center justify-center gap-6 bg-background px-4';
+
 /** Shown while a route loads the vault. */
 export function AuthLoadingScreen() {
   const { c } = useText();
   return (
-    <div
-      className="flex min-h-dvh flex-col items-center justify-center gap-6 bg-background px-4"
-      role="status"
-    >
+    <div className={splashClass} role="status">
       <Wordmark size={40} />
       <p className="flex items-center gap-2 text-sm text-muted">
         <LoaderCircle aria-hidden="true" className="size-4 animate-spin text-link" />
@@ -28,10 +27,7 @@ export function AuthLoadingScreen() {
 /** Shown for the moment before the interface language's texts have loaded, so it carries no words. */
 export function BootSplash() {
   return (
-    <div
-      className="flex min-h-dvh flex-col items-center justify-center gap-6 bg-background px-4"
-      aria-busy="true"
-    >
+    <div className={splashClass} aria-busy="true">
       <Wordmark size={40} />
       <LoaderCircle aria-hidden="true" className="size-5 animate-spin text-link" />
     </div>
