@@ -75,16 +75,27 @@ const rootRoute = createRootRouteWithContext<RouterContext>()({
   notFoundComponent: RootNotFound,
 });
 
-// Screens load as chunks of their own, so the first paint carries only the shell.
-const screens = () => import('./screens/placeholder-screens');
-const HomePlaceholder = lazyRouteComponent(screens, 'HomePlaceholder');
-const ReceiptsPlaceholder = lazyRouteComponent(screens, 'ReceiptsPlaceholder');
-const ReceiptDetailPlaceholder = lazyRouteComponent(screens, 'ReceiptDetailPlaceholder');
-const ScanPlaceholder = lazyRouteComponent(screens, 'ScanPlaceholder');
-const WarrantiesPlaceholder = lazyRouteComponent(screens, 'WarrantiesPlaceholder');
-const InsightsPlaceholder = lazyRouteComponent(screens, 'InsightsPlaceholder');
-const FamilyPlaceholder = lazyRouteComponent(screens, 'FamilyPlaceholder');
-const ProfilePlaceholder = lazyRouteComponent(screens, 'ProfilePlaceholder');
+// Each screen loads as a chunk of its own, so the first paint carries only the shell and that screen.
+const HomeScreen = lazyRouteComponent(() => import('./screens/home/home-screen'), 'HomeScreen');
+const ReceiptsScreen = lazyRouteComponent(
+  () => import('./screens/receipts/receipts-screen'),
+  'ReceiptsScreen',
+);
+const ReceiptDetailScreen = lazyRouteComponent(
+  () => import('./screens/receipt-detail/receipt-detail-screen'),
+  'ReceiptDetailScreen',
+);
+const ScanScreen = lazyRouteComponent(() => import('./screens/scan/scan-screen'), 'ScanScreen');
+const WarrantiesScreen = lazyRouteComponent(
+  () => import('./screens/warranties/warranties-screen'),
+  'WarrantiesScreen',
+);
+const InsightsScreen = lazyRouteComponent(
+  () => import('./screens/insights/insights-screen'),
+  'InsightsScreen',
+);
+const FamilyScreen = lazyRouteComponent(() => import('./screens/family/family-screen'), 'FamilyScreen');
+const ProfileScreen = lazyRouteComponent(() => import('./screens/profile/profile-screen'), 'ProfileScreen');
 
 function vaultLoader({ context }: { context: RouterContext }) {
   return loadVaultData(context.queryCache);
@@ -94,7 +105,7 @@ const homeRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/',
   loader: vaultLoader,
-  component: HomePlaceholder,
+  component: HomeScreen,
 });
 
 const receiptsRoute = createRoute({
@@ -104,7 +115,7 @@ const receiptsRoute = createRoute({
   loader: vaultLoader,
   component: function ReceiptsRoute() {
     const search = receiptsRoute.useSearch();
-    return <ReceiptsPlaceholder q={search.q} />;
+    return <ReceiptsScreen q={search.q} />;
   },
 });
 
@@ -125,7 +136,7 @@ const receiptDetailRoute = createRoute({
   },
   component: function ReceiptDetailRoute() {
     const { receipt } = receiptDetailRoute.useLoaderData();
-    return <ReceiptDetailPlaceholder receipt={receipt} />;
+    return <ReceiptDetailScreen receipt={receipt} />;
   },
 });
 
@@ -133,7 +144,7 @@ const scanRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/scan',
   loader: vaultLoader,
-  component: ScanPlaceholder,
+  component: ScanScreen,
 });
 
 const warrantiesRoute = createRoute({
@@ -141,14 +152,14 @@ const warrantiesRoute = createRoute({
   path: '/warranties',
   validateSearch: cleanWarrantiesSearch,
   loader: vaultLoader,
-  component: WarrantiesPlaceholder,
+  component: WarrantiesScreen,
 });
 
 const insightsRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/insights',
   loader: vaultLoader,
-  component: InsightsPlaceholder,
+  component: InsightsScreen,
 });
 
 const familyRoute = createRoute({
@@ -156,14 +167,14 @@ const familyRoute = createRoute({
   path: '/family',
   validateSearch: cleanFamilySearch,
   loader: vaultLoader,
-  component: FamilyPlaceholder,
+  component: FamilyScreen,
 });
 
 const profileRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/profile',
   loader: vaultLoader,
-  component: ProfilePlaceholder,
+  component: ProfileScreen,
 });
 
 export const routeTree = rootRoute.addChildren([

@@ -1,0 +1,1 @@
+export { FamilyPlaceholder as FamilyScreen } from '../placeholder-screens';

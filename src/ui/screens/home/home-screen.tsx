@@ -1,0 +1,1 @@
+export { HomePlaceholder as HomeScreen } from '../placeholder-screens';

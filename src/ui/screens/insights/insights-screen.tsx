@@ -1,0 +1,1 @@
+export { InsightsPlaceholder as InsightsScreen } from '../placeholder-screens';

@@ -1,0 +1,1 @@
+export { ProfilePlaceholder as ProfileScreen } from '../placeholder-screens';

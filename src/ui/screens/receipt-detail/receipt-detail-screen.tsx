@@ -1,0 +1,1 @@
+export { ReceiptDetailPlaceholder as ReceiptDetailScreen } from '../placeholder-screens';

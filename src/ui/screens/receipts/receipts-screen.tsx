@@ -1,0 +1,1 @@
+export { ReceiptsPlaceholder as ReceiptsScreen } from '../placeholder-screens';

@@ -1,0 +1,1 @@
+export { ScanPlaceholder as ScanScreen } from '../placeholder-screens';

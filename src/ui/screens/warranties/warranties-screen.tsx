@@ -1,0 +1,1 @@
+export { WarrantiesPlaceholder as WarrantiesScreen } from '../placeholder-screens';

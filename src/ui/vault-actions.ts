@@ -1,0 +1,109 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import {
+  actionFailure,
+  autoOrganize,
+  bulkUpdateReceipts,
+  createFolder,
+  createReceipt,
+  createSavedSearch,
+  deleteFolder,
+  deleteReceipt,
+  deleteReceipts,
+  deleteSavedSearch,
+  invalidateQueryFamilies,
+  isQuotaExceededError,
+  outOfStorageMessage,
+  saveChangesFailedMessage,
+  setFavorite,
+  setPinned,
+  updateReceipt,
+  updateReceiptDeadlines,
+} from '../core';
+import type { ActionResult, QueryFamily } from '../core';
+import { notify } from './toasts';
+
+interface VaultAction<Args extends unknown[], Result extends ActionResult<object>> {
+  run: (...args: Args) => Promise<Result>;
+  /**
+   * The cache families the change makes stale. Invalidating a family reloads every entry under it, so a
+   * receipt's own detail entry is covered by `receipts`. Warranties derive from receipts: every change of
+   * dates, amounts or the list itself names both.
+   */
+  stale: readonly QueryFamily[];
+}
+
+function action<Args extends unknown[], Result extends ActionResult<object>>(
+  run: (...args: Args) => Promise<Result>,
+  stale: readonly QueryFamily[],
+): VaultAction<Args, Result> {
+  return { run, stale };
+}
+
+/** Every change a screen makes to the vault, with what it makes stale. */
+export const vaultActions = {
+  createReceipt: action(createReceipt, ['receipts', 'warranties']),
+  updateReceipt: action(updateReceipt, ['receipts', 'warranties']),
+  deleteReceipt: action(deleteReceipt, ['receipts', 'warranties']),
+  deleteReceipts: action(deleteReceipts, ['receipts', 'warranties']),
+  // Favourite and pin change no date or amount, so warranties stay as they are.
+  setFavorite: action(setFavorite, ['receipts']),
+  setPinned: action(setPinned, ['receipts']),
+  // The list sends category or folder patches only; neither reaches a warranty.
+  bulkUpdateReceipts: action(bulkUpdateReceipts, ['receipts']),
+  updateReceiptDeadlines: action(updateReceiptDeadlines, ['receipts', 'warranties']),
+  autoOrganize: action(autoOrganize, ['receipts']),
+  createFolder: action(createFolder, ['smart-folders']),
+  deleteFolder: action(deleteFolder, ['smart-folders', 'receipts']),
+  createSavedSearch: action(createSavedSearch, ['saved-searches']),
+  deleteSavedSearch: action(deleteSavedSearch, ['saved-searches']),
+};
+
+export type VaultActionName = keyof typeof vaultActions;
+type ActionOf<Name extends VaultActionName> = (typeof vaultActions)[Name];
+type ArgsOf<Name extends VaultActionName> = Parameters<ActionOf<Name>['run']>;
+type ResultOf<Name extends VaultActionName> = Awaited<ReturnType<ActionOf<Name>['run']>>;
+
+export interface VaultActionToasts<Result> {
+  /** The success toast's title, or a function of the result (counts); none shows no toast. */
+  success?: string | ((result: Result) => string);
+  description?: string | ((result: Result) => string | undefined);
+}
+
+/**
+ * Runs one vault action the way every screen must: a failure shows its message in an error toast and
+ * changes nothing on screen; a success reloads the stale families first, then shows the success toast.
+ * A full device storage, which some operations let escape, reads as the store's own message.
+ * Resolves with the result so that the caller can close a dialog or navigate; never rejects.
+ */
+export function useVaultAction() {
+  const cache = useQueryClient();
+  return useCallback(
+    async <Name extends VaultActionName>(
+      name: Name,
+      args: ArgsOf<Name>,
+      toasts: VaultActionToasts<Extract<ResultOf<Name>, { ok: true }>> = {},
+    ): Promise<ResultOf<Name>> => {
+      const entry = vaultActions[name] as unknown as VaultAction<ArgsOf<Name>, ResultOf<Name>>;
+      let result: ResultOf<Name>;
+      try {
+        result = await entry.run(...args);
+      } catch (error) {
+        const message = isQuotaExceededError(error) ? outOfStorageMessage : saveChangesFailedMessage;
+        result = actionFailure(message) as ResultOf<Name>;
+      }
+      if (!result.ok) {
+        notify.error(result.message);
+        return result;
+      }
+      await invalidateQueryFamilies(cache, entry.stale);
+      const success = result as Extract<ResultOf<Name>, { ok: true }>;
+      const title = typeof toasts.success === 'function' ? toasts.success(success) : toasts.success;
+      const description =
+        typeof toasts.description === 'function' ? toasts.description(success) : toasts.description;
+      if (title) notify.success(title, description);
+      return result;
+    },
+    [cache],
+  );
+}
