@@ -125,17 +125,6 @@ export function ScanPlaceholder() {
   return <ScreenPlaceholder navKey="scan" title={c.scan.metaTitle} description={c.scan.metaDescription} />;
 }
 
-export function WarrantiesPlaceholder() {
-  const { c } = useText();
-  return (
-    <ScreenPlaceholder
-      navKey="warranties"
-      title={c.warranties.metaTitle}
-      description={c.warranties.metaDescription}
-    />
-  );
-}
-
 export function InsightsPlaceholder() {
   const { c } = useText();
   return (
