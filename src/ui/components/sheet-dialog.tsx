@@ -24,8 +24,8 @@ function useFocusReturn(fallback?: () => HTMLElement | null) {
     onCloseAutoFocus: (event: Event) => {
       const target = opener.current;
       opener.current = null;
-      if (target instanceof HTMLElement && target.isConnected) return;
-      const next = fallback?.();
+      // Opened from code rather than a Radix trigger, so the dialog has no trigger of its own to go back to.
+      const next = target instanceof HTMLElement && target.isConnected ? target : fallback?.();
       if (next) {
         event.preventDefault();
         next.focus();
