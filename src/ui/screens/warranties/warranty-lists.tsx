@@ -49,6 +49,15 @@ function SubLine({ from, when }: { from: string; when: string }) {
   );
 }
 
+// On a phone the badge moves under the text so the title keeps its room; only one of the two is displayed.
+function PhoneBadge({ children }: { children: ReactNode }) {
+  return <span className="mt-1 flex sm:hidden">{children}</span>;
+}
+
+function WideBadge({ children }: { children: ReactNode }) {
+  return <span className="hidden shrink-0 sm:flex">{children}</span>;
+}
+
 function EditButton({ receipt, onEdit }: { receipt: Receipt; onEdit(id: string): void }) {
   const { c } = useText();
   const label = `${c.receipt.edit} — ${receipt.merchant}`;
@@ -281,10 +290,13 @@ export function ReturnsBody({
               <span className="block truncate text-xs text-muted tabular-nums">
                 {t('notifications.returnBy', { date: date(entry.date) })}
               </span>
+              <PhoneBadge>
+                <DeadlineBadge date={entry.date} today={today} soonDays={14} />
+              </PhoneBadge>
             </span>
-            <span className="shrink-0">
+            <WideBadge>
               <DeadlineBadge date={entry.date} today={today} soonDays={14} />
-            </span>
+            </WideBadge>
           </Link>
           <EditButton receipt={entry.receipt} onEdit={opener.open} />
         </li>
@@ -401,10 +413,13 @@ function TimelineRow({
             from={t('warranties.from', { merchant: entry.receipt.merchant })}
             when={date(entry.date)}
           />
+          <PhoneBadge>
+            <DeadlineBadge date={entry.date} today={today} soonDays={isReturn ? 14 : 60} />
+          </PhoneBadge>
         </span>
-        <span className="shrink-0">
+        <WideBadge>
           <DeadlineBadge date={entry.date} today={today} soonDays={isReturn ? 14 : 60} />
-        </span>
+        </WideBadge>
       </Link>
       <EditButton receipt={entry.receipt} onEdit={onEdit} />
     </li>
