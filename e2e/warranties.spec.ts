@@ -4,7 +4,7 @@ import Papa from 'papaparse';
 import { desktop, hashOf, openRoute, phone, withPreferences } from './support/app';
 import { addDaysUtc, emptyVaultDocument, looks, todayUtc, withVault } from './support/vault';
 import {
-  chooseReceipt,
+  receiptChoice,
   rowTitles,
   section,
   shortDate,
@@ -54,10 +54,10 @@ test.describe('the sample vault', () => {
     // The deadline that passed two days ago comes first, in the neutral tone.
     await expect(returns.first()).toContainText('Harbor Outfitters');
     await expect(returns.first()).toContainText('Ended 2 days ago');
-    await expect(returns.first().locator('[data-tone]')).toHaveAttribute('data-tone', 'neutral');
+    await expect(returns.first().locator('[data-tone]:visible')).toHaveAttribute('data-tone', 'neutral');
     await expect(returns.nth(1)).toContainText('Pixel Depot');
     await expect(returns.nth(1)).toContainText(`Return by ${shortDate(addDaysUtc(todayUtc(), 12))}`);
-    await expect(returns.nth(1).locator('[data-tone]')).toHaveAttribute('data-tone', 'warning');
+    await expect(returns.nth(1).locator('[data-tone]:visible')).toHaveAttribute('data-tone', 'warning');
 
     await warrantyTab(page, 'Timeline').click();
     const buckets = page.getByRole('tabpanel').getByRole('region');
@@ -124,7 +124,8 @@ test.describe('the warranty dialog', () => {
     await add.click();
     const dialog = warrantyDialog(page);
     // It opens on the first receipt without a warranty, a year from its purchase proposed.
-    await expect(dialog.getByRole('combobox', { name: 'Receipt' })).toHaveText(
+    await expect(receiptChoice(page)).toHaveValue('groceries');
+    await expect(receiptChoice(page).locator('option:checked')).toHaveText(
       `Maple & Rye (${shortDate(purchase)})`,
     );
     const warrantyEnd = dialog.getByLabel('Warranty expires on', { exact: true }).and(page.locator('input'));
@@ -201,10 +202,10 @@ test.describe('the warranty dialog', () => {
     await expect(warrantyEnd).toHaveValue(addDaysUtc(todayUtc(), 19));
     await expect(returnBy).toHaveValue('');
 
-    await chooseReceipt(page, 'Northline Home');
+    await receiptChoice(page).selectOption('lamp');
     await expect(warrantyEnd).toHaveValue(addDaysUtc(todayUtc(), 358));
     await expect(returnBy).toHaveValue(addDaysUtc(todayUtc(), 27));
-    await chooseReceipt(page, 'Café Boréal');
+    await receiptChoice(page).selectOption('grinder');
     await warrantyEnd.fill('');
     await returnBy.fill(addDaysUtc(todayUtc(), 5));
     await dialog.getByRole('button', { name: 'Save warranty' }).click();
@@ -261,24 +262,24 @@ test.describe('the warranty dialog', () => {
     await page.keyboard.press('Escape');
     await expect(remove).toBeFocused();
 
-    // Confirming removes the row; focus lands on the current tab rather than the page.
+    // Confirming removes the row; focus lands on the main content rather than the page body.
     await page.keyboard.press('Enter');
     await page.keyboard.press('Tab');
     await expect(confirm.getByRole('button', { name: 'Remove warranty' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(confirm).toBeHidden();
-    await expect(warrantyTab(page, 'Expiring (0)')).toBeFocused();
+    await expect(page.locator('#main-content')).toBeFocused();
+    await expect(warrantyTab(page, 'Expiring (0)')).toBeVisible();
 
-    // The receipt drop-down opens and picks with the arrow keys.
+    // The receipt drop-down changes with the arrow keys, which refills the fields.
     await add.focus();
     await page.keyboard.press('Enter');
-    await dialog.getByRole('combobox', { name: 'Receipt' }).focus();
-    await page.keyboard.press('Enter');
-    await expect(page.getByRole('option', { name: /^Maple & Rye/ })).toBeFocused();
+    await receiptChoice(page).focus();
     await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('Enter');
-    await expect(page.getByRole('listbox')).toBeHidden();
-    await expect(dialog.getByRole('combobox', { name: 'Receipt' })).toHaveText(/^Pixel Depot/);
+    await expect(receiptChoice(page)).toHaveValue('headphones');
+    await expect(
+      dialog.getByLabel('Warranty expires on', { exact: true }).and(page.locator('input')),
+    ).toHaveValue(addDaysUtc(todayUtc(), 320));
   });
 });
 
@@ -340,11 +341,6 @@ test.describe('accessibility', () => {
         await page.getByRole('tabpanel').getByRole('button').first().click();
         await expect(page.getByRole('dialog')).toBeVisible();
         expect(await violationsAtRest(page)).toEqual([]);
-        // The open drop-down is left out: axe flags any scrolling listbox whose options take focus by
-        // script (a known false positive), although the arrow keys reach every option.
-        await page.getByRole('dialog').getByRole('combobox').click();
-        await expect(page.getByRole('listbox')).toBeVisible();
-        await page.keyboard.press('Escape');
         await page.keyboard.press('Escape');
         await expect(page.getByRole('dialog')).toBeHidden();
 

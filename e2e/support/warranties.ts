@@ -1,4 +1,3 @@
-import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { seriousViolations } from './app';
 
@@ -29,11 +28,9 @@ export function warrantyDialog(page: Page): Locator {
   return page.getByRole('dialog', { name: 'Manage warranty & return window' });
 }
 
-/** Chooses a receipt in the dialog's drop-down by the start of its option text. */
-export async function chooseReceipt(page: Page, optionStart: string): Promise<void> {
-  await warrantyDialog(page).getByRole('combobox', { name: 'Receipt' }).click();
-  await page.getByRole('option', { name: new RegExp(`^${optionStart}`) }).click();
-  await expect(page.getByRole('listbox')).toBeHidden();
+/** The receipt drop-down of the dialog. */
+export function receiptChoice(page: Page): Locator {
+  return warrantyDialog(page).getByRole('combobox', { name: 'Receipt' });
 }
 
 /** Serious violations once every finite transition and animation has ended, so colours are read at rest. */

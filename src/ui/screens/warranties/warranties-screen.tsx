@@ -2,14 +2,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Link } from '@tanstack/react-router';
 import { Bell, Clock, Download, Plus } from 'lucide-react';
 import { Tabs } from 'radix-ui';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { getReceipt, invalidateQueryFamilies, receiptNotFoundMessage } from '../../../core';
 import type { Receipt } from '../../../core';
 import { buildReceiptsCsv, save } from '../../../export';
 import { pluralText } from '../../../prefs';
 import { reminderTimeline } from '../../../views';
 import { buttonClass } from '../../components/button';
-import { ConfirmDialog } from '../../components/sheet-dialog';
+import { ConfirmDialog } from '../../components/dialog';
 import { PageContainer } from '../../components/page-container';
 import { PageHeader } from '../../components/page-header';
 import { useText } from '../../i18n';
@@ -59,9 +59,6 @@ export function WarrantiesScreen({ tab: routeTab }: { tab?: WarrantyTab }) {
   const [removalBusy, setRemovalBusy] = useState(false);
   // Kept after the confirmation closes so its title does not change while it fades out.
   const [removalMerchant, setRemovalMerchant] = useState('');
-  const tabList = useRef<HTMLDivElement>(null);
-  const currentTabTrigger = () =>
-    tabList.current?.querySelector<HTMLElement>('[data-state="active"]') ?? null;
 
   const counts = statusCounts(warranties, today);
   const coverage = warrantyCoverage(receipts, warranties, today);
@@ -193,7 +190,7 @@ export function WarrantiesScreen({ tab: routeTab }: { tab?: WarrantyTab }) {
         ) : null}
 
         <Tabs.Root value={tab} onValueChange={(value) => setTab(value as WarrantiesTab)}>
-          <Tabs.List ref={tabList} aria-label={c.warranties.title} className="mb-5 flex flex-wrap gap-2">
+          <Tabs.List aria-label={c.warranties.title} className="mb-5 flex flex-wrap gap-2">
             {warrantiesTabs.map((id) => (
               <Tabs.Trigger
                 key={id}
@@ -234,19 +231,18 @@ export function WarrantiesScreen({ tab: routeTab }: { tab?: WarrantyTab }) {
         onChooseReceipt={chooseReceipt}
         busy={dialogBusy}
         onSave={() => void saveDialog()}
-        focusFallback={currentTabTrigger}
       />
       <ConfirmDialog
         open={removal !== null}
         onOpenChange={(open) => (open ? undefined : setRemoval(null))}
         title={t('warranties.removeTitle', { merchant: removalMerchant })}
-        body={c.warranties.removeBody}
+        description={c.warranties.removeBody}
         cancelLabel={c.common.cancel}
         confirmLabel={c.warranties.removeConfirm}
         busyLabel={c.warranties.removing}
         busy={removalBusy}
+        tone="danger"
         onConfirm={() => void confirmRemoval()}
-        focusFallback={currentTabTrigger}
       />
     </AppLayout>
   );

@@ -1,17 +1,15 @@
-import { Check, ChevronDown } from 'lucide-react';
-import { Select } from 'radix-ui';
+import { LoaderCircle } from 'lucide-react';
 import { useId } from 'react';
 import type { FormEvent } from 'react';
 import type { IsoDate, Receipt } from '../../../core';
 import { leadTimeLabel, leadTimeOptions } from '../../../views';
 import { buttonClass } from '../../components/button';
-import { SheetDialog, Spinner } from '../../components/sheet-dialog';
+import { AppDialog } from '../../components/dialog';
+import { Field, SelectControl, fieldClass, fieldLabelClass } from '../../components/field';
 import { useText } from '../../i18n';
 import { returnPresetDate, warrantyPresetDate, warrantyPresets } from './warranty-form';
 import type { WarrantyFormFields } from './warranty-form';
 
-export const fieldClass =
-  'h-11 w-full rounded-lg border border-input bg-surface px-3 text-base text-text outline-none transition-colors focus:border-ring sm:text-sm dark:[color-scheme:dark]';
 const presetClass =
   'inline-flex min-h-9 items-center rounded-full border border-border bg-surface px-3 text-xs font-medium text-text tabular-nums transition-colors hover:bg-primary-soft focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring disabled:opacity-60';
 
@@ -25,7 +23,6 @@ export interface WarrantyDialogProps {
   onChooseReceipt(id: string): void;
   busy: boolean;
   onSave(): void;
-  focusFallback(): HTMLElement | null;
 }
 
 /** Attaches or changes a receipt's warranty end, return deadline and notes. */
@@ -39,7 +36,6 @@ export function WarrantyDialog({
   onChooseReceipt,
   busy,
   onSave,
-  focusFallback,
 }: WarrantyDialogProps) {
   const { c, t, date } = useText();
   const ids = { receipt: useId(), warranty: useId(), returns: useId(), notes: useId() };
@@ -52,64 +48,38 @@ export function WarrantyDialog({
   }
 
   return (
-    <SheetDialog
+    <AppDialog
       open={open}
-      onOpenChange={onOpenChange}
+      // While saving, the dialog stays until the store answers.
+      onOpenChange={(next) => (busy && !next ? undefined : onOpenChange(next))}
       title={c.warranties.dialogTitle}
       description={c.warranties.dialogDesc}
-      busy={busy}
-      focusFallback={focusFallback}
     >
       <form onSubmit={submit} className="flex flex-col gap-5">
-        <div className="flex flex-col gap-1.5">
-          <label id={ids.receipt} className="text-sm font-medium text-text">
-            {c.warranties.receiptSelectLabel}
-          </label>
-          <Select.Root value={fields.receiptId} onValueChange={onChooseReceipt} disabled={busy}>
-            <Select.Trigger
-              aria-labelledby={ids.receipt}
-              className={`${fieldClass} flex items-center justify-between gap-2 text-start`}
-            >
-              <span className="min-w-0 truncate">
-                <Select.Value />
-              </span>
-              <Select.Icon>
-                <ChevronDown aria-hidden="true" className="size-4 text-muted" />
-              </Select.Icon>
-            </Select.Trigger>
-            <Select.Portal>
-              <Select.Content
-                position="popper"
-                sideOffset={4}
-                collisionPadding={12}
-                className="menu-content z-[60] max-h-[min(20rem,var(--radix-select-content-available-height))] w-[var(--radix-select-trigger-width)] overflow-hidden rounded-xl border border-border bg-card text-text shadow-xl"
-              >
-                <Select.Viewport className="p-1">
-                  {receipts.map((receipt) => (
-                    <Select.Item
-                      key={receipt.id}
-                      value={receipt.id}
-                      className="flex min-h-10 cursor-default items-center gap-2 rounded-lg px-3 py-2 text-sm outline-none select-none data-[highlighted]:bg-primary-soft data-[state=checked]:font-semibold"
-                    >
-                      <Select.ItemText>
-                        {receipt.merchant} ({date(receipt.purchaseDate)})
-                      </Select.ItemText>
-                      <Select.ItemIndicator className="ms-auto">
-                        <Check aria-hidden="true" className="size-4 text-link" />
-                      </Select.ItemIndicator>
-                    </Select.Item>
-                  ))}
-                </Select.Viewport>
-              </Select.Content>
-            </Select.Portal>
-          </Select.Root>
-        </div>
+        <Field id={ids.receipt} label={c.warranties.receiptSelectLabel}>
+          <SelectControl
+            id={ids.receipt}
+            value={fields.receiptId}
+            disabled={busy}
+            onChange={(event) => onChooseReceipt(event.target.value)}
+          >
+            {receipts.map((receipt) => (
+              <option key={receipt.id} value={receipt.id}>
+                {receipt.merchant} ({date(receipt.purchaseDate)})
+              </option>
+            ))}
+          </SelectControl>
+        </Field>
 
-        <div className="flex flex-col gap-2">
-          <label htmlFor={ids.warranty} className="text-sm font-medium text-text">
+        <div>
+          <label htmlFor={ids.warranty} className={fieldLabelClass}>
             {c.warranties.warrantyExpiresLabel}
           </label>
-          <div role="group" aria-label={c.warranties.warrantyExpiresLabel} className="flex flex-wrap gap-2">
+          <div
+            role="group"
+            aria-label={c.warranties.warrantyExpiresLabel}
+            className="mb-2 flex flex-wrap gap-1.5"
+          >
             {warrantyPresets.map((preset) => (
               <button
                 key={preset.key}
@@ -128,15 +98,19 @@ export function WarrantyDialog({
             value={fields.warrantyEnd}
             disabled={busy}
             onChange={(event) => set({ warrantyEnd: event.target.value })}
-            className={`${fieldClass} tabular-nums`}
+            className={`${fieldClass} dark:[color-scheme:dark]`}
           />
         </div>
 
-        <div className="flex flex-col gap-2">
-          <label htmlFor={ids.returns} className="text-sm font-medium text-text">
+        <div>
+          <label htmlFor={ids.returns} className={fieldLabelClass}>
             {c.warranties.returnDeadlineLabel}
           </label>
-          <div role="group" aria-label={c.warranties.returnDeadlineLabel} className="flex flex-wrap gap-2">
+          <div
+            role="group"
+            aria-label={c.warranties.returnDeadlineLabel}
+            className="mb-2 flex flex-wrap gap-1.5"
+          >
             {leadTimeOptions.map((option) => (
               <button
                 key={option.id}
@@ -155,14 +129,11 @@ export function WarrantyDialog({
             value={fields.returnDeadline}
             disabled={busy}
             onChange={(event) => set({ returnDeadline: event.target.value })}
-            className={`${fieldClass} tabular-nums`}
+            className={`${fieldClass} dark:[color-scheme:dark]`}
           />
         </div>
 
-        <div className="flex flex-col gap-1.5">
-          <label htmlFor={ids.notes} className="text-sm font-medium text-text">
-            {c.warranties.notesLabel}
-          </label>
+        <Field id={ids.notes} label={c.warranties.notesLabel}>
           <textarea
             id={ids.notes}
             rows={2}
@@ -170,9 +141,9 @@ export function WarrantyDialog({
             disabled={busy}
             placeholder={c.warranties.notesPlaceholder}
             onChange={(event) => set({ notes: event.target.value })}
-            className={`${fieldClass} h-auto min-h-[4.5rem] resize-y py-2 placeholder:text-muted`}
+            className={`${fieldClass} min-h-[4.5rem] resize-y`}
           />
-        </div>
+        </Field>
 
         <div className="flex flex-col-reverse gap-2 sm:flex-row sm:justify-end">
           <button
@@ -189,11 +160,11 @@ export function WarrantyDialog({
             aria-busy={busy || undefined}
             className={buttonClass('primary')}
           >
-            {busy ? <Spinner /> : null}
+            {busy ? <LoaderCircle aria-hidden="true" className="size-4 animate-spin" /> : null}
             {busy ? c.common.saving : c.warranties.saveWarranty}
           </button>
         </div>
       </form>
-    </SheetDialog>
+    </AppDialog>
   );
 }
