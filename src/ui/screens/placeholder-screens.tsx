@@ -77,11 +77,6 @@ function ReceiptLinks({ receipts }: { receipts: readonly Receipt[] }) {
   );
 }
 
-export function HomePlaceholder() {
-  const { c } = useText();
-  return <ScreenPlaceholder navKey="home" title={c.home.metaTitle} description={c.home.metaDescription} />;
-}
-
 export function ReceiptsPlaceholder({ q }: { q?: string }) {
   const { c } = useText();
   const { receipts } = useVaultSnapshot();

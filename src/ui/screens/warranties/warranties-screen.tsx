@@ -5,7 +5,6 @@ import { Tabs } from 'radix-ui';
 import { useState } from 'react';
 import { getReceipt, invalidateQueryFamilies, receiptNotFoundMessage } from '../../../core';
 import type { Receipt } from '../../../core';
-import { buildReceiptsCsv, save } from '../../../export';
 import { pluralText } from '../../../prefs';
 import { reminderTimeline } from '../../../views';
 import { buttonClass } from '../../components/button';
@@ -132,10 +131,12 @@ export function WarrantiesScreen({ tab: routeTab }: { tab?: WarrantyTab }) {
     setRemoval(receipt);
   }
 
-  function exportCsv() {
+  async function exportCsv() {
     const withWarranty = new Set(warranties.map((warranty) => warranty.receiptId));
     const rows = receipts.filter((receipt) => withWarranty.has(receipt.id));
     const file = `corvalin-warranties-${today}.csv`;
+    // The exports load when first used, not with the screen.
+    const { buildReceiptsCsv, save } = await import('../../../export');
     save(file, buildReceiptsCsv(rows), 'text/csv;charset=utf-8');
     notify.success(t('receipts.exportedCsv', { count: rows.length, file }));
   }
@@ -153,7 +154,7 @@ export function WarrantiesScreen({ tab: routeTab }: { tab?: WarrantyTab }) {
                 {c.warranties.reminders}
               </Link>
               {warranties.length > 0 ? (
-                <button type="button" onClick={exportCsv} className={buttonClass('secondary')}>
+                <button type="button" onClick={() => void exportCsv()} className={buttonClass('secondary')}>
                   <Download aria-hidden="true" className="size-4" />
                   {c.warranties.exportCsv}
                 </button>
