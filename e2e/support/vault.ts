@@ -47,3 +47,32 @@ export const looks = [
   ['midnight-blue', { theme: 'midnight-blue' }],
   ['Arabic', { theme: 'clean-light', language: 'ar' }],
 ] as const;
+
+let serial = 0;
+
+/** A stored receipt with one item carrying the whole total; any field can be overridden. */
+export function storedReceipt(
+  fields: Record<string, unknown> & { total?: number } = {},
+): Record<string, unknown> {
+  serial += 1;
+  const { total = 1000, ...rest } = fields;
+  const merchant = typeof rest.merchant === 'string' ? rest.merchant : `Store ${serial}`;
+  return {
+    id: `e2e-${serial}`,
+    merchant,
+    receiptNumber: '',
+    store: { name: merchant },
+    purchaseDate: addDaysUtc(todayUtc(), -serial),
+    category: 'electronics',
+    currency: 'CAD',
+    items: [{ name: `Item ${serial}`, quantity: 1, unitPrice: total }],
+    taxLabel: 'Tax',
+    tax: 0,
+    hasImage: false,
+    ...rest,
+  };
+}
+
+export function vaultWith(receipts: Record<string, unknown>[]): Record<string, unknown> {
+  return { ...emptyVaultDocument(), receipts };
+}
