@@ -2,7 +2,15 @@ import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
 import Papa from 'papaparse';
 import { desktop, hashOf, openRoute, phone, withPreferences } from './support/app';
-import { addDaysUtc, emptyVaultDocument, looks, todayUtc, withVault } from './support/vault';
+import {
+  addDaysUtc,
+  emptyVaultDocument,
+  looks,
+  storedReceipt,
+  todayUtc,
+  vaultWith,
+  withVault,
+} from './support/vault';
 import {
   receiptChoice,
   rowTitles,
@@ -350,4 +358,41 @@ test.describe('accessibility', () => {
       });
     }
   }
+});
+
+test('hand-edited dates that cannot be read are listed last and never show NaN', async ({ page }) => {
+  const today = todayUtc();
+  await withVault(
+    page,
+    vaultWith([
+      storedReceipt({ merchant: 'Odd Shop', warrantyExpiresOn: 'someday', returnDeadline: '31/02/2027' }),
+      storedReceipt({
+        merchant: 'Fine Shop',
+        warrantyExpiresOn: addDaysUtc(today, 400),
+        returnDeadline: addDaysUtc(today, 3),
+      }),
+      ...Array.from({ length: 150 }, (_, index) =>
+        storedReceipt({ merchant: `Bulk ${index}`, warrantyExpiresOn: addDaysUtc(today, 100 + index) }),
+      ),
+    ]),
+  );
+  await openRoute(page, '/warranties?tab=active');
+  const active = section(page, /^Active/).getByRole('listitem');
+  await expect(active).toHaveCount(152);
+  await expect(active.last()).toContainText('Odd Shop');
+  await expect(active.last()).toContainText('Expires someday');
+  await warrantyTab(page, 'Returns (2)').click();
+  await expect(page.getByRole('tabpanel').getByRole('listitem').last()).toContainText('Odd Shop');
+  await warrantyTab(page, 'Timeline').click();
+  await expect(
+    section(page, /^Later/)
+      .getByRole('listitem')
+      .last(),
+  ).toContainText('Odd Shop');
+  await expect(page.getByText('NaN')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Edit — Odd Shop' }).first().click();
+  // Unreadable dates are not put into the date fields; the warranty end is proposed afresh.
+  await expect(
+    warrantyDialog(page).getByLabel('Return deadline (optional)', { exact: true }).and(page.locator('input')),
+  ).toHaveValue('');
 });
