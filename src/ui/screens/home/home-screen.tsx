@@ -188,7 +188,10 @@ function Counters({ figures }: { figures: HomeFigures }) {
           >
             <span className="flex items-start justify-between gap-2 text-xs text-muted">
               <span className="min-w-0 break-words">{label}</span>
-              <Icon aria-hidden="true" className="hidden size-4 shrink-0 sm:block rtl:-scale-x-100" />
+              <Icon
+                aria-hidden="true"
+                className={`hidden size-4 shrink-0 sm:block ${Icon === Undo2 ? 'rtl:-scale-x-100' : ''}`}
+              />
             </span>
             <span className="text-2xl font-semibold text-text tabular-nums">{value}</span>
           </Link>
