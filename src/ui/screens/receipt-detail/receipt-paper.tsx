@@ -19,14 +19,19 @@ const folderChipClass: Record<FolderColorId, string> = {
   cyan: 'bg-folder-cyan-soft text-folder-cyan-text',
 };
 
-function PaperRow({ label, children, aside }: { label: ReactNode; children?: ReactNode; aside?: ReactNode }) {
+function PaperRow({
+  label,
+  children,
+  className = '',
+}: {
+  label: ReactNode;
+  children: ReactNode;
+  className?: string;
+}) {
   return (
-    <div className="flex items-start justify-between gap-4 py-3">
-      <div className="min-w-0">
-        <dt className="text-xs font-medium tracking-wide text-muted uppercase">{label}</dt>
-        {children ? <dd className="mt-1 text-sm break-words text-text">{children}</dd> : null}
-      </div>
-      {aside}
+    <div className={`min-w-0 border-b border-dashed border-border py-3 ${className}`}>
+      <dt className="text-xs font-medium tracking-wide text-muted uppercase">{label}</dt>
+      <dd className="mt-1 text-sm break-words text-text">{children}</dd>
     </div>
   );
 }
@@ -89,20 +94,18 @@ export function ReceiptPaper({ receipt, folder, headingId }: ReceiptPaperProps) 
           </div>
         </header>
 
-        <dl className="mt-5 divide-y divide-dashed divide-border border-y border-dashed border-border">
-          <div className="grid gap-x-6 sm:grid-cols-2">
-            <PaperRow label={c.receipt.purchased}>
-              <span className="tabular-nums">{purchaseDate ? date(purchaseDate, 'long') : null}</span>
-            </PaperRow>
-            <PaperRow label={c.receipt.receiptNo}>
-              {receiptNumber ? (
-                <span className="font-mono">{receiptNumber}</span>
-              ) : (
-                <Missing>{c.receipt.notProvided}</Missing>
-              )}
-            </PaperRow>
-          </div>
-          <PaperRow label={c.receipt.store}>
+        <dl className="mt-5 grid border-t border-dashed border-border sm:grid-cols-2 sm:gap-x-6">
+          <PaperRow label={c.receipt.purchased}>
+            <span className="tabular-nums">{purchaseDate ? date(purchaseDate, 'long') : null}</span>
+          </PaperRow>
+          <PaperRow label={c.receipt.receiptNo}>
+            {receiptNumber ? (
+              <span className="font-mono">{receiptNumber}</span>
+            ) : (
+              <Missing>{c.receipt.notProvided}</Missing>
+            )}
+          </PaperRow>
+          <PaperRow label={c.receipt.store} className="sm:col-span-2">
             <span className="block font-medium">{textOf(receipt.store?.name) || receipt.merchant}</span>
             <span className="mt-0.5 block text-muted">
               {address ? address : <span className="italic">{c.receipt.noAddress}</span>}
