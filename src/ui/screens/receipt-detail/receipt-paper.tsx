@@ -94,8 +94,8 @@ export function ReceiptPaper({ receipt, folder, headingId }: ReceiptPaperProps) 
           </div>
         </header>
 
-        <dl className="mt-5 grid border-t border-dashed border-border sm:grid-cols-2 sm:gap-x-6">
-          <PaperRow label={c.receipt.purchased}>
+        <dl className="mt-5 grid border-t border-dashed border-border sm:grid-cols-2">
+          <PaperRow label={c.receipt.purchased} className="sm:pe-6">
             <span className="tabular-nums">{purchaseDate ? date(purchaseDate, 'long') : null}</span>
           </PaperRow>
           <PaperRow label={c.receipt.receiptNo}>
