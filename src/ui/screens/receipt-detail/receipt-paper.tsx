@@ -1,23 +1,10 @@
-import { Folder } from 'lucide-react';
-import { createElement } from 'react';
 import type { ReactNode } from 'react';
 import { isReceiptCategory, receiptSubtotal, receiptTotal } from '../../../core';
 import type { Receipt, SmartFolder } from '../../../core';
 import { textOf } from '../../../export';
-import { folderColor } from '../../../views';
-import type { FolderColorId } from '../../../views';
-import { categoryIcon } from '../../components/category-icon';
+import { CategoryIcon } from '../../components/category-icon';
+import { FolderBadge } from '../../components/receipt-marks';
 import { useText } from '../../i18n';
-
-// Theme tokens per folder colour, written out so that the style sheet keeps every class.
-const folderChipClass: Record<FolderColorId, string> = {
-  blue: 'bg-folder-blue-soft text-folder-blue-text',
-  emerald: 'bg-folder-emerald-soft text-folder-emerald-text',
-  purple: 'bg-folder-purple-soft text-folder-purple-text',
-  amber: 'bg-folder-amber-soft text-folder-amber-text',
-  rose: 'bg-folder-rose-soft text-folder-rose-text',
-  cyan: 'bg-folder-cyan-soft text-folder-cyan-text',
-};
 
 function PaperRow({
   label,
@@ -72,21 +59,12 @@ export function ReceiptPaper({ receipt, folder, headingId }: ReceiptPaperProps) 
             aria-hidden="true"
             className="flex size-12 shrink-0 items-center justify-center rounded-xl bg-primary-soft text-link"
           >
-            {createElement(categoryIcon(textOf(category)), { className: 'size-6' })}
+            <CategoryIcon category={textOf(category)} className="size-6" />
           </span>
           <div className="min-w-0 flex-1">
             <div className="flex flex-wrap items-center gap-2">
               <span className="text-sm text-muted">{categoryLabel}</span>
-              {folder ? (
-                <span
-                  className={`inline-flex max-w-full items-center gap-1 rounded-full px-2 py-0.5 text-xs font-medium ${
-                    folderChipClass[folderColor(folder.color).id]
-                  }`}
-                >
-                  <Folder aria-hidden="true" className="size-3.5 shrink-0" />
-                  <span className="truncate">{folder.name}</span>
-                </span>
-              ) : null}
+              {folder ? <FolderBadge folder={folder} /> : null}
             </div>
             <h1 id={headingId} className="mt-1 text-2xl font-semibold tracking-tight break-words text-text">
               {receipt.merchant}
