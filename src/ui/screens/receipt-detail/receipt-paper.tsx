@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { isReceiptCategory, receiptSubtotal, receiptTotal } from '../../../core';
 import type { Receipt, SmartFolder } from '../../../core';
 import { textOf } from '../../../export';
+import { intlTagOf } from '../../../prefs';
 import { CategoryIcon } from '../../components/category-icon';
 import { FolderBadge } from '../../components/receipt-marks';
 import { useText } from '../../i18n';
@@ -35,7 +36,8 @@ export interface ReceiptPaperProps {
 
 /** The receipt drawn as paper: header, purchase facts, items, subtotal, tax, total, payment and notes. */
 export function ReceiptPaper({ receipt, folder, headingId }: ReceiptPaperProps) {
-  const { c, money, date } = useText();
+  const { c, money, date, language } = useText();
+  const count = new Intl.NumberFormat(intlTagOf(language));
   const currency = textOf(receipt.currency);
   const amount = (minor: number) => money(minor, currency);
   const purchaseDate = textOf(receipt.purchaseDate);
@@ -102,7 +104,7 @@ export function ReceiptPaper({ receipt, folder, headingId }: ReceiptPaperProps) 
                   <div className="min-w-0">
                     <p className="break-words text-text">{textOf(item.name)}</p>
                     <p className="text-xs text-muted tabular-nums">
-                      {item.quantity}
+                      {count.format(item.quantity)}
                       {' × '}
                       {amount(item.unitPrice)}
                     </p>
