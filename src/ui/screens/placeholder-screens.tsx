@@ -136,17 +136,6 @@ export function WarrantiesPlaceholder() {
   );
 }
 
-export function InsightsPlaceholder() {
-  const { c } = useText();
-  return (
-    <ScreenPlaceholder
-      navKey="insights"
-      title={c.insights.metaTitle}
-      description={c.insights.metaDescription}
-    />
-  );
-}
-
 export function FamilyPlaceholder() {
   const { c } = useText();
   return (
