@@ -142,17 +142,3 @@ export function FamilyPlaceholder() {
     <ScreenPlaceholder navKey="family" title={c.family.metaTitle} description={c.family.metaDescription} />
   );
 }
-
-export function ProfilePlaceholder() {
-  const { c } = useText();
-  return (
-    <ScreenPlaceholder navKey="profile" title={c.profile.metaTitle} description={c.profile.metaDescription}>
-      <section aria-labelledby="settings-h" className="rounded-xl border border-border bg-card p-4">
-        <h2 id="settings-h" className="text-base font-semibold text-text">
-          {c.profile.settings}
-        </h2>
-        <p className="mt-1 text-sm text-muted">{c.common.placeholderBody}</p>
-      </section>
-    </ScreenPlaceholder>
-  );
-}
