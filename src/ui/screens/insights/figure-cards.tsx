@@ -2,7 +2,6 @@ import { Minus, TrendingDown, TrendingUp } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { pluralText } from '../../../prefs';
 import type { CurrencySummary, MonthComparison } from '../../../views';
-import { Money } from '../../components/money';
 import { useText } from '../../i18n';
 
 function FigureCard({ label, value, caption }: { label: string; value: ReactNode; caption: ReactNode }) {
@@ -12,6 +11,17 @@ function FigureCard({ label, value, caption }: { label: string; value: ReactNode
       <p className="min-w-0 text-xl font-semibold break-words text-text tabular-nums sm:text-2xl">{value}</p>
       <div className="min-w-0 text-xs break-words text-muted">{caption}</div>
     </li>
+  );
+}
+
+/** A card's amount with its code; an amount too long for the card breaks rather than overflows. */
+function FigureAmount({ amount, currency }: { amount: number; currency: string }) {
+  const { money } = useText();
+  return (
+    <>
+      <span className="[overflow-wrap:anywhere]">{money(amount, currency)}</span>{' '}
+      <span className="text-[0.75em] font-normal whitespace-nowrap text-muted">{currency}</span>
+    </>
   );
 }
 
@@ -59,17 +69,17 @@ export function FigureCards({ currency, summary, largest, comparison, frequency,
     <ul className="grid grid-cols-2 gap-3 xl:grid-cols-4">
       <FigureCard
         label={t('insights.totalSpent', { currency })}
-        value={<Money amount={summary.total} currency={currency} className="flex-wrap" />}
+        value={<FigureAmount amount={summary.total} currency={currency} />}
         caption={pluralText(summary.count, c.insights.receiptsInRange, language)}
       />
       <FigureCard
         label={c.insights.thisMonthVsLast}
-        value={<Money amount={comparison.currentTotal} currency={currency} className="flex-wrap" />}
+        value={<FigureAmount amount={comparison.currentTotal} currency={currency} />}
         caption={<TrendCaption comparison={comparison} currency={currency} />}
       />
       <FigureCard
         label={c.insights.averagePurchase}
-        value={<Money amount={summary.average} currency={currency} className="flex-wrap" />}
+        value={<FigureAmount amount={summary.average} currency={currency} />}
         caption={t('insights.largest', { amount: money(largest, currency) })}
       />
       <FigureCard
