@@ -1,5 +1,4 @@
-import { Check, ChevronDown } from 'lucide-react';
-import { Select } from 'radix-ui';
+import { ChevronDown } from 'lucide-react';
 
 export interface ChoiceOption {
   value: string;
@@ -8,7 +7,10 @@ export interface ChoiceOption {
   lang?: string;
 }
 
-/** A drop-down choice list named by its visible label. */
+/**
+ * A choice list named by its visible label. The platform's own select: the phone's picker, type-ahead and
+ * arrow keys come with it.
+ */
 export function ChoiceSelect({
   label,
   value,
@@ -21,39 +23,23 @@ export function ChoiceSelect({
   onChange: (value: string) => void;
 }) {
   return (
-    <Select.Root value={value} onValueChange={onChange}>
-      <Select.Trigger
+    <div className="relative w-full sm:w-72">
+      <select
         aria-label={label}
-        className="inline-flex min-h-11 w-full min-w-56 items-center justify-between gap-2 rounded-lg border border-input bg-surface px-3 text-start text-base text-text hover:bg-primary-soft focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring sm:w-72 sm:text-sm"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        className="min-h-11 w-full appearance-none rounded-lg border border-input bg-surface ps-3 pe-9 text-base text-text hover:bg-primary-soft focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring sm:text-sm"
       >
-        <Select.Value />
-        <Select.Icon>
-          <ChevronDown aria-hidden="true" className="size-4 text-muted" />
-        </Select.Icon>
-      </Select.Trigger>
-      <Select.Portal>
-        <Select.Content
-          position="popper"
-          sideOffset={6}
-          className="z-50 max-h-[min(24rem,var(--radix-select-content-available-height))] w-[var(--radix-select-trigger-width)] overflow-hidden rounded-xl border border-border bg-card shadow-lg"
-        >
-          <Select.Viewport className="p-1">
-            {options.map((option) => (
-              <Select.Item
-                key={option.value}
-                value={option.value}
-                lang={option.lang}
-                className="relative flex min-h-10 cursor-default items-center rounded-lg ps-8 pe-3 text-sm text-text outline-none select-none data-[highlighted]:bg-primary-soft data-[state=checked]:font-medium"
-              >
-                <Select.ItemIndicator className="absolute start-2 inline-flex items-center">
-                  <Check aria-hidden="true" className="size-4 text-link" />
-                </Select.ItemIndicator>
-                <Select.ItemText>{option.label}</Select.ItemText>
-              </Select.Item>
-            ))}
-          </Select.Viewport>
-        </Select.Content>
-      </Select.Portal>
-    </Select.Root>
+        {options.map((option) => (
+          <option key={option.value} value={option.value} lang={option.lang} className="bg-card text-text">
+            {option.label}
+          </option>
+        ))}
+      </select>
+      <ChevronDown
+        aria-hidden="true"
+        className="pointer-events-none absolute end-3 top-1/2 size-4 -translate-y-1/2 text-muted"
+      />
+    </div>
   );
 }
