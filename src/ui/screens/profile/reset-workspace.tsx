@@ -1,26 +1,12 @@
 import { LoaderCircle, RotateCcw } from 'lucide-react';
 import { AlertDialog } from 'radix-ui';
 import { useState } from 'react';
-import { clearImages, resetVault, saveChangesFailedMessage } from '../../../core';
+import { saveChangesFailedMessage } from '../../../core';
 import { buttonClass } from '../../components/button';
 import { useText } from '../../i18n';
 import { notify } from '../../toasts';
 import { SettingsCard } from './settings-card';
-
-/** Opens the start route afresh, so that every screen reads from storage again. */
-function restartAtStart(): void {
-  window.location.hash = '#/';
-  window.location.reload();
-}
-
-/**
- * The photos go first and are awaited, so that none outlives its vault; then the document, so that the next
- * read seeds the sample again. Preferences live under their own keys and stay.
- */
-async function resetWorkspace(): Promise<void> {
-  await clearImages();
-  resetVault();
-}
+import { resetWorkspace, restartAtStart } from './workspace-reset';
 
 /** The account area: the reset of this device's workspace behind a confirmation. */
 export function ResetWorkspace({ restart = restartAtStart }: { restart?: () => void }) {
@@ -31,13 +17,11 @@ export function ResetWorkspace({ restart = restartAtStart }: { restart?: () => v
   const confirm = async () => {
     setRunning(true);
     try {
-      await resetWorkspace();
+      await resetWorkspace(restart);
     } catch {
       setRunning(false);
       notify.error(saveChangesFailedMessage);
-      return;
     }
-    restart();
   };
 
   return (
