@@ -1,31 +1,36 @@
-import { Briefcase, HeartPulse, House, Laptop, Plane, Shirt, ShoppingBasket, Tag, Tent } from 'lucide-react';
-import type { LucideIcon } from 'lucide-react';
-import { createElement } from 'react';
+import {
+  Briefcase,
+  HeartPulse,
+  Laptop,
+  Plane,
+  ReceiptText,
+  Shirt,
+  ShoppingBasket,
+  Sofa,
+  Tent,
+} from 'lucide-react';
 
-const categoryIcons: Record<string, LucideIcon> = {
-  electronics: Laptop,
-  home: House,
-  clothing: Shirt,
-  groceries: ShoppingBasket,
-  travel: Plane,
-  health: HeartPulse,
-  office: Briefcase,
-  outdoors: Tent,
-};
-
-/** The one icon of a category; a plain tag for a key outside the eight (hand-edited data). */
-export function categoryIcon(category: string): LucideIcon {
-  return Object.hasOwn(categoryIcons, category) ? categoryIcons[category]! : Tag;
-}
-
-/** The category's icon in a tinted square, decorative beside the category's label. */
-export function CategoryBadge({ category, className = '' }: { category: string; className?: string }) {
-  return (
-    <span
-      aria-hidden="true"
-      className={`flex size-9 shrink-0 items-center justify-center rounded-lg bg-primary-soft text-link ${className}`}
-    >
-      {createElement(categoryIcon(category), { className: 'size-4' })}
-    </span>
-  );
+/** The one pictogram of a category, used everywhere it appears; a plain receipt for an unknown id. */
+export function CategoryIcon({ category, className = 'size-5' }: { category: string; className?: string }) {
+  const props = { 'aria-hidden': true, className } as const;
+  switch (category) {
+    case 'electronics':
+      return <Laptop {...props} />;
+    case 'home':
+      return <Sofa {...props} />;
+    case 'clothing':
+      return <Shirt {...props} />;
+    case 'groceries':
+      return <ShoppingBasket {...props} />;
+    case 'travel':
+      return <Plane {...props} />;
+    case 'health':
+      return <HeartPulse {...props} />;
+    case 'office':
+      return <Briefcase {...props} />;
+    case 'outdoors':
+      return <Tent {...props} />;
+    default:
+      return <ReceiptText {...props} />;
+  }
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { pluralText } from '../../../prefs';
 import { categoryShare } from '../../../views';
 import type { CategoryTotal, MerchantTotal } from '../../../views';
-import { CategoryBadge } from '../../components/category-icon';
+import { CategoryIcon } from '../../components/category-icon';
 import { Money } from '../../components/money';
 import { useText } from '../../i18n';
 
@@ -77,7 +77,12 @@ export function CategoryBreakdown({
             return (
               <li key={row.category}>
                 <Link to="/receipts" search={{ category: row.category }} className={rowLink}>
-                  <CategoryBadge category={row.category} />
+                  <span
+                    aria-hidden="true"
+                    className="flex size-9 shrink-0 items-center justify-center rounded-lg bg-primary-soft text-link"
+                  >
+                    <CategoryIcon category={row.category} className="size-4" />
+                  </span>
                   <span className="flex min-w-0 flex-1 flex-col gap-1.5">
                     <span className="flex min-w-0 items-baseline justify-between gap-3">
                       <span className="truncate text-sm font-medium text-text">
