@@ -5,6 +5,7 @@ import { fr } from '../src/prefs/catalogs/fr';
 import { ar } from '../src/prefs/catalogs/ar';
 import { desktop, openRoute, phone, seriousViolations, withPreferences } from './support/app';
 import { downloadFrom } from './support/downloads';
+import { settled } from './support/motion';
 import {
   fillStorage,
   fixToday,
@@ -346,6 +347,7 @@ test.describe('accessibility', () => {
       });
       await reset.click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
+      await settled(page.getByRole('alertdialog'));
       expect(await seriousViolations(page)).toEqual([]);
       await page.keyboard.press('Escape');
       await expect(page.getByRole('alertdialog')).toHaveCount(0);

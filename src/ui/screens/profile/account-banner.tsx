@@ -2,6 +2,7 @@ import { Check, Pencil } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
 import type { FormEvent } from 'react';
 import { buttonClass } from '../../components/button';
+import { fieldClass } from '../../components/field';
 import { useText } from '../../i18n';
 import { notify } from '../../toasts';
 import { useVaultSnapshot } from '../../use-vault-snapshot';
@@ -75,7 +76,7 @@ export function AccountBanner() {
                     if (event.key === 'Escape' && !saving) leaveEditMode();
                   }}
                   autoComplete="name"
-                  className="min-h-11 w-full rounded-lg border border-input bg-card px-3 text-base text-text"
+                  className={fieldClass}
                 />
                 <div className="flex flex-wrap gap-2">
                   <button type="submit" className={buttonClass('primary')} disabled={saving}>
