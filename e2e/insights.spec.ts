@@ -256,6 +256,25 @@ test.describe('selection rules and empty states', () => {
   });
 });
 
+test('the chart library loads with the insights screen only', async ({ page }) => {
+  const scripts: { url: string; body: string }[] = [];
+  page.on('response', async (response) => {
+    if (response.url().endsWith('.js')) scripts.push({ url: response.url(), body: await response.text() });
+  });
+  await openRoute(page, '/');
+  await openRoute(page, '/profile');
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  expect(
+    scripts.filter((script) => script.body.includes('recharts-wrapper')).map((script) => script.url),
+  ).toEqual([]);
+
+  await page.getByRole('link', { name: 'Insights', exact: true }).first().click();
+  await expect(page.locator('.recharts-bar-rectangle').first()).toBeVisible();
+  await expect
+    .poll(() => scripts.filter((script) => script.body.includes('recharts-wrapper')).length)
+    .toBe(1);
+});
+
 test.describe('accessibility', () => {
   for (const look of [
     { name: 'clean-light', prefs: { theme: 'clean-light' } },
