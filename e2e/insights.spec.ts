@@ -256,6 +256,21 @@ test.describe('selection rules and empty states', () => {
   });
 });
 
+test('category and store rows open the receipts list filtered to them', async ({ page }) => {
+  await openRoute(page, '/insights');
+  await panel(page, 'Category breakdown')
+    .getByRole('link', { name: /Outdoors/ })
+    .click();
+  await expect(page).toHaveTitle('Receipts — Corvalin');
+  expect(new URL(page.url()).hash).toBe('#/receipts?category=outdoors');
+  await page.goBack();
+  await panel(page, 'Top stores')
+    .getByRole('link', { name: /Café Boréal/ })
+    .click();
+  await expect(page).toHaveTitle('Receipts — Corvalin');
+  expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('q')).toBe('Café Boréal');
+});
+
 test('the chart library loads with the insights screen only', async ({ page }) => {
   const scripts: { url: string; body: string }[] = [];
   page.on('response', async (response) => {
