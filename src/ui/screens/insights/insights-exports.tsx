@@ -56,7 +56,8 @@ export function InsightsExports({ receipts, currency, today }: InsightsExportsPr
   };
 
   return (
-    <>
+    // On wide screens the three stay on one line and the subtitle wraps instead.
+    <div className="flex flex-wrap gap-2 lg:flex-nowrap">
       <button type="button" className={buttonClass('secondary')} disabled={none} onClick={exportCsv}>
         <FileSpreadsheet aria-hidden="true" className="size-4" />
         {t('insights.exportCurrencyCsv', { currency })}
@@ -79,6 +80,6 @@ export function InsightsExports({ receipts, currency, today }: InsightsExportsPr
         <FileText aria-hidden="true" className="size-4" />
         {c.insights.exportPdf}
       </button>
-    </>
+    </div>
   );
 }
