@@ -1,6 +1,6 @@
 import { BellRing, ShieldCheck } from 'lucide-react';
 import { RadioGroup, Switch } from 'radix-ui';
-import { usePreferences } from '../../../prefs';
+import { localeDirection, usePreferences } from '../../../prefs';
 import type { Preferences } from '../../../prefs';
 import { useText } from '../../i18n';
 import { notify } from '../../toasts';
@@ -20,7 +20,7 @@ function WindowChoice<Value extends number>({
   value: Value;
   onChange: (value: Value) => void;
 }) {
-  const { t } = useText();
+  const { t, language } = useText();
   return (
     <div className="flex flex-col gap-2">
       <p id={id} className="text-sm font-medium text-text">
@@ -28,6 +28,8 @@ function WindowChoice<Value extends number>({
       </p>
       <RadioGroup.Root
         aria-labelledby={id}
+        // Radix lays the options out left to right unless told the page's direction.
+        dir={localeDirection(language)}
         value={String(value)}
         onValueChange={(next) => onChange(Number(next) as Value)}
         className="inline-flex w-fit rounded-lg border border-border bg-surface p-1"
