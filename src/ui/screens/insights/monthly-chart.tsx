@@ -77,7 +77,13 @@ export function MonthlyChart({ points, currency }: { points: readonly MonthlyPoi
               labelStyle={{ color: palette.text, fontWeight: 600 }}
               itemStyle={{ color: palette.text }}
             />
-            <Bar dataKey="value" name={currency} fill={palette.primary} radius={[6, 6, 0, 0]} />
+            <Bar
+              dataKey="value"
+              name={currency}
+              fill={palette.primary}
+              radius={[6, 6, 0, 0]}
+              maxBarSize={72}
+            />
           </BarChart>
         </ResponsiveContainer>
       </div>
