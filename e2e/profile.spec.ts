@@ -355,8 +355,18 @@ test.describe('accessibility', () => {
     });
   }
 
-  test('themes, language and currency are chosen by keyboard alone', async ({ page }) => {
+  test('renaming, themes, language and currency work by keyboard alone', async ({ page }) => {
     await openRoute(page, '/profile');
+    await page.getByRole('button', { name: 'Edit display name' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('textbox', { name: 'Display name' })).toBeFocused();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type('Kai Moreau');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Display name updated.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Edit display name' })).toBeFocused();
+    await expect(banner(page)).toContainText('Kai Moreau');
+
     await page.getByRole('button', { name: 'Clean Light' }).focus();
     await page.keyboard.press('Tab');
     await expect(page.getByRole('button', { name: 'System', exact: true })).toBeFocused();
