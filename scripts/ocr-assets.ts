@@ -27,9 +27,11 @@ export function copyOcrAssets(target = join(root, 'public', 'ocr')): void {
   }
 }
 
+/** Copies the OCR files when a build or the dev server starts; unit test runs do not need them. */
 export function ocrAssets(): Plugin {
   return {
     name: 'corvalin-ocr-assets',
+    apply: (_config, { command, mode }) => command === 'build' || mode !== 'test',
     buildStart() {
       copyOcrAssets();
     },

@@ -23,10 +23,17 @@ export function makeReceipt(fields: Partial<Receipt> = {}): Receipt {
   };
 }
 
-/** Whether a command-line tool answers on this machine. */
-export function hasTool(command: string, versionFlag = '--version'): boolean {
+function hasTool(command: string, versionFlag: string): boolean {
   const result = spawnSync(command, [versionFlag], { stdio: 'ignore' });
   return result.error === undefined;
+}
+
+/**
+ * Whether a test that reads a file back with this tool should be skipped: only when the tool is missing and
+ * the run is not `npm test`, which sets CORVALIN_REQUIRE_READERS so that a missing reader fails its tests.
+ */
+export function readerMissing(command: string, versionFlag = '--version'): boolean {
+  return process.env.CORVALIN_REQUIRE_READERS !== '1' && !hasTool(command, versionFlag);
 }
 
 export interface ToolRun {
@@ -51,6 +58,7 @@ export function runOnFile(
       args.map((arg) => arg.replace('{file}', file)),
       { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, cwd: dir },
     );
+    if (result.error) throw new Error(`${command} could not run (${result.error.message}); install it.`);
     return { status: result.status, stdout: result.stdout, stderr: result.stderr };
   } finally {
     rmSync(dir, { recursive: true, force: true });
