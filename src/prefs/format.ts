@@ -1,5 +1,5 @@
 import { currencyMinorDigits, minorToMajor } from '../core';
-import type { PluralText } from './catalogs/catalog-types';
+import type { PluralText } from './catalogs/catalog-tree';
 import { intlTagOf } from './locales';
 
 export type InterpolationValues = Readonly<Record<string, string | number | null | undefined>>;

@@ -10,8 +10,9 @@ export {
   normalizeLocaleTag,
   supportedLocales,
 } from './locales';
-export type { Catalog, CatalogTree, PluralCategory, PluralText } from './catalogs/catalog-types';
-export { isPluralText, pluralCategories } from './catalogs/catalog-types';
+export type { Catalog } from './catalogs/catalog-types';
+export type { CatalogTree, PluralCategory, PluralText } from './catalogs/catalog-tree';
+export { isPluralText, pluralCategories } from './catalogs/catalog-tree';
 export { catalogFor, currentCatalog, isCatalogLoaded, loadCatalog } from './catalog-loader';
 export type { DateStyle, InterpolationValues } from './format';
 export { formatDate, formatMoney, formatMoneyWithCode, interpolate, pluralText } from './format';

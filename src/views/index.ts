@@ -9,16 +9,9 @@ export {
   savedSearchQueryFromParams,
   UNFILED_FOLDER,
 } from './list-params';
-export type {
-  DateRangeId,
-  ListSearchParams,
-  ListTab,
-  ReceiptDateRange,
-  ReceiptSortId,
-  ReceiptSortOrder,
-} from './list-params';
+export type { ListSearchParams, ListTab, ReceiptDateRange, ReceiptSortOrder } from './list-params';
+export type { DateRangeId, ReceiptFilter, ReceiptSortId } from './receipt-filter';
 export { filterReceipts, foldForSearch, matchesText, sortReceipts } from './search';
-export type { ReceiptFilter } from './search';
 export { compareDaysLeft, sortByDaysLeft } from './day-order';
 export {
   daysLeftLabel,

@@ -1,9 +1,7 @@
 import { isReceiptCategory, isSupportedCurrency, parseAmountInput } from '../core';
 import type { IsoDate, SavedSearchQuery } from '../core';
-import type { ReceiptFilter } from './search';
+import type { DateRangeId, ReceiptFilter, ReceiptSortId } from './receipt-filter';
 
-export type ReceiptSortId = 'newest' | 'oldest' | 'total-desc' | 'total-asc' | 'merchant';
-export type DateRangeId = 'all' | '30d' | '90d' | '12m';
 export type ListTab = 'favorites' | 'folders';
 
 /** Folder filter value that selects the receipts filed in no folder. */

@@ -1,27 +1,8 @@
 import { addDays, foldText, receiptTotal } from '../core';
 import type { IsoDate, Receipt } from '../core';
 import { rangeDays, UNFILED_FOLDER } from './list-params';
-import type { DateRangeId, ReceiptSortId } from './list-params';
+import type { ReceiptFilter, ReceiptSortId } from './receipt-filter';
 import type { CategoryLabelLookup } from './lookup';
-
-/** What the receipts list keeps and how it orders it; every field is optional. Amounts are minor units. */
-export interface ReceiptFilter {
-  q?: string;
-  ocrQuery?: string;
-  category?: string;
-  range?: DateRangeId;
-  dateFrom?: IsoDate;
-  dateTo?: IsoDate;
-  minAmount?: number;
-  maxAmount?: number;
-  currency?: string;
-  /** A folder id, or `__none__` for receipts in no folder. */
-  folderId?: string;
-  favoritesOnly?: boolean;
-  warrantyOnly?: boolean;
-  sort?: ReceiptSortId;
-  pinnedFirst?: boolean;
-}
 
 // eslint-disable-next-line no-control-regex
 const nonAscii = /[^\u0000-\u007f]/;

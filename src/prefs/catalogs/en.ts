@@ -1,4 +1,4 @@
-import type { CatalogTree } from './catalog-types';
+import type { CatalogTree } from './catalog-tree';
 
 // The reference catalog: every other language carries exactly this key tree.
 export const en = {
