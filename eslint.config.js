@@ -153,6 +153,11 @@ export default tseslint.config(
     },
   },
   {
+    // The one test that pins the storage names reads them where they are kept, inside core and prefs.
+    files: ['src/stored-names.test.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     // Config files and scripts are read by tools that expect a default export.
     files: ['*.config.{js,ts}'],
     rules: { 'import-x/no-default-export': 'off' },

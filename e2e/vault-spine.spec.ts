@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { vaultStorageKey } from './support/stored-names';
 
 test('a fresh profile opens on the ten sample receipts with their totals', async ({ page }) => {
   await page.goto('./#/receipts/');
@@ -13,13 +14,13 @@ test('a fresh profile opens on the ten sample receipts with their totals', async
 test('the app still opens on the sample when the stored vault is unreadable, and keeps that text', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
+  await page.addInitScript((key) => {
     if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('corvalin-standalone-demo-v1', '{ not json');
+      localStorage.setItem(key, '{ not json');
       sessionStorage.setItem('seeded', '1');
     }
-  });
+  }, vaultStorageKey);
   await page.goto('./#/receipts/');
   await expect(page.getByRole('list', { name: 'Receipts' }).getByRole('listitem')).toHaveCount(10);
-  expect(await page.evaluate(() => localStorage.getItem('corvalin-standalone-demo-v1'))).toBe('{ not json');
+  expect(await page.evaluate((key) => localStorage.getItem(key), vaultStorageKey)).toBe('{ not json');
 });

@@ -1,5 +1,5 @@
 import type { Receipt, SmartFolder } from './records';
-import { foldText } from './text-fold';
+import { foldText, textOf } from './text';
 
 /** A receipt, or a draft that looks enough like one to be filed (the scan flow's draft before saving). */
 export interface FolderRuleSubject {
@@ -8,10 +8,6 @@ export interface FolderRuleSubject {
   items?: ReadonlyArray<{ name?: string | null } | null> | null;
   notes?: string | null;
   ocrText?: string | null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** Receipt text a keyword rule searches: merchant, item names, notes and the recognised text. */

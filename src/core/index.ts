@@ -1,3 +1,27 @@
+// Records exchanged by every subsystem.
+export type {
+  CurrencyTotal,
+  Receipt,
+  ReceiptInput,
+  ReceiptItem,
+  SavedSearch,
+  SavedSearchQuery,
+  SmartFolder,
+  StoreInfo,
+  Warranty,
+} from './records';
+export type {
+  FamilyRole,
+  FamilyVault,
+  InvitationStatus,
+  SharedReceipt,
+  VaultActivity,
+  VaultInvitation,
+  VaultMember,
+} from './family-records';
+export type { VaultDocument } from './vault-document';
+
+// Calendar dates, currencies, money in minor units and categories.
 export type { IsoDate } from './dates';
 export { addDays, addMonths, daysBetween, isIsoDate, todayIso } from './dates';
 export type { CurrencyCode, CurrencyInfo } from './currencies';
@@ -5,6 +29,7 @@ export {
   currencyAliases,
   currencyDisplayName,
   currencyTable,
+  defaultCurrencyCode,
   isSupportedCurrency,
   normalizeCurrency,
   supportedCurrencies,
@@ -20,17 +45,8 @@ export {
 } from './money';
 export type { ReceiptCategory } from './categories';
 export { isReceiptCategory, receiptCategories } from './categories';
-export type {
-  CurrencyTotal,
-  Receipt,
-  ReceiptInput,
-  ReceiptItem,
-  SavedSearch,
-  SavedSearchQuery,
-  SmartFolder,
-  StoreInfo,
-  Warranty,
-} from './records';
+
+// Receipt arithmetic, warranties and folder rules.
 export {
   applyReceiptInput,
   balanceItems,
@@ -39,51 +55,16 @@ export {
   receiptTotal,
   totalsByCurrency,
 } from './receipt';
-export type { KeyValueStore, MemoryStoreOptions, StorageBackend } from './key-value-store';
-export {
-  createKeyValueStore,
-  createLocalStorageStore,
-  createMemoryKeyValueStore,
-  isQuotaExceededError,
-} from './key-value-store';
-export type { RandomSource } from './ids';
-export { cryptoRandomSource, newId } from './ids';
-export { foldText } from './text-fold';
-export type { ActionFailure, ActionResult, ActionSuccess } from './action-result';
-export { actionFailure, actionSuccess } from './action-result';
-export type {
-  FamilyRole,
-  FamilyVault,
-  InvitationStatus,
-  SharedReceipt,
-  VaultActivity,
-  VaultInvitation,
-  VaultMember,
-} from './family-records';
-export type { VaultDocument } from './vault-document';
-export { cleanReceipt, readVaultDocument, vaultStorageKey } from './vault-document';
-export type { Clock, VaultEnvironment } from './vault-environment';
-export {
-  configureVaultEnvironment,
-  resetVaultEnvironment,
-  vaultEnvironment,
-  vaultTimestamp,
-} from './vault-environment';
-export { loadVault, mutateVault, resetVault, unreadableVaultKey } from './vault-store';
-export {
-  sampleMemberEmail,
-  sampleMemberId,
-  sampleMemberName,
-  sampleUserName,
-  sampleVaultId,
-  seedVault,
-} from './sample-vault';
-export type { DemoUser } from './demo-user';
-export { demoUserEmail, demoUserFrom, demoUserId } from './demo-user';
-export type { Profile } from './profile';
-export { authenticationRequired, currentUser, getProfile, initialsOf } from './profile';
 export type { FolderRuleSubject } from './folder-rule';
 export { matchesFolderRule } from './folder-rule';
+
+// Text helpers: folding, code-point cuts, stored values as text.
+export { cutCodePoints, cutCodeUnits, foldText, isSurrogatePairAt, printedText, textOf } from './text';
+
+// Vault changes, each one read-change-write returning an ActionResult.
+export type { ActionFailure, ActionResult, ActionSuccess } from './action-result';
+export { actionFailure, actionSuccess } from './action-result';
+export { loadVault, mutateVault, resetVault } from './vault-store';
 export type { ReceiptDeadlinesRequest, ReceiptDeletion, ReceiptPatch } from './receipt-operations';
 export {
   bulkUpdateReceipts,
@@ -102,17 +83,25 @@ export type { FolderInput } from './folder-operations';
 export { autoOrganize, createFolder, deleteFolder, listFolders } from './folder-operations';
 export type { SavedSearchInput } from './saved-search-operations';
 export { createSavedSearch, deleteSavedSearch, listSavedSearches } from './saved-search-operations';
-export type { ImageStore } from './image-store';
-export {
-  createIndexedDbImageStore,
-  createMemoryImageStore,
-  imageDatabaseName,
-  imageDatabaseVersion,
-  imageObjectStoreName,
-} from './image-store';
-export { blobToDataUrl, clearImages, putImage, readImageDataUrl, releaseImage } from './image-operations';
+export { clearImages, putImage, readImageDataUrl, releaseImage } from './image-operations';
+
+// Reads, the local user and the sample vault.
 export type { VaultService } from './vault-service';
 export { createVaultService, getReceipt, listReceipts, listWarranties, vaultService } from './vault-service';
+export type { DemoUser } from './demo-user';
+export { demoUserEmail, demoUserFrom, demoUserId } from './demo-user';
+export type { Profile } from './profile';
+export { authenticationRequired, currentUser, getProfile, initialsOf } from './profile';
+export {
+  sampleMemberEmail,
+  sampleMemberId,
+  sampleMemberName,
+  sampleUserName,
+  sampleVaultId,
+  seedVault,
+} from './sample-vault';
+
+// The screens' query cache: key factories, query options per family, loading and the snapshot.
 export type { QueryCache, QueryFamily, VaultSnapshot } from './query-cache';
 export {
   authUserKeys,
@@ -137,3 +126,18 @@ export {
   warrantiesQuery,
   warrantyKeys,
 } from './query-cache';
+
+// Platform facilities behind small interfaces, and the environment that tests swap for in-memory ones.
+export type { KeyValueStore } from './key-value-store';
+export { createLocalStorageStore, createMemoryKeyValueStore, isQuotaExceededError } from './key-value-store';
+export type { ImageStore } from './image-store';
+export { createMemoryImageStore } from './image-store';
+export type { RandomSource } from './ids';
+export { newId } from './ids';
+export type { Clock, VaultEnvironment } from './vault-environment';
+export {
+  configureVaultEnvironment,
+  resetVaultEnvironment,
+  vaultEnvironment,
+  vaultTimestamp,
+} from './vault-environment';

@@ -1,4 +1,5 @@
 import type { CurrencyTotal, Receipt, ReceiptInput, ReceiptItem, Warranty } from './records';
+import { textOr } from './text';
 
 // These functions also read hand-edited documents: a missing or non-list `items`, null entries and missing
 // texts are tolerated rather than trusted, and every sum saturates at the safe integers.
@@ -29,10 +30,6 @@ function listOf<T>(value: readonly T[]): readonly T[] {
 
 function itemList(items: unknown): ReceiptItem[] {
   return Array.isArray(items) ? items.filter((item): item is ReceiptItem => isRecord(item)) : [];
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
 }
 
 function nonEmptyText(value: unknown): string | undefined {

@@ -4,7 +4,8 @@ import { releaseImage } from './image-operations';
 import { createQueryCache, loadVaultData, readVaultSnapshot } from './query-cache';
 import { setFavorite } from './receipt-operations';
 import { setUpTestVault } from './test-support';
-import { readVaultDocument, vaultStorageKey } from './vault-document';
+import { vaultStorageKey } from './storage-names';
+import { readVaultDocument } from './vault-document';
 import { resetVaultEnvironment } from './vault-environment';
 import { loadVault } from './vault-store';
 

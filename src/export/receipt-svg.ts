@@ -1,8 +1,8 @@
 import type { Receipt } from '../core';
-import { receiptSubtotal, receiptTotal } from '../core';
+import { cutCodePoints, printedText, receiptSubtotal, receiptTotal } from '../core';
 import type { Catalog } from '../prefs';
 import { formatDate, formatMoney } from '../prefs';
-import { cutCodePoints, escapeXml, textOf, xmlSafeText } from './text-safety';
+import { escapeXml, xmlSafeText } from './xml-text';
 
 const width = 360;
 const itemNameLimit = 34;
@@ -42,10 +42,10 @@ function itemName(name: string): string {
  */
 export function renderReceiptSvg(receipt: Receipt, catalog: Catalog, language: string = 'en'): string {
   const labels = catalog.receipt;
-  const currency = textOf(receipt.currency);
+  const currency = printedText(receipt.currency);
   const money = (amount: number) => formatMoney(amount, currency, language);
   // A thumbnail must render even for a hand-edited record that lost its date.
-  const date = textOf(receipt.purchaseDate);
+  const date = printedText(receipt.purchaseDate);
   const n = receipt.items.length;
   const h10 = 3600 + 352 * n;
   const b10 = 1580 + 352 * n;
@@ -78,7 +78,7 @@ export function renderReceiptSvg(receipt: Receipt, catalog: Catalog, language: s
     text(336, tenths(b10 + 340), 'b', money(receipt.tax), 'end'),
     text(24, tenths(b10 + 680), 't', `${labels.total} ${currency}`),
     text(336, tenths(b10 + 680), 't', money(receiptTotal(receipt)), 'end'),
-    text(24, tenths(b10 + 960), 'm', textOf(receipt.paymentMethod)),
+    text(24, tenths(b10 + 960), 'm', printedText(receipt.paymentMethod)),
     text(180, tenths(h10 - 280), 'm', labels.savedFooter, 'middle'),
     '</svg>',
   );

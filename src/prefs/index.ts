@@ -18,13 +18,7 @@ export type { DateStyle, InterpolationValues } from './format';
 export { formatDate, formatMoney, formatMoneyWithCode, interpolate, pluralText } from './format';
 export type { Preferences } from './preferences';
 export { defaultPreferences, maxDismissedAlerts, parsePreferences, sanitizePreferences } from './preferences';
-export {
-  activeUserIdKey,
-  globalPreferencesKey,
-  legacyThemeKey,
-  preferencesKey,
-  userPreferencesKeyPrefix,
-} from './storage-keys';
+export { preferencesKey } from './storage-keys';
 export type { PreferencesContextValue, PreferencesProviderProps } from './preferences-provider';
 export { PreferencesProvider, useCatalog, usePreferences } from './preferences-provider';
 export type {

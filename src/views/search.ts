@@ -1,4 +1,4 @@
-import { addDays, foldText, receiptTotal } from '../core';
+import { addDays, foldText, receiptTotal, textOf } from '../core';
 import type { IsoDate, Receipt } from '../core';
 import { rangeDays, UNFILED_FOLDER } from './list-params';
 import type { ReceiptFilter, ReceiptSortId } from './receipt-filter';
@@ -24,11 +24,6 @@ function searchTerms(query: string | undefined): string[] {
 // built with and rebuild when it differs.
 const haystacks = new WeakMap<Receipt, { label: string; text: string }>();
 const ocrHaystacks = new WeakMap<Receipt, string>();
-
-/** A field as text; a hand-edited value of another type counts as empty rather than breaking the search. */
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function searchText(receipt: Receipt, labelOf: CategoryLabelLookup): string {
   const label = textOf(labelOf(receipt.category));

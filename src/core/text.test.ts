@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { foldText } from './text-fold';
+import { foldText } from './text';
 
 it.each([
   ['Café', 'cafe'],
