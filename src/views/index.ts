@@ -54,6 +54,7 @@ export {
 } from './folders';
 export type { FolderColor, FolderColorId, FolderRuleInfo, FolderRuleType } from './folders';
 export type { FolderRuleSubject } from '../core';
+export { merchantLabel } from './merchant-label';
 export { findDuplicates, normalizeMerchantName, normalizeReceiptNumber } from './duplicates';
 export type { DuplicateCandidate, DuplicateMatch, DuplicateReason } from './duplicates';
 export {

@@ -679,5 +679,6 @@ export const ar: Catalog = {
     saving: 'جارٍ الحفظ...',
     daysShort: '{count} يوم',
     placeholderBody: 'هذه الشاشة قادمة في تحديث قريب.',
+    unnamedMerchant: 'متجر بلا اسم',
   },
 };

@@ -663,5 +663,6 @@ export const en = {
     saving: 'Saving...',
     daysShort: '{count}d',
     placeholderBody: 'This screen is on its way in an upcoming update.',
+    unnamedMerchant: 'Unnamed store',
   },
 } as const satisfies CatalogTree;

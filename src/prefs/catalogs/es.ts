@@ -679,5 +679,6 @@ export const es: Catalog = {
     saving: 'Guardando…',
     daysShort: '{count} d',
     placeholderBody: 'Esta pantalla llegará en una próxima actualización.',
+    unnamedMerchant: 'Comercio sin nombre',
   },
 };
