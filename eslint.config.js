@@ -153,6 +153,16 @@ export default tseslint.config(
     },
   },
   {
+    // Tests share the test set-ups of the subsystems below them.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/test-support.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: indexOnly.map((p) => ({ ...p, group: [...p.group, '!**/*/test-support'] })) },
+      ],
+    },
+  },
+  {
     // The one test that pins the storage names reads them where they are kept, inside core and prefs.
     files: ['src/stored-names.test.ts'],
     rules: { 'no-restricted-imports': 'off' },

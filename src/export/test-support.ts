@@ -2,26 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Receipt } from '../core';
-
-/** A plain CAD receipt with one item; fields given override it. */
-export function makeReceipt(fields: Partial<Receipt> = {}): Receipt {
-  const merchant = fields.merchant ?? 'Northline Home';
-  return {
-    id: '3fa9c1d2e3f4a5b6c7d8e9f0a1b2c3d4',
-    merchant,
-    receiptNumber: 'CV-2400',
-    store: { name: merchant },
-    purchaseDate: '2026-03-01',
-    category: 'home',
-    currency: 'CAD',
-    items: [{ name: 'Arc desk lamp', quantity: 1, unitPrice: 8900 }],
-    taxLabel: 'Tax',
-    tax: 1333,
-    hasImage: false,
-    ...fields,
-  };
-}
+// The one receipt builder lives with the core's test set-up.
+export { makeReceipt } from '../core/test-support';
 
 function hasTool(command: string, versionFlag: string): boolean {
   const result = spawnSync(command, [versionFlag], { stdio: 'ignore' });
