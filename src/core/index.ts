@@ -38,6 +38,7 @@ export {
   amountStep,
   currencyMinorDigits,
   formatAmountForInput,
+  hundredthsToMinor,
   majorToMinor,
   minorToMajor,
   minorUnitFactor,

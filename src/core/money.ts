@@ -58,6 +58,15 @@ export function parseAmountInput(value: string | number, code: string): number {
   return majorToMinor(major, code);
 }
 
+/**
+ * Hundredths of the printed value (what the receipt parser reads, whatever the currency) in minor units of
+ * the currency: as they are for two-digit currencies, whole units (halves up) without minor digits, so 1250
+ * hundredths are 13 yen.
+ */
+export function hundredthsToMinor(hundredths: number, code: string): number {
+  return currencyMinorDigits(code) === 0 ? Math.round(hundredths / 100) : hundredths;
+}
+
 /** Minor units as a decimal number of major units (1999 CAD gives 19.99, 1999 JPY gives 1999). */
 export function minorToMajor(minor: number, code: string): number {
   const amount = wholeAmount(minor);

@@ -13,7 +13,9 @@ export interface ReceiptFilter {
   range?: DateRangeId;
   dateFrom?: IsoDate;
   dateTo?: IsoDate;
+  /** Minor units of the filter currency: `filterFromParams` converts the address's major units. */
   minAmount?: number;
+  /** Minor units of the filter currency. */
   maxAmount?: number;
   currency?: string;
   /** A folder id, or `__none__` for receipts in no folder. */
