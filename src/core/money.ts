@@ -20,7 +20,7 @@ export function amountStep(code: string): '1' | '0.01' {
 }
 
 /** A whole number of minor units, or 0 when the value is not a finite number or leaves the safe integers. */
-function wholeAmount(value: unknown): number {
+export function wholeAmount(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
   // Math.round takes halves toward positive infinity: 2.5 gives 3, -2.5 gives -2.
   const rounded = Math.round(value);

@@ -1,4 +1,5 @@
 import { defaultCurrencyCode } from './currencies';
+import { wholeAmount } from './money';
 import type {
   FamilyRole,
   FamilyVault,
@@ -58,9 +59,7 @@ function text(value: unknown, fallback = ''): string {
 }
 
 function amount(value: unknown, fallback: number): number {
-  if (typeof value !== 'number') return fallback;
-  const rounded = Math.round(value);
-  return Number.isSafeInteger(rounded) ? rounded || 0 : 0;
+  return typeof value === 'number' ? wholeAmount(value) : fallback;
 }
 
 function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
