@@ -111,8 +111,16 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      // Every text the user reads comes from the catalog; only the error code stays the same everywhere.
-      'react/jsx-no-literals': ['error', { noStrings: false, ignoreProps: true, allowedStrings: ['404'] }],
+      // Every text the user reads comes from the catalog; only the error code and symbols that read the same
+      // in every language may stand in JSX.
+      'react/jsx-no-literals': [
+        'error',
+        {
+          noStrings: false,
+          ignoreProps: true,
+          allowedStrings: ['404', '×', '·', '•', '—', '–', '/', '%', '+', '−', ':', '…'],
+        },
+      ],
     },
   },
   {

@@ -60,7 +60,7 @@ export type { FolderRuleSubject } from './folder-rule';
 export { matchesFolderRule } from './folder-rule';
 
 // Text helpers: folding, code-point cuts, stored values as text.
-export { cutCodePoints, cutCodeUnits, foldText, isSurrogatePairAt, printedText, textOf } from './text';
+export { cutCodePoints, cutCodeUnits, foldText, isSurrogatePairAt, onlyText, textOf } from './text';
 
 // Vault changes, each one read-change-write returning an ActionResult.
 export type { ActionFailure, ActionResult, ActionSuccess } from './action-result';

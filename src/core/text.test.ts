@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cutCodePoints, cutCodeUnits, foldText, printedText, textOf } from './text';
+import { cutCodePoints, cutCodeUnits, foldText, onlyText, textOf } from './text';
 
 it.each([
   ['Café', 'cafe'],
@@ -18,9 +18,9 @@ describe('stored values as text', () => {
     ['a number that is not finite', Number.NaN, '', ''],
     ['a record', { card: 'Visa' }, '', ''],
     ['nothing', undefined, '', ''],
-  ])('reads %s as %j, or on paper as %j', (_case, value, asText, printed) => {
-    expect(textOf(value)).toBe(asText);
-    expect(printedText(value)).toBe(printed);
+  ])('reads %s as only text %j, or as stored text %j', (_case, value, asText, printed) => {
+    expect(onlyText(value)).toBe(asText);
+    expect(textOf(value)).toBe(printed);
   });
 });
 

@@ -11,8 +11,8 @@ export function foldText(text: string): string {
   return text.toLowerCase().normalize('NFD').replace(combiningMarks, '');
 }
 
-/** A value as text: text as it is, anything else (a number included) as empty text. */
-export function textOf(value: unknown): string {
+/** Only text: text as it is, anything else (a number included) as empty text. */
+export function onlyText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
@@ -22,10 +22,10 @@ export function textOr(value: unknown, fallback: string): string {
 }
 
 /**
- * A value as it would be written on paper: text as it is, a finite number as written (a hand-edited
- * receipt number or payment method), anything else as empty text.
+ * A stored value as text, the way files and forms show it: text as it is, a finite number as written (a
+ * hand-edited receipt number or payment method), anything else as empty text.
  */
-export function printedText(value: unknown): string {
+export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }

@@ -1,5 +1,5 @@
 import type { IsoDate, Receipt } from '../core';
-import { formatAmountForInput, printedText, receiptTotal, totalsByCurrency } from '../core';
+import { formatAmountForInput, textOf, receiptTotal, totalsByCurrency } from '../core';
 import type { SaveFile } from './download';
 import { save } from './download';
 
@@ -40,7 +40,7 @@ export function foldPdfText(text: string): string {
 
 // Folded text is ASCII, so cutting by UTF-16 units is cutting by characters.
 function cell(value: unknown, width: number): string {
-  return foldPdfText(printedText(value)).slice(0, width).padEnd(width, ' ');
+  return foldPdfText(textOf(value)).slice(0, width).padEnd(width, ' ');
 }
 
 const columnHeader = `${cell('DATE', 10)} | ${cell('MERCHANT', 24)} | ${cell('CATEGORY', 12)} | TOTAL`;
@@ -69,15 +69,15 @@ export function summaryLines(
   }
   lines.push({ text: columnHeader, bold: true });
   for (const receipt of receipts) {
-    const currency = printedText(receipt.currency);
+    const currency = textOf(receipt.currency);
     const total = `${formatAmountForInput(receiptTotal(receipt), currency)} ${currency}`;
     lines.push({
       text: `${cell(receipt.purchaseDate, 10)} | ${cell(receipt.merchant, 24)} | ${cell(receipt.category, 12)} | ${total}`,
       bold: false,
     });
     const deadlines: string[] = [];
-    const returnBy = printedText(receipt.returnDeadline);
-    const warrantyEnd = printedText(receipt.warrantyExpiresOn);
+    const returnBy = textOf(receipt.returnDeadline);
+    const warrantyEnd = textOf(receipt.warrantyExpiresOn);
     if (returnBy) deadlines.push(`Return: ${returnBy}`);
     if (warrantyEnd) deadlines.push(`Warranty: ${warrantyEnd}`);
     if (deadlines.length > 0) lines.push({ text: `${' '.repeat(13)}${deadlines.join(' | ')}`, bold: false });

@@ -1,5 +1,5 @@
 import type { Receipt } from '../core';
-import { cutCodePoints, printedText, receiptSubtotal, receiptTotal } from '../core';
+import { cutCodePoints, textOf, receiptSubtotal, receiptTotal } from '../core';
 import type { Catalog } from '../prefs';
 import { formatDate, formatMoney } from '../prefs';
 import { merchantLabel } from '../views';
@@ -43,10 +43,10 @@ function itemName(name: string): string {
  */
 export function renderReceiptSvg(receipt: Receipt, catalog: Catalog, language: string = 'en'): string {
   const labels = catalog.receipt;
-  const currency = printedText(receipt.currency);
+  const currency = textOf(receipt.currency);
   const money = (amount: number) => formatMoney(amount, currency, language);
   // A thumbnail must render even for a hand-edited record that lost its date.
-  const date = printedText(receipt.purchaseDate);
+  const date = textOf(receipt.purchaseDate);
   const n = receipt.items.length;
   const h10 = 3600 + 352 * n;
   const b10 = 1580 + 352 * n;
@@ -57,13 +57,7 @@ export function renderReceiptSvg(receipt: Receipt, catalog: Catalog, language: s
     `<style>${style}</style>`,
     `<rect width="${width}" height="${height}" fill="#FFFFFF"/>`,
     `<rect width="${width}" height="6" fill="#245BFF"/>`,
-    text(
-      180,
-      '44',
-      'h',
-      merchantLabel(printedText(receipt.merchant), catalog.common.unnamedMerchant),
-      'middle',
-    ),
+    text(180, '44', 'h', merchantLabel(textOf(receipt.merchant), catalog.common.unnamedMerchant), 'middle'),
     text(180, '64', 'm', receipt.store.address || receipt.store.name, 'middle'),
     text(24, '96', 'm', `${labels.receiptNo} ${receipt.receiptNumber}`),
     text(336, '96', 'm', date ? formatDate(date, 'short', language) : '', 'end'),
@@ -85,7 +79,7 @@ export function renderReceiptSvg(receipt: Receipt, catalog: Catalog, language: s
     text(336, tenths(b10 + 340), 'b', money(receipt.tax), 'end'),
     text(24, tenths(b10 + 680), 't', `${labels.total} ${currency}`),
     text(336, tenths(b10 + 680), 't', money(receiptTotal(receipt)), 'end'),
-    text(24, tenths(b10 + 960), 'm', printedText(receipt.paymentMethod)),
+    text(24, tenths(b10 + 960), 'm', textOf(receipt.paymentMethod)),
     text(180, tenths(h10 - 280), 'm', labels.savedFooter, 'middle'),
     '</svg>',
   );
