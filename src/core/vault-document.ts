@@ -90,7 +90,7 @@ const receiptTexts = ['paymentMethod', 'notes', 'returnDeadline', 'warrantyExpir
  * or `items` reads as one with empty ones, a missing currency as the default currency. Well-formed values
  * pass through untouched.
  */
-export function cleanReceipt(raw: Fields): Receipt {
+function cleanReceipt(raw: Fields): Receipt {
   const rawStore = isFields(raw.store) ? raw.store : undefined;
   const merchant = text(raw.merchant, text(rawStore?.name));
   const store: Receipt['store'] = { ...rawStore, name: text(rawStore?.name, merchant) };
