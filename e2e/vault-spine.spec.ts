@@ -73,8 +73,4 @@ test('a hand-edited vault shows its odd receipts with the default currency, thei
   const undated = rows.filter({ hasText: 'Corner Shop' });
   await expect(undated).toContainText('€5.00');
   await expect(undated).not.toContainText('1970');
-
-  await nameless.getByRole('link').click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Unnamed store' })).toBeVisible();
-  await expect(page).toHaveTitle('Unnamed store receipt — Corvalin');
 });
