@@ -40,6 +40,8 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: domTests,
+          // Typing through a rendered form takes seconds on a busy machine; a hang still fails.
+          testTimeout: 15_000,
           setupFiles: ['./vitest.setup.ts', './vitest.dom-setup.ts'],
         },
       },
