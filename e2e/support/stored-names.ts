@@ -2,7 +2,13 @@
 // fails here rather than leaving the tests writing where the app no longer reads.
 // The local user's id is part of the per-user preferences key.
 export { demoUserId } from '../../src/core/demo-user';
-export { imageDatabaseName, unreadableVaultKey, vaultStorageKey } from '../../src/core/storage-names';
+export {
+  imageDatabaseName,
+  imageDatabaseVersion,
+  imageObjectStoreName,
+  unreadableVaultKey,
+  vaultStorageKey,
+} from '../../src/core/storage-names';
 export {
   activeUserIdKey,
   globalPreferencesKey,
