@@ -9,6 +9,7 @@ import {
   useRouter,
   useRouterState,
 } from '@tanstack/react-router';
+import type { RouterHistory } from '@tanstack/react-router';
 import { useEffect } from 'react';
 import { loadVaultData, receiptQuery } from '../core';
 import type { QueryCache } from '../core';
@@ -203,10 +204,18 @@ export const routeTree = rootRoute.addChildren([
   profileRoute,
 ]);
 
+/** Hash history whose links read "#/path", relative to the start address, so they also open in a new tab under a sub-path. */
+export function createRelativeHashHistory(): RouterHistory {
+  const history = createHashHistory();
+  // Only the written links change; the history still pushes full addresses of this same page.
+  history.createHref = (href) => `#${href}`;
+  return history;
+}
+
 export function createAppRouter(queryCache: QueryCache) {
   return createRouter({
     routeTree,
-    history: createHashHistory(),
+    history: createRelativeHashHistory(),
     context: { queryCache },
     scrollRestoration: true,
     // Loaders read local storage in a few milliseconds, so the current screen stays while the next loads.
