@@ -38,7 +38,7 @@ function SkipLink() {
       }}
       // Parked above the top edge rather than clipped, so that on focus it slides in padded, over the side
       // bar and the headers, without moving the page.
-      className="fixed start-3 top-3 z-[80] inline-flex min-h-11 -translate-y-[calc(100%+1.5rem)] items-center rounded-lg bg-primary px-4 text-sm font-semibold text-on-primary shadow-lg transition-transform duration-150 focus:translate-y-0 focus-visible:outline-offset-2"
+      className="fixed start-3 top-3 z-[80] inline-flex min-h-11 -translate-y-[calc(100%+3rem)] items-center rounded-lg bg-primary px-4 text-sm font-semibold text-on-primary transition-transform duration-150 focus:translate-y-0 focus:shadow-lg focus-visible:outline-offset-2"
     >
       {c.nav.skipToContent}
     </a>
