@@ -113,7 +113,8 @@ export async function firstVisitTransfer(app: BuiltApp, route: string): Promise<
 
 /**
  * Milliseconds from the start of navigation until `ready` holds in the page, on a fresh visit with the CPU
- * slowed down `slowdown` times; the median of `runs` visits. `ready` runs in the page on every frame.
+ * slowed down `slowdown` times; the median of `runs` visits. `ready` is sent to the page as text and runs
+ * there on every frame, so it may use only the page's own globals (`document`, `window`).
  */
 export async function timeToReady(
   app: BuiltApp,

@@ -32,7 +32,7 @@ export const nl: Catalog = {
     subtitle: 'Retouren binnen {returnDays} dagen en garanties die binnen {warrantyDays} dagen aflopen.',
     paused: 'Herinneringen in de app zijn gepauzeerd in Instellingen.',
     reset: 'Herstellen',
-    empty: 'Binnenkort niets te doen. Meldingen over retouren en garanties verschijnen hier.',
+    empty: 'Binnenkort verloopt er niets. Meldingen over retouren en garanties verschijnen hier.',
     dismiss: 'Verbergen',
     returnBy: 'Retour vóór {date}',
     warrantyEnds: 'Garantie loopt af op {date}',
