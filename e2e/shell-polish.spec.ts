@@ -269,6 +269,30 @@ test.describe('wider screens and small details', () => {
   });
 });
 
+test.describe('a light first load', () => {
+  test('the page asks for its language and its screen beside the main chunk, and toasts only on use', async ({
+    page,
+  }) => {
+    await withPreferences(page, { language: 'fr' });
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('./#/receipts/');
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    const preloads = await page
+      .locator('head link[rel="modulepreload"]')
+      .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+    expect(preloads).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/\/fr-[^/]+\.js$/),
+        expect.stringMatching(/receipts-screen/),
+      ]),
+    );
+    expect(scripts.filter((path) => /toaster|alerts-dropdown|more-sheet-dialog/.test(path))).toEqual([]);
+  });
+});
+
 test.describe('every language fits at 320 px', () => {
   const languages = [
     'en',
