@@ -21,3 +21,16 @@ export type { DownloadPlatform, SaveData, SaveFile } from './download';
 export { browserDownloadPlatform, downloadFailedMessage, save, saveFromUrl } from './download';
 export type { FetchedResource, ResourceReader } from './resource-reader';
 export { readResource } from './resource-reader';
+
+// Deadlines as an iCalendar file.
+export type { CalendarEvent, CalendarRequest, DeadlineEventTexts, DeadlineWindows } from './icalendar';
+export {
+  buildCalendar,
+  calendarMediaType,
+  deadlineCalendarEvents,
+  deadlineEventUid,
+  escapeCalendarText,
+  foldCalendarLine,
+  futureDeadlines,
+  receiptCalendarFileName,
+} from './icalendar';

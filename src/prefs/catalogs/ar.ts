@@ -272,6 +272,8 @@ export const ar: Catalog = {
     dayLeft: 'بقي يوم واحد',
     daysLeft: 'الأيام المتبقية: {count}',
     savedFooter: 'إيصال محفوظ · Corvalin',
+    addToCalendar: 'إضافة إلى التقويم',
+    calendarSaved: 'تم حفظ ملف التقويم',
   },
   editor: {
     merchantLabel: 'المتجر *',
@@ -384,6 +386,14 @@ export const ar: Catalog = {
     removing: 'جارٍ الإزالة…',
     removedToast: 'تمت إزالة الضمان (وبقي الإيصال في الخزنة).',
     alreadyRemovedToast: 'تمت إزالة هذا الضمان من قبل. لم يتغير شيء.',
+    exportCalendar: 'تصدير التقويم',
+    calendar: {
+      name: 'مواعيد Corvalin',
+      returnSummary: 'آخر موعد للإرجاع: {product} ({merchant})',
+      returnSummaryMerchant: 'آخر موعد للإرجاع: {merchant}',
+      warrantySummary: 'انتهاء الضمان: {product} ({merchant})',
+      warrantySummaryMerchant: 'انتهاء الضمان: {merchant}',
+    },
   },
   insights: {
     metaTitle: 'تحليلات الإنفاق — Corvalin',

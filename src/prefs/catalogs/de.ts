@@ -277,6 +277,8 @@ export const de: Catalog = {
     dayLeft: 'Noch 1 Tag',
     daysLeft: 'Noch {count} Tage',
     savedFooter: 'Gespeicherter Beleg · Corvalin',
+    addToCalendar: 'Zum Kalender hinzufügen',
+    calendarSaved: 'Kalenderdatei gespeichert',
   },
   editor: {
     merchantLabel: 'Händler *',
@@ -386,6 +388,14 @@ export const de: Catalog = {
     removing: 'Wird entfernt …',
     removedToast: 'Garantie entfernt (Beleg bleibt im Tresor).',
     alreadyRemovedToast: 'Diese Garantie wurde bereits entfernt. Nichts wurde geändert.',
+    exportCalendar: 'Kalender exportieren',
+    calendar: {
+      name: 'Corvalin-Fristen',
+      returnSummary: 'Rückgabefrist: {product} ({merchant})',
+      returnSummaryMerchant: 'Rückgabefrist: {merchant}',
+      warrantySummary: 'Garantie endet: {product} ({merchant})',
+      warrantySummaryMerchant: 'Garantie endet: {merchant}',
+    },
   },
   insights: {
     metaTitle: 'Ausgabenanalyse – Corvalin',

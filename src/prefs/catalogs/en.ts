@@ -265,6 +265,8 @@ export const en = {
     dayLeft: '1 day left',
     daysLeft: '{count} days left',
     savedFooter: 'Saved receipt · Corvalin',
+    addToCalendar: 'Add to calendar',
+    calendarSaved: 'Calendar file saved',
   },
   editor: {
     merchantLabel: 'Merchant *',
@@ -373,6 +375,14 @@ export const en = {
     removing: 'Removing...',
     removedToast: 'Warranty removed (receipt kept in vault).',
     alreadyRemovedToast: 'This warranty was already removed. Nothing changed.',
+    exportCalendar: 'Export calendar',
+    calendar: {
+      name: 'Corvalin deadlines',
+      returnSummary: 'Return deadline: {product} ({merchant})',
+      returnSummaryMerchant: 'Return deadline: {merchant}',
+      warrantySummary: 'Warranty ends: {product} ({merchant})',
+      warrantySummaryMerchant: 'Warranty ends: {merchant}',
+    },
   },
   insights: {
     metaTitle: 'Spending Insights — Corvalin',

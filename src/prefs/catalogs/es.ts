@@ -273,6 +273,8 @@ export const es: Catalog = {
     dayLeft: 'Queda 1 día',
     daysLeft: 'Quedan {count} días',
     savedFooter: 'Recibo guardado · Corvalin',
+    addToCalendar: 'Añadir al calendario',
+    calendarSaved: 'Archivo de calendario guardado',
   },
   editor: {
     merchantLabel: 'Comercio *',
@@ -384,6 +386,14 @@ export const es: Catalog = {
     removing: 'Quitando…',
     removedToast: 'Garantía quitada (el recibo se conserva en la caja fuerte).',
     alreadyRemovedToast: 'Esta garantía ya se había quitado. No se cambió nada.',
+    exportCalendar: 'Exportar calendario',
+    calendar: {
+      name: 'Plazos de Corvalin',
+      returnSummary: 'Fin del plazo de devolución: {product} ({merchant})',
+      returnSummaryMerchant: 'Fin del plazo de devolución: {merchant}',
+      warrantySummary: 'Fin de la garantía: {product} ({merchant})',
+      warrantySummaryMerchant: 'Fin de la garantía: {merchant}',
+    },
   },
   insights: {
     metaTitle: 'Análisis de gastos — Corvalin',

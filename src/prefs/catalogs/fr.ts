@@ -273,6 +273,8 @@ export const fr: Catalog = {
     dayLeft: '1 jour restant',
     daysLeft: '{count} jours restants',
     savedFooter: 'Reçu enregistré · Corvalin',
+    addToCalendar: 'Ajouter au calendrier',
+    calendarSaved: 'Fichier de calendrier enregistré',
   },
   editor: {
     merchantLabel: 'Marchand *',
@@ -384,6 +386,14 @@ export const fr: Catalog = {
     removing: 'Retrait…',
     removedToast: 'Garantie retirée (reçu conservé dans le coffre).',
     alreadyRemovedToast: 'Cette garantie avait déjà été retirée. Rien n’a changé.',
+    exportCalendar: 'Exporter le calendrier',
+    calendar: {
+      name: 'Échéances Corvalin',
+      returnSummary: 'Date limite de retour : {product} ({merchant})',
+      returnSummaryMerchant: 'Date limite de retour : {merchant}',
+      warrantySummary: 'Fin de garantie : {product} ({merchant})',
+      warrantySummaryMerchant: 'Fin de garantie : {merchant}',
+    },
   },
   insights: {
     metaTitle: 'Analyse des dépenses — Corvalin',

@@ -264,6 +264,8 @@ export const hi: Catalog = {
     dayLeft: '1 दिन बाकी',
     daysLeft: '{count} दिन बाकी',
     savedFooter: 'सहेजी गई रसीद · Corvalin',
+    addToCalendar: 'कैलेंडर में जोड़ें',
+    calendarSaved: 'कैलेंडर फ़ाइल सहेजी गई',
   },
   editor: {
     merchantLabel: 'विक्रेता *',
@@ -370,6 +372,14 @@ export const hi: Catalog = {
     removing: 'हटाया जा रहा है…',
     removedToast: 'वारंटी हटाई गई (रसीद वॉल्ट में बनी हुई है)।',
     alreadyRemovedToast: 'यह वारंटी पहले ही हटाई जा चुकी थी। कुछ नहीं बदला।',
+    exportCalendar: 'कैलेंडर एक्सपोर्ट करें',
+    calendar: {
+      name: 'Corvalin की समय-सीमाएँ',
+      returnSummary: 'वापसी की अंतिम तिथि: {product} ({merchant})',
+      returnSummaryMerchant: 'वापसी की अंतिम तिथि: {merchant}',
+      warrantySummary: 'वारंटी समाप्त: {product} ({merchant})',
+      warrantySummaryMerchant: 'वारंटी समाप्त: {merchant}',
+    },
   },
   insights: {
     metaTitle: 'ख़र्च विश्लेषण — Corvalin',

@@ -272,6 +272,8 @@ export const it: Catalog = {
     dayLeft: 'Manca 1 giorno',
     daysLeft: 'Mancano {count} giorni',
     savedFooter: 'Scontrino salvato · Corvalin',
+    addToCalendar: 'Aggiungi al calendario',
+    calendarSaved: 'File del calendario salvato',
   },
   editor: {
     merchantLabel: 'Esercente *',
@@ -380,6 +382,14 @@ export const it: Catalog = {
     removing: 'Rimozione…',
     removedToast: 'Garanzia rimossa (lo scontrino resta nella cassaforte).',
     alreadyRemovedToast: 'Questa garanzia era già stata rimossa. Non è cambiato nulla.',
+    exportCalendar: 'Esporta calendario',
+    calendar: {
+      name: 'Scadenze Corvalin',
+      returnSummary: 'Termine per il reso: {product} ({merchant})',
+      returnSummaryMerchant: 'Termine per il reso: {merchant}',
+      warrantySummary: 'Fine garanzia: {product} ({merchant})',
+      warrantySummaryMerchant: 'Fine garanzia: {merchant}',
+    },
   },
   insights: {
     metaTitle: 'Analisi delle spese — Corvalin',

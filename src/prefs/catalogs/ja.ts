@@ -265,6 +265,8 @@ export const ja: Catalog = {
     dayLeft: '残り1日',
     daysLeft: '残り{count}日',
     savedFooter: '保存済みレシート · Corvalin',
+    addToCalendar: 'カレンダーに追加',
+    calendarSaved: 'カレンダーファイルを保存しました',
   },
   editor: {
     merchantLabel: '店舗名 *',
@@ -371,6 +373,14 @@ export const ja: Catalog = {
     removing: '削除中…',
     removedToast: '保証を削除しました（レシートは保管庫に残っています）。',
     alreadyRemovedToast: 'この保証はすでに削除されています。変更はありません。',
+    exportCalendar: 'カレンダーをエクスポート',
+    calendar: {
+      name: 'Corvalinの期限',
+      returnSummary: '返品期限: {product}({merchant})',
+      returnSummaryMerchant: '返品期限: {merchant}',
+      warrantySummary: '保証終了: {product}({merchant})',
+      warrantySummaryMerchant: '保証終了: {merchant}',
+    },
   },
   insights: {
     metaTitle: '支出インサイト — Corvalin',

@@ -263,6 +263,8 @@ export const ko: Catalog = {
     dayLeft: '1일 남음',
     daysLeft: '{count}일 남음',
     savedFooter: '저장된 영수증 · Corvalin',
+    addToCalendar: '캘린더에 추가',
+    calendarSaved: '캘린더 파일을 저장했어요',
   },
   editor: {
     merchantLabel: '판매처 *',
@@ -368,6 +370,14 @@ export const ko: Catalog = {
     removing: '삭제 중…',
     removedToast: '보증을 삭제했어요(영수증은 보관함에 남아 있어요).',
     alreadyRemovedToast: '이 보증은 이미 삭제되었어요. 바뀐 내용은 없어요.',
+    exportCalendar: '캘린더 내보내기',
+    calendar: {
+      name: 'Corvalin 기한',
+      returnSummary: '반품 기한: {product} ({merchant})',
+      returnSummaryMerchant: '반품 기한: {merchant}',
+      warrantySummary: '보증 종료: {product} ({merchant})',
+      warrantySummaryMerchant: '보증 종료: {merchant}',
+    },
   },
   insights: {
     metaTitle: '지출 인사이트 — Corvalin',

@@ -269,6 +269,8 @@ export const nl: Catalog = {
     dayLeft: 'Nog 1 dag',
     daysLeft: 'Nog {count} dagen',
     savedFooter: 'Opgeslagen bon · Corvalin',
+    addToCalendar: 'Aan agenda toevoegen',
+    calendarSaved: 'Agendabestand opgeslagen',
   },
   editor: {
     merchantLabel: 'Winkel *',
@@ -378,6 +380,14 @@ export const nl: Catalog = {
     removing: 'Verwijderen…',
     removedToast: 'Garantie verwijderd (bon blijft in de kluis).',
     alreadyRemovedToast: 'Deze garantie was al verwijderd. Er is niets gewijzigd.',
+    exportCalendar: 'Agenda exporteren',
+    calendar: {
+      name: 'Corvalin-deadlines',
+      returnSummary: 'Retourdeadline: {product} ({merchant})',
+      returnSummaryMerchant: 'Retourdeadline: {merchant}',
+      warrantySummary: 'Garantie verloopt: {product} ({merchant})',
+      warrantySummaryMerchant: 'Garantie verloopt: {merchant}',
+    },
   },
   insights: {
     metaTitle: 'Uitgaveninzicht – Corvalin',

@@ -272,6 +272,8 @@ export const pl: Catalog = {
     dayLeft: '1 dzień do końca',
     daysLeft: '{count} dni do końca',
     savedFooter: 'Zapisany paragon · Corvalin',
+    addToCalendar: 'Dodaj do kalendarza',
+    calendarSaved: 'Zapisano plik kalendarza',
   },
   editor: {
     merchantLabel: 'Sprzedawca *',
@@ -382,6 +384,14 @@ export const pl: Catalog = {
     removing: 'Usuwanie…',
     removedToast: 'Usunięto gwarancję (paragon pozostaje w sejfie).',
     alreadyRemovedToast: 'Ta gwarancja została już usunięta. Nic nie zmieniono.',
+    exportCalendar: 'Eksportuj kalendarz',
+    calendar: {
+      name: 'Terminy Corvalin',
+      returnSummary: 'Termin zwrotu: {product} ({merchant})',
+      returnSummaryMerchant: 'Termin zwrotu: {merchant}',
+      warrantySummary: 'Koniec gwarancji: {product} ({merchant})',
+      warrantySummaryMerchant: 'Koniec gwarancji: {merchant}',
+    },
   },
   insights: {
     metaTitle: 'Analiza wydatków – Corvalin',

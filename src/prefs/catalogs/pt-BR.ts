@@ -271,6 +271,8 @@ export const ptBR: Catalog = {
     dayLeft: 'Falta 1 dia',
     daysLeft: 'Faltam {count} dias',
     savedFooter: 'Recibo salvo · Corvalin',
+    addToCalendar: 'Adicionar à agenda',
+    calendarSaved: 'Arquivo de agenda salvo',
   },
   editor: {
     merchantLabel: 'Estabelecimento *',
@@ -380,6 +382,14 @@ export const ptBR: Catalog = {
     removing: 'Removendo…',
     removedToast: 'Garantia removida (o recibo continua no cofre).',
     alreadyRemovedToast: 'Esta garantia já tinha sido removida. Nada foi alterado.',
+    exportCalendar: 'Exportar agenda',
+    calendar: {
+      name: 'Prazos do Corvalin',
+      returnSummary: 'Prazo de devolução: {product} ({merchant})',
+      returnSummaryMerchant: 'Prazo de devolução: {merchant}',
+      warrantySummary: 'Fim da garantia: {product} ({merchant})',
+      warrantySummaryMerchant: 'Fim da garantia: {merchant}',
+    },
   },
   insights: {
     metaTitle: 'Análise de gastos — Corvalin',

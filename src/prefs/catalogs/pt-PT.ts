@@ -273,6 +273,8 @@ export const ptPT: Catalog = {
     dayLeft: 'Falta 1 dia',
     daysLeft: 'Faltam {count} dias',
     savedFooter: 'Recibo guardado · Corvalin',
+    addToCalendar: 'Adicionar ao calendário',
+    calendarSaved: 'Ficheiro de calendário guardado',
   },
   editor: {
     merchantLabel: 'Comerciante *',
@@ -383,6 +385,14 @@ export const ptPT: Catalog = {
     removing: 'A remover…',
     removedToast: 'Garantia removida (o recibo mantém-se no cofre).',
     alreadyRemovedToast: 'Esta garantia já tinha sido removida. Não foi alterado nada.',
+    exportCalendar: 'Exportar calendário',
+    calendar: {
+      name: 'Prazos do Corvalin',
+      returnSummary: 'Prazo de devolução: {product} ({merchant})',
+      returnSummaryMerchant: 'Prazo de devolução: {merchant}',
+      warrantySummary: 'Fim da garantia: {product} ({merchant})',
+      warrantySummaryMerchant: 'Fim da garantia: {merchant}',
+    },
   },
   insights: {
     metaTitle: 'Análise de despesas — Corvalin',

@@ -268,6 +268,8 @@ export const sv: Catalog = {
     dayLeft: '1 dag kvar',
     daysLeft: '{count} dagar kvar',
     savedFooter: 'Sparat kvitto · Corvalin',
+    addToCalendar: 'Lägg till i kalendern',
+    calendarSaved: 'Kalenderfilen har sparats',
   },
   editor: {
     merchantLabel: 'Butik *',
@@ -376,6 +378,14 @@ export const sv: Catalog = {
     removing: 'Tar bort …',
     removedToast: 'Garantin har tagits bort (kvittot finns kvar i valvet).',
     alreadyRemovedToast: 'Den här garantin var redan borttagen. Inget ändrades.',
+    exportCalendar: 'Exportera kalender',
+    calendar: {
+      name: 'Corvalin-tidsfrister',
+      returnSummary: 'Sista returdag: {product} ({merchant})',
+      returnSummaryMerchant: 'Sista returdag: {merchant}',
+      warrantySummary: 'Garantin löper ut: {product} ({merchant})',
+      warrantySummaryMerchant: 'Garantin löper ut: {merchant}',
+    },
   },
   insights: {
     metaTitle: 'Utgiftsinsikter – Corvalin',

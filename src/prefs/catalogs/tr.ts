@@ -269,6 +269,8 @@ export const tr: Catalog = {
     dayLeft: '1 gün kaldı',
     daysLeft: '{count} gün kaldı',
     savedFooter: 'Kayıtlı fiş · Corvalin',
+    addToCalendar: 'Takvime ekle',
+    calendarSaved: 'Takvim dosyası kaydedildi',
   },
   editor: {
     merchantLabel: 'Satıcı *',
@@ -378,6 +380,14 @@ export const tr: Catalog = {
     removing: 'Kaldırılıyor…',
     removedToast: 'Garanti kaldırıldı (fiş kasada duruyor).',
     alreadyRemovedToast: 'Bu garanti zaten kaldırılmıştı. Hiçbir şey değişmedi.',
+    exportCalendar: 'Takvimi dışa aktar',
+    calendar: {
+      name: 'Corvalin son tarihleri',
+      returnSummary: 'Son iade tarihi: {product} ({merchant})',
+      returnSummaryMerchant: 'Son iade tarihi: {merchant}',
+      warrantySummary: 'Garanti bitişi: {product} ({merchant})',
+      warrantySummaryMerchant: 'Garanti bitişi: {merchant}',
+    },
   },
   insights: {
     metaTitle: 'Harcama Analizleri — Corvalin',

@@ -273,6 +273,8 @@ export const uk: Catalog = {
     dayLeft: 'Залишився 1 день',
     daysLeft: 'Залишилося днів: {count}',
     savedFooter: 'Збережений чек · Corvalin',
+    addToCalendar: 'Додати до календаря',
+    calendarSaved: 'Файл календаря збережено',
   },
   editor: {
     merchantLabel: 'Продавець *',
@@ -383,6 +385,14 @@ export const uk: Catalog = {
     removing: 'Вилучення…',
     removedToast: 'Гарантію вилучено (чек залишився в сховищі).',
     alreadyRemovedToast: 'Цю гарантію вже було вилучено. Нічого не змінено.',
+    exportCalendar: 'Експортувати календар',
+    calendar: {
+      name: 'Терміни Corvalin',
+      returnSummary: 'Кінцевий термін повернення: {product} ({merchant})',
+      returnSummaryMerchant: 'Кінцевий термін повернення: {merchant}',
+      warrantySummary: 'Гарантія закінчується: {product} ({merchant})',
+      warrantySummaryMerchant: 'Гарантія закінчується: {merchant}',
+    },
   },
   insights: {
     metaTitle: 'Аналітика витрат — Corvalin',

@@ -263,6 +263,8 @@ export const zhCN: Catalog = {
     dayLeft: '剩余 1 天',
     daysLeft: '剩余 {count} 天',
     savedFooter: '已保存的收据 · Corvalin',
+    addToCalendar: '添加到日历',
+    calendarSaved: '日历文件已保存',
   },
   editor: {
     merchantLabel: '商家 *',
@@ -367,6 +369,14 @@ export const zhCN: Catalog = {
     removing: '正在移除…',
     removedToast: '保修已移除（收据仍保留在保险箱中）。',
     alreadyRemovedToast: '此保修已被移除，未作任何更改。',
+    exportCalendar: '导出日历',
+    calendar: {
+      name: 'Corvalin 截止日期',
+      returnSummary: '退货截止：{product}（{merchant}）',
+      returnSummaryMerchant: '退货截止：{merchant}',
+      warrantySummary: '保修到期：{product}（{merchant}）',
+      warrantySummaryMerchant: '保修到期：{merchant}',
+    },
   },
   insights: {
     metaTitle: '消费分析 — Corvalin',

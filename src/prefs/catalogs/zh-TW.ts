@@ -263,6 +263,8 @@ export const zhTW: Catalog = {
     dayLeft: '剩 1 天',
     daysLeft: '剩 {count} 天',
     savedFooter: '已儲存的收據 · Corvalin',
+    addToCalendar: '加入行事曆',
+    calendarSaved: '行事曆檔案已儲存',
   },
   editor: {
     merchantLabel: '店家 *',
@@ -367,6 +369,14 @@ export const zhTW: Catalog = {
     removing: '正在移除…',
     removedToast: '已移除保固（收據仍保留在保險箱中）。',
     alreadyRemovedToast: '此保固已被移除，未做任何變更。',
+    exportCalendar: '匯出行事曆',
+    calendar: {
+      name: 'Corvalin 截止日期',
+      returnSummary: '退貨截止：{product}（{merchant}）',
+      returnSummaryMerchant: '退貨截止：{merchant}',
+      warrantySummary: '保固到期：{product}（{merchant}）',
+      warrantySummaryMerchant: '保固到期：{merchant}',
+    },
   },
   insights: {
     metaTitle: '消費分析 — Corvalin',

@@ -1,5 +1,5 @@
 import { Link } from '@tanstack/react-router';
-import { ArrowLeft, FileDown, FileImage, Pencil, Pin, Star, Trash2 } from 'lucide-react';
+import { ArrowLeft, CalendarPlus, FileDown, FileImage, Pencil, Pin, Star, Trash2 } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { buttonClass } from '../../components/button';
 import { useText } from '../../i18n';
@@ -13,6 +13,8 @@ export interface DetailTopBarProps {
   onDelete: () => void;
   onExportPdf: () => void;
   onExportSvg: () => void;
+  /** Saves the receipt's upcoming deadlines as a calendar file; absent when it has none. */
+  onAddToCalendar?: () => void;
   /** Further actions placed after Edit, such as sharing to a family vault. */
   extraActions?: ReactNode;
 }
@@ -56,6 +58,7 @@ export function DetailTopBar({
   onDelete,
   onExportPdf,
   onExportSvg,
+  onAddToCalendar,
   extraActions,
 }: DetailTopBarProps) {
   const { c } = useText();
@@ -96,6 +99,12 @@ export function DetailTopBar({
           <Trash2 aria-hidden="true" className="size-4" />
           {c.receipt.delete}
         </button>
+        {onAddToCalendar ? (
+          <button type="button" className={buttonClass('secondary')} onClick={onAddToCalendar}>
+            <CalendarPlus aria-hidden="true" className="size-4" />
+            {c.receipt.addToCalendar}
+          </button>
+        ) : null}
         <button type="button" className={buttonClass('secondary')} onClick={onExportPdf}>
           <FileDown aria-hidden="true" className="size-4" />
           {c.receipt.exportPdf}

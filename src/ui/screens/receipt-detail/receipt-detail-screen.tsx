@@ -5,6 +5,7 @@ import { receiptQuery, receiptTotal } from '../../../core';
 import type { Receipt } from '../../../core';
 import {
   exportSummaryPdf,
+  receiptCalendarFileName,
   receiptPdfFileName,
   receiptSvgFileName,
   renderReceiptSvg,
@@ -12,6 +13,7 @@ import {
   textOf,
 } from '../../../export';
 import { findDuplicates } from '../../../views';
+import { hasFutureDeadline, useCalendarExport } from '../../calendar-export';
 import { ConfirmDialog } from '../../components/dialog';
 import { PageContainer } from '../../components/page-container';
 import { useText } from '../../i18n';
@@ -89,6 +91,8 @@ function ReceiptDetail({
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const openedFromRoute = useRef(false);
+  const saveCalendar = useCalendarExport();
+  const ownWarranties = warranty ? [warranty] : [];
 
   function openEditor() {
     setSaveError(null);
@@ -194,6 +198,11 @@ function ReceiptDetail({
           onDelete={() => setDeleteOpen(true)}
           onExportPdf={exportPdf}
           onExportSvg={exportSvg}
+          onAddToCalendar={
+            hasFutureDeadline([receipt], ownWarranties, today)
+              ? () => void saveCalendar([receipt], ownWarranties, today, receiptCalendarFileName(receipt))
+              : undefined
+          }
         />
         <div className="grid items-start gap-6 lg:grid-cols-[minmax(0,3fr)_minmax(0,2fr)]">
           <ReceiptPaper receipt={receipt} folder={folder} headingId={headingId} />

@@ -1,12 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Link } from '@tanstack/react-router';
-import { Bell, Clock, Download, Plus } from 'lucide-react';
+import { Bell, CalendarPlus, Clock, Download, Plus } from 'lucide-react';
 import { Tabs } from 'radix-ui';
 import { useState } from 'react';
 import { getReceipt, invalidateQueryFamilies, receiptNotFoundMessage } from '../../../core';
 import type { Receipt } from '../../../core';
 import { pluralText } from '../../../prefs';
 import { reminderTimeline } from '../../../views';
+import { hasFutureDeadline, useCalendarExport } from '../../calendar-export';
 import { buttonClass } from '../../components/button';
 import { ConfirmDialog } from '../../components/dialog';
 import { PageContainer } from '../../components/page-container';
@@ -51,6 +52,7 @@ export function WarrantiesScreen({ tab: routeTab }: { tab?: WarrantyTab }) {
     setTab(routeTab ?? 'all');
   }
 
+  const saveCalendar = useCalendarExport();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [fields, setFields] = useState<WarrantyFormFields>(emptyFields);
   const [dialogBusy, setDialogBusy] = useState(false);
@@ -157,6 +159,18 @@ export function WarrantiesScreen({ tab: routeTab }: { tab?: WarrantyTab }) {
                 <button type="button" onClick={() => void exportCsv()} className={buttonClass('secondary')}>
                   <Download aria-hidden="true" className="size-4" />
                   {c.warranties.exportCsv}
+                </button>
+              ) : null}
+              {hasFutureDeadline(receipts, warranties, today) ? (
+                <button
+                  type="button"
+                  onClick={() =>
+                    void saveCalendar(receipts, warranties, today, `corvalin-deadlines-${today}.ics`)
+                  }
+                  className={buttonClass('secondary')}
+                >
+                  <CalendarPlus aria-hidden="true" className="size-4" />
+                  {c.warranties.exportCalendar}
                 </button>
               ) : null}
               {receipts.length > 0 ? (
