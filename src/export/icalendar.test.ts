@@ -61,7 +61,7 @@ describe('deadline calendar files', () => {
     const laptop = makeReceipt({
       id: 'r-laptop',
       merchant: 'Tech Hub',
-      items: [{ id: 'i1', name: 'Laptop Pro 14', quantity: 1, unitPrice: 199900 }],
+      items: [{ name: 'Laptop Pro 14', quantity: 1, unitPrice: 199900 }],
       returnDeadline: '2026-06-03',
       warrantyExpiresOn: '2027-05-01',
     });
@@ -121,7 +121,7 @@ describe('deadline calendar files', () => {
     const receipt = makeReceipt({
       id: 'r-odd',
       merchant,
-      items: [{ id: 'i1', name: product, quantity: 1, unitPrice: 100 }],
+      items: [{ name: product, quantity: 1, unitPrice: 100 }],
       returnDeadline: '2026-05-30',
     });
     const text = vaultCalendar([receipt]);

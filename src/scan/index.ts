@@ -20,3 +20,28 @@ export { receiptLines, stripDiacritics } from './parser/text';
 // Scan analysis: the parse checked into a draft in minor units of a settled currency.
 export { analyzeScanText, isValidIsoDate, validateScan } from './scan-analysis';
 export type { ScanAnalysis, ScanAnalysisData, ScanValidation } from './scan-analysis';
+
+// PDF receipts: the first page's text layer, or its picture for OCR; pdf.js loads on the first PDF.
+export {
+  IntakeError,
+  isPdfFile,
+  isPictureFile,
+  isReadableTextLayer,
+  maxIntakeFileBytes,
+  PdfOpenError,
+  pdfMessages,
+  pdfPagesNote,
+  readPdfReceipt,
+  textRunsToText,
+} from './pdf-receipt';
+export type {
+  IntakeFile,
+  PdfDocumentHandle,
+  PdfEngine,
+  PdfOpenFailure,
+  PdfPageHandle,
+  PdfReading,
+  PdfTextRun,
+} from './pdf-receipt';
+export { browserPdfEngine, canvasPageDrawer, pdfJsEngine } from './pdf-engine';
+export type { PageDrawer, PdfJsEngineOptions } from './pdf-engine';
