@@ -73,7 +73,8 @@ export function ReceiptToggles({
   const { c } = useText();
   const pinned = receipt.isPinned === true;
   const favorite = receipt.isFavorite === true;
-  const toggle = 'relative z-10 text-muted hover:text-text';
+  // A little smaller on phones, where the merchant needs the room.
+  const toggle = 'relative z-10 size-10 text-muted hover:text-text sm:size-11';
   return (
     <span className={`flex shrink-0 items-center ${className}`}>
       {onTogglePin ? (
