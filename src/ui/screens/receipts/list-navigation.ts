@@ -57,21 +57,25 @@ export function useListNavigation() {
 
 /**
  * A text field tied to one parameter: it keeps the text as typed, and takes the parameter's value again
- * only when the parameter changes from outside (a saved search, Clear filters, a link).
+ * only when the parameter changes to something this field did not write (a saved search, a link, history).
  */
 export function useParamText(
   param: string | number | undefined,
 ): [string, (text: string, written: unknown) => void] {
   const value = param === undefined ? undefined : String(param);
   const [text, setText] = useState(value ?? '');
-  const [known, setKnown] = useState(value);
-  if (value !== known) {
-    setKnown(value);
-    setText(value ?? '');
+  const [seen, setSeen] = useState(value);
+  const [written, setWritten] = useState(value);
+  if (value !== seen) {
+    setSeen(value);
+    if (value !== written) {
+      setText(value ?? '');
+      setWritten(value);
+    }
   }
-  const update = useCallback((next: string, written: unknown) => {
+  const update = useCallback((next: string, param: unknown) => {
     setText(next);
-    setKnown(written === undefined ? undefined : String(written));
+    setWritten(param === undefined ? undefined : String(param));
   }, []);
   return [text, update];
 }
