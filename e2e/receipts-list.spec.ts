@@ -38,16 +38,27 @@ test.describe('searching and filtering', () => {
     await search.fill('cafe BOREAL');
     await expectCount(page, 1);
     await expect(row(page, 'Café Boréal')).toBeVisible();
-    expect(listParams(page)).toEqual({ q: 'cafe BOREAL' });
+    // The address takes the typed text once typing pauses, replacing the entry.
+    await expect.poll(() => listParams(page)).toEqual({ q: 'cafe BOREAL' });
     await search.fill('keyboard pixel');
     await expect(receiptItems(page)).toHaveCount(1);
-    await expect(row(page, 'Pixel Depot')).toContainText('Jun');
+    await expect.poll(() => listParams(page)).toEqual({ q: 'keyboard pixel' });
     expect(await page.evaluate(() => history.length)).toBe(before);
 
     await search.fill('   ');
     await expectCount(page, 10);
     await expect(search).toHaveValue('   ');
-    expect(listParams(page)).toEqual({});
+    await expect.poll(() => listParams(page)).toEqual({});
+    await expect(search).toHaveValue('   ');
+
+    // A filter chosen right after typing carries the typed text along.
+    await search.fill('pixel');
+    await choose(page, page, 'Category', 'Electronics');
+    await expectCount(page, 2);
+    await expect.poll(() => listParams(page)).toEqual({ q: 'pixel', category: 'electronics' });
+    await page.goBack();
+    await expect.poll(() => listParams(page)).toEqual({ q: 'pixel' });
+    await expect(search).toHaveValue('pixel');
   });
 
   test('category and date add history entries, sort replaces it, and pinned receipts lead every sort', async ({

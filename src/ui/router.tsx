@@ -196,6 +196,9 @@ export function createAppRouter(queryCache: QueryCache) {
     scrollRestoration: true,
     defaultPendingComponent: AuthLoadingScreen,
     defaultPendingMs: 0,
+    // The vault is read from this device in milliseconds: holding the loading screen for the router's
+    // default half second would only delay every screen.
+    defaultPendingMinMs: 0,
     defaultErrorComponent: ErrorScreen,
     defaultPreloadStaleTime: 0,
     trailingSlash: 'preserve',

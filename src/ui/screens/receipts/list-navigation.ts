@@ -1,5 +1,5 @@
 import { useNavigate } from '@tanstack/react-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { cleanListParams } from '../../../views';
 import type { ListSearchParams } from '../../../views';
 
@@ -29,27 +29,58 @@ export function filtersActive(params: ListSearchParams): boolean {
   return filterParamNames.some((name) => params[name] !== undefined);
 }
 
+/** How long the address waits for typing to pause before it takes the typed text. */
+export const typingWriteDelayMs = 120;
+
 /**
  * Changes the list's address: the change is merged into the current parameters and cleaned, so defaults and
- * blanks never reach the link. `push` adds a history entry, `replace` rewrites the current one.
+ * blanks never reach the link. `push` adds a history entry, `replace` rewrites the current one. A `typing`
+ * change (the search field) replaces the entry once typing pauses, so each keystroke redraws only the list;
+ * any other change first writes a pending typed text.
  */
 export function useListNavigation() {
   const navigate = useNavigate();
+  const pending = useRef<Record<string, unknown> | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
   return useCallback(
     (
       change: ListParamsChange | ((current: ListSearchParams) => ListParamsChange),
-      history: 'push' | 'replace',
+      history: 'push' | 'replace' | 'typing',
     ) => {
-      void navigate({
-        to: '/receipts/',
-        // Merging into the router's latest parameters keeps fast keystrokes from undoing each other.
-        search: ((raw: unknown) => {
-          const current = cleanListParams(raw);
-          const delta = typeof change === 'function' ? change(current) : change;
-          return cleanListParams({ ...current, ...delta });
-        }) as never,
-        replace: history === 'replace',
-      });
+      if (history === 'typing' && typeof change !== 'function') {
+        pending.current = { ...pending.current, ...change };
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => {
+          const typed = pending.current ?? {};
+          pending.current = null;
+          go(typed, true);
+        }, typingWriteDelayMs);
+        return;
+      }
+      // A pending typed text lands on the current entry first, so going back returns to it.
+      const typed = pending.current;
+      pending.current = null;
+      clearTimeout(timer.current);
+      if (typed) go(typed, true);
+      go(change, history !== 'push');
+
+      function go(
+        delta: ListParamsChange | ((current: ListSearchParams) => ListParamsChange),
+        replace: boolean,
+      ) {
+        void navigate({
+          to: '/receipts/',
+          // Merging into the router's latest parameters keeps quick changes from undoing each other.
+          search: ((raw: unknown) => {
+            const current = cleanListParams(raw);
+            const next = typeof delta === 'function' ? delta(current) : delta;
+            return cleanListParams({ ...current, ...next });
+          }) as never,
+          replace,
+        });
+      }
     },
     [navigate],
   );

@@ -52,9 +52,18 @@ function amountParam(text: string): number | undefined {
 
 /** The receipts list: every saved receipt, narrowed and ordered by the address, as rows or tiles. */
 export function ReceiptsScreen({ search = {} }: { search?: ListSearchParams }) {
-  const params = search;
-  const { c, t } = useText();
+  const { c } = useText();
   usePageMeta(c.receipts.metaTitle, c.receipts.metaDescription);
+  return (
+    <AppLayout searchDefault={search.q ?? ''}>
+      <ReceiptsView params={search} />
+    </AppLayout>
+  );
+}
+
+// Kept apart from the layout so that a keystroke redraws the list and its controls, not the whole shell.
+function ReceiptsView({ params }: { params: ListSearchParams }) {
+  const { c, t } = useText();
   const { receipts, smartFolders: folders, savedSearches, today } = useVaultSnapshot();
   const { defaultCurrency } = usePreferences().prefs;
   const run = useVaultAction();
@@ -84,9 +93,12 @@ export function ReceiptsScreen({ search = {} }: { search?: ListSearchParams }) {
     },
     [c],
   );
+  // The typed text filters at once, in the keystroke's own render; the address catches up after it.
+  const typedQ = cleanListParams({ q: searchText }).q;
   const visible = useMemo(
-    () => filterReceipts(receipts, filterFromParams(params, defaultCurrency), today, labelOf),
-    [receipts, params, defaultCurrency, today, labelOf],
+    () =>
+      filterReceipts(receipts, filterFromParams({ ...params, q: typedQ }, defaultCurrency), today, labelOf),
+    [receipts, params, typedQ, defaultCurrency, today, labelOf],
   );
   const selectedVisible = useMemo(
     () => visible.filter((receipt) => selection.has(receipt.id)),
@@ -103,7 +115,7 @@ export function ReceiptsScreen({ search = {} }: { search?: ListSearchParams }) {
   ) {
     const written = cleanListParams({ [name]: value })[name];
     set(text, written);
-    navigate({ [name]: written }, 'replace');
+    navigate({ [name]: written }, name === 'q' ? 'typing' : 'replace');
   }
 
   function clearFilters() {
@@ -299,7 +311,7 @@ export function ReceiptsScreen({ search = {} }: { search?: ListSearchParams }) {
   }
 
   return (
-    <AppLayout searchDefault={params.q ?? ''}>
+    <>
       <PageContainer className={selecting ? 'pb-44 lg:pb-8' : ''}>
         <PageHeader title={c.receipts.title} subtitle={c.receipts.subtitle} actions={headerActions} />
         <Tabs.Root
@@ -407,6 +419,6 @@ export function ReceiptsScreen({ search = {} }: { search?: ListSearchParams }) {
           if (params.folder === id) navigate({ folder: undefined }, 'replace');
         }}
       />
-    </AppLayout>
+    </>
   );
 }
