@@ -1,10 +1,6 @@
-import { Link } from '@tanstack/react-router';
 import { Construction } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { receiptTotal } from '../../core';
-import type { Receipt } from '../../core';
 import { EmptyState } from '../components/empty-state';
-import { Money } from '../components/money';
 import { PageContainer } from '../components/page-container';
 import { PageHeader } from '../components/page-header';
 import { useText } from '../i18n';
@@ -38,29 +34,6 @@ function ScreenPlaceholder({ navKey, title, description, searchDefault, children
 export function HomePlaceholder() {
   const { c } = useText();
   return <ScreenPlaceholder navKey="home" title={c.home.metaTitle} description={c.home.metaDescription} />;
-}
-
-export function ReceiptDetailPlaceholder({ receipt }: { receipt: Receipt }) {
-  const { c, t, date } = useText();
-  usePageMeta(
-    t('receipt.metaTitle', { merchant: receipt.merchant }),
-    t('receipt.metaDescription', { merchant: receipt.merchant }),
-  );
-  return (
-    <AppLayout>
-      <PageContainer>
-        <PageHeader title={receipt.merchant} subtitle={date(receipt.purchaseDate, 'long')} />
-        <div className="rounded-xl border border-border bg-card p-4">
-          <Money amount={receiptTotal(receipt)} currency={receipt.currency} className="text-2xl font-bold" />
-          <p className="mt-3">
-            <Link to="/receipts" className="text-sm font-medium text-link hover:underline">
-              {c.receipt.back}
-            </Link>
-          </p>
-        </div>
-      </PageContainer>
-    </AppLayout>
-  );
 }
 
 export function ScanPlaceholder() {

@@ -6,6 +6,7 @@ import type { SavedSearch } from '../../../core';
 import { savedSearchQueryFromParams } from '../../../views';
 import type { ListSearchParams } from '../../../views';
 import { buttonClass } from '../../components/button';
+import { fieldClass } from '../../components/field';
 import { FilterSelect } from '../../components/filter-select';
 import { useText } from '../../i18n';
 import { useVaultAction } from '../../vault-actions';
@@ -25,8 +26,6 @@ export interface AdvancedPanelProps {
   onApplySavedSearch: (search: SavedSearch) => void;
 }
 
-export const fieldClass =
-  'min-h-11 w-full rounded-lg border border-input bg-surface px-3 text-base text-text outline-none placeholder:text-muted focus:border-ring sm:text-sm';
 const labelClass = 'text-xs font-medium text-muted';
 
 /** The advanced search: recognised text, dates, amounts, currency, the deadline toggle and saved searches. */

@@ -17,7 +17,7 @@ import { usePreferences } from '../../../prefs';
 import { applySavedSearchQuery, cleanListParams, filterFromParams, filterReceipts } from '../../../views';
 import type { ListSearchParams } from '../../../views';
 import { buttonClass } from '../../components/button';
-import { ConfirmDialog } from '../../components/confirm-dialog';
+import { ConfirmDialog } from '../../components/dialog';
 import { EmptyState } from '../../components/empty-state';
 import { PageContainer } from '../../components/page-container';
 import { PageHeader } from '../../components/page-header';
@@ -406,7 +406,9 @@ function ReceiptsView({ params }: { params: ListSearchParams }) {
         onOpenChange={setConfirmOpen}
         title={t('receipts.bulkDeleteTitle', { count: selection.size })}
         description={c.receipts.bulkDeleteBody}
+        cancelLabel={c.common.cancel}
         confirmLabel={c.receipts.bulkDelete}
+        tone="danger"
         onConfirm={() => void bulkDelete()}
         busy={bulkBusy}
       />

@@ -6,7 +6,8 @@ import type { Receipt, SmartFolder } from '../../../core';
 import { folderColorTable, folderRuleTypes, hasRuleFolders } from '../../../views';
 import type { FolderColorId, FolderRuleType } from '../../../views';
 import { buttonClass } from '../../components/button';
-import { DialogSheet } from '../../components/dialog-sheet';
+import { AppDialog } from '../../components/dialog';
+import { fieldClass } from '../../components/field';
 import { FilterSelect } from '../../components/filter-select';
 import { folderTone } from '../../components/folder-tone';
 import { lookupText, useText } from '../../i18n';
@@ -20,9 +21,6 @@ export interface SmartFoldersDialogProps {
   /** Called after a folder is deleted, so the list can drop a filter on it. */
   onFolderDeleted: (id: string) => void;
 }
-
-const inputClass =
-  'min-h-11 w-full rounded-lg border border-input bg-surface px-3 text-base text-text outline-none placeholder:text-muted focus:border-ring sm:text-sm';
 
 /** "Manage folders": create folders with a colour and a rule, run the rules over every receipt, delete folders. */
 export function SmartFoldersDialog({
@@ -81,7 +79,7 @@ export function SmartFoldersDialog({
   ];
 
   return (
-    <DialogSheet
+    <AppDialog
       open={open}
       onOpenChange={onOpenChange}
       title={c.receipts.folderDialogTitle}
@@ -99,7 +97,7 @@ export function SmartFoldersDialog({
             onChange={(event) => setName(event.target.value)}
             placeholder={c.receipts.folderNamePlaceholder}
             autoComplete="off"
-            className={inputClass}
+            className={fieldClass}
           />
         </div>
         <fieldset className="flex flex-col gap-2">
@@ -161,7 +159,7 @@ export function SmartFoldersDialog({
                   onChange={(event) => setRuleValue(event.target.value)}
                   placeholder={c.receipts.folderRuleValuePlaceholder}
                   autoComplete="off"
-                  className={inputClass}
+                  className={fieldClass}
                 />
               )}
             </div>
@@ -196,7 +194,7 @@ export function SmartFoldersDialog({
           </ul>
         </section>
       ) : null}
-    </DialogSheet>
+    </AppDialog>
   );
 }
 
