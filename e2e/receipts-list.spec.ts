@@ -5,13 +5,11 @@ import { en } from '../src/prefs/catalogs/en';
 import { desktop, openRoute, phone, seriousViolations, withPreferences } from './support/app';
 import {
   choose,
-  countLine,
   expectCount,
   listParams,
   merchants,
   openList,
   receiptItems,
-  receiptList,
   toast,
 } from './support/receipts';
 
