@@ -1,5 +1,5 @@
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Receipt, SmartFolder } from '../../../core';
 import { ReceiptCard } from '../../components/receipt-card';
 import { ReceiptRow } from '../../components/receipt-row';
@@ -17,7 +17,19 @@ export interface ReceiptCollectionProps {
 
 // Rows and tiles have fixed heights, so the whole list has its true height before anything is measured and
 // the router can restore the scroll position of a long list at once.
-const rowHeight = 72;
+const rowHeight = { phone: 84, wide: 72 };
+const wideQuery = '(min-width: 640px)';
+
+function useWideScreen(): boolean {
+  return useSyncExternalStore(
+    (notify) => {
+      const query = window.matchMedia(wideQuery);
+      query.addEventListener('change', notify);
+      return () => query.removeEventListener('change', notify);
+    },
+    () => window.matchMedia(wideQuery).matches,
+  );
+}
 const cardHeight = 264;
 const gridGap = 12;
 
@@ -60,13 +72,16 @@ export function ReceiptList(props: ReceiptCollectionProps) {
   const { c } = useText();
   const { receipts, folders, selecting, selection } = props;
   const [listRef, box] = useListBox();
+  const height = useWideScreen() ? rowHeight.wide : rowHeight.phone;
   const virtualizer = useWindowVirtualizer({
     count: receipts.length,
-    estimateSize: () => rowHeight,
+    estimateSize: () => height,
     overscan: 6,
     scrollMargin: box.top,
     getItemKey: (index) => receipts[index]?.id ?? index,
   });
+  // Sizes are estimates the virtualizer keeps; crossing the phone breakpoint changes every one of them.
+  useEffect(() => virtualizer.measure(), [virtualizer, height]);
   return (
     <ul
       ref={listRef}
@@ -82,7 +97,7 @@ export function ReceiptList(props: ReceiptCollectionProps) {
             aria-setsize={receipts.length}
             aria-posinset={item.index + 1}
             className="absolute inset-x-0 top-0 border-b border-border last:border-b-0"
-            style={{ height: rowHeight, transform: `translateY(${item.start - box.top}px)` }}
+            style={{ height, transform: `translateY(${item.start - box.top}px)` }}
           >
             <ReceiptRow
               receipt={receipt}
