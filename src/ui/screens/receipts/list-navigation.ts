@@ -25,6 +25,13 @@ export const filterParamNames = [
 /** The advanced panel's parameters: when any is set at first display the panel starts open. */
 export const advancedParamNames = ['ocr', 'from', 'to', 'min', 'max', 'currency', 'warranty'] as const;
 
+/** An amount field's parameter: the typed number when it is finite and not negative, else none. */
+export function amountParam(text: string): number | undefined {
+  if (!text.trim()) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) && value >= 0 ? value : undefined;
+}
+
 export function filtersActive(params: ListSearchParams): boolean {
   return filterParamNames.some((name) => params[name] !== undefined);
 }

@@ -31,6 +31,7 @@ import { FilterBar, FolderChips, ListTabs } from './list-controls';
 import { useListExports } from './list-exports';
 import {
   advancedParamNames,
+  amountParam,
   filterParamNames,
   filtersActive,
   useListNavigation,
@@ -38,17 +39,11 @@ import {
 } from './list-navigation';
 import type { ListParamsChange } from './list-navigation';
 import { ReceiptGrid, ReceiptList } from './receipt-collection';
+import { selectAllVisible, toggleSelected } from './selection';
 import { SelectionBar } from './selection-bar';
 import { SmartFoldersDialog } from './smart-folders-dialog';
 
 const emptySelection: ReadonlySet<string> = new Set();
-
-/** An amount field's parameter: the typed number when it is finite and not negative, else none. */
-function amountParam(text: string): number | undefined {
-  if (!text.trim()) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) && value >= 0 ? value : undefined;
-}
 
 /** The receipts list: every saved receipt, narrowed and ordered by the address, as rows or tiles. */
 export function ReceiptsScreen({ search = {} }: { search?: ListSearchParams }) {
@@ -146,18 +141,16 @@ function ReceiptsView({ params }: { params: ListSearchParams }) {
   }
 
   const toggleOne = useCallback((receipt: Receipt) => {
-    setSelection((current) => {
-      const next = new Set(current);
-      if (next.has(receipt.id)) next.delete(receipt.id);
-      else next.add(receipt.id);
-      return next;
-    });
+    setSelection((current) => toggleSelected(current, receipt.id));
   }, []);
 
-  function selectAllVisible() {
-    // Compare by content, not size: with {A, C} selected and A and B visible, pressing selects A and B.
-    const everyVisibleSelected = visible.length > 0 && visible.every((receipt) => selection.has(receipt.id));
-    setSelection(everyVisibleSelected ? emptySelection : new Set(visible.map((receipt) => receipt.id)));
+  function pressSelectAllVisible() {
+    setSelection(
+      selectAllVisible(
+        selection,
+        visible.map((receipt) => receipt.id),
+      ),
+    );
   }
 
   async function bulkUpdate(patch: { category: string } | { folderId: string | null }) {
@@ -369,7 +362,7 @@ function ReceiptsView({ params }: { params: ListSearchParams }) {
                       folders={folders}
                       bulkBusy={bulkBusy}
                       archiveBusy={archiveBusy}
-                      onSelectAllVisible={selectAllVisible}
+                      onSelectAllVisible={pressSelectAllVisible}
                       onCategory={(category) => void bulkUpdate({ category })}
                       onFolder={(folderId) => void bulkUpdate({ folderId })}
                       onZip={() => void exportZip(selectedVisible)}
