@@ -31,55 +31,14 @@ function ScreenPlaceholder({ navKey, title, description, searchDefault, children
   );
 }
 
-export function HomePlaceholder() {
-  const { c } = useText();
-  return <ScreenPlaceholder navKey="home" title={c.home.metaTitle} description={c.home.metaDescription} />;
-}
-
 export function ScanPlaceholder() {
   const { c } = useText();
   return <ScreenPlaceholder navKey="scan" title={c.scan.metaTitle} description={c.scan.metaDescription} />;
-}
-
-export function WarrantiesPlaceholder() {
-  const { c } = useText();
-  return (
-    <ScreenPlaceholder
-      navKey="warranties"
-      title={c.warranties.metaTitle}
-      description={c.warranties.metaDescription}
-    />
-  );
-}
-
-export function InsightsPlaceholder() {
-  const { c } = useText();
-  return (
-    <ScreenPlaceholder
-      navKey="insights"
-      title={c.insights.metaTitle}
-      description={c.insights.metaDescription}
-    />
-  );
 }
 
 export function FamilyPlaceholder() {
   const { c } = useText();
   return (
     <ScreenPlaceholder navKey="family" title={c.family.metaTitle} description={c.family.metaDescription} />
-  );
-}
-
-export function ProfilePlaceholder() {
-  const { c } = useText();
-  return (
-    <ScreenPlaceholder navKey="profile" title={c.profile.metaTitle} description={c.profile.metaDescription}>
-      <section aria-labelledby="settings-h" className="rounded-xl border border-border bg-card p-4">
-        <h2 id="settings-h" className="text-base font-semibold text-text">
-          {c.profile.settings}
-        </h2>
-        <p className="mt-1 text-sm text-muted">{c.common.placeholderBody}</p>
-      </section>
-    </ScreenPlaceholder>
   );
 }
