@@ -3,6 +3,17 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { ocrAssets } from './scripts/ocr-assets';
 
+// Unit tests run in Node; only the interface and the files that drive browser objects get a DOM.
+const domTests = [
+  'src/ui/**/*.test.{ts,tsx}',
+  'src/**/*.test.tsx',
+  'src/core/key-value-store.test.ts',
+  'src/export/download.test.ts',
+  'src/prefs/boot-theme.test.ts',
+  'src/prefs/locales.test.ts',
+  'src/prefs/themes.test.ts',
+];
+
 export default defineConfig({
   // Relative base so the build also works when served under a sub-path.
   base: './',
@@ -11,9 +22,29 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
-    setupFiles: ['./vitest.setup.ts'],
     pool: 'threads',
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.{ts,tsx}'],
+          exclude: domTests,
+          setupFiles: ['./vitest.setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: domTests,
+          // Typing through a rendered form takes seconds on a busy machine; a hang still fails.
+          testTimeout: 15_000,
+          setupFiles: ['./vitest.setup.ts', './vitest.dom-setup.ts'],
+        },
+      },
+    ],
   },
 });

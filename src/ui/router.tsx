@@ -157,7 +157,10 @@ const warrantiesRoute = createRoute({
   path: '/warranties',
   validateSearch: cleanWarrantiesSearch,
   loader: vaultLoader,
-  component: WarrantiesScreen,
+  component: function WarrantiesRoute() {
+    const search = warrantiesRoute.useSearch();
+    return <WarrantiesScreen tab={search.tab} />;
+  },
 });
 
 const insightsRoute = createRoute({

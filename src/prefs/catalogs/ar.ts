@@ -683,5 +683,6 @@ export const ar: Catalog = {
     saving: 'جارٍ الحفظ...',
     daysShort: '{count} يوم',
     placeholderBody: 'هذه الشاشة قادمة في تحديث قريب.',
+    unnamedMerchant: 'متجر بلا اسم',
   },
 };

@@ -692,5 +692,6 @@ export const de: Catalog = {
     saving: 'Wird gespeichert …',
     daysShort: '{count} T.',
     placeholderBody: 'Diese Ansicht folgt mit einem der nächsten Updates.',
+    unnamedMerchant: 'Unbenanntes Geschäft',
   },
 };

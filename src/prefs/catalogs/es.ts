@@ -683,5 +683,6 @@ export const es: Catalog = {
     saving: 'Guardando…',
     daysShort: '{count} d',
     placeholderBody: 'Esta pantalla llegará en una próxima actualización.',
+    unnamedMerchant: 'Comercio sin nombre',
   },
 };

@@ -690,5 +690,6 @@ export const fr: Catalog = {
     saving: 'Enregistrement…',
     daysShort: '{count} j',
     placeholderBody: 'Cet écran arrive dans une prochaine mise à jour.',
+    unnamedMerchant: 'Commerce sans nom',
   },
 };

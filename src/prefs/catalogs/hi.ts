@@ -659,5 +659,6 @@ export const hi: Catalog = {
     saving: 'सहेजा जा रहा है...',
     daysShort: '{count} दिन',
     placeholderBody: 'यह स्क्रीन आने वाले किसी अपडेट में उपलब्ध होगी।',
+    unnamedMerchant: 'बिना नाम की दुकान',
   },
 };

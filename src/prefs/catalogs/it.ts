@@ -685,5 +685,6 @@ export const it: Catalog = {
     saving: 'Salvataggio…',
     daysShort: '{count} g',
     placeholderBody: 'Questa schermata arriverà con un prossimo aggiornamento.',
+    unnamedMerchant: 'Negozio senza nome',
   },
 };

@@ -669,5 +669,6 @@ export const ja: Catalog = {
     saving: '保存中...',
     daysShort: '{count}日',
     placeholderBody: 'この画面は今後のアップデートで追加される予定です。',
+    unnamedMerchant: '名称未設定の店舗',
   },
 };

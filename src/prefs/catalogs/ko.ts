@@ -656,5 +656,6 @@ export const ko: Catalog = {
     saving: '저장 중...',
     daysShort: '{count}일',
     placeholderBody: '이 화면은 곧 업데이트를 통해 제공될 예정이에요.',
+    unnamedMerchant: '이름 없는 상점',
   },
 };

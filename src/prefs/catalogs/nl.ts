@@ -676,5 +676,6 @@ export const nl: Catalog = {
     saving: 'Opslaan…',
     daysShort: '{count} d',
     placeholderBody: 'Dit scherm komt eraan in een volgende update.',
+    unnamedMerchant: 'Naamloze winkel',
   },
 };

@@ -692,5 +692,6 @@ export const pl: Catalog = {
     saving: 'Zapisywanie…',
     daysShort: '{count} d',
     placeholderBody: 'Ten ekran pojawi się w jednej z kolejnych aktualizacji.',
+    unnamedMerchant: 'Sklep bez nazwy',
   },
 };

@@ -679,5 +679,6 @@ export const ptBR: Catalog = {
     saving: 'Salvando…',
     daysShort: '{count} d',
     placeholderBody: 'Esta tela chega em uma próxima atualização.',
+    unnamedMerchant: 'Loja sem nome',
   },
 };

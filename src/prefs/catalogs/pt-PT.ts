@@ -683,5 +683,6 @@ export const ptPT: Catalog = {
     saving: 'A guardar…',
     daysShort: '{count} d',
     placeholderBody: 'Este ecrã chega numa próxima atualização.',
+    unnamedMerchant: 'Loja sem nome',
   },
 };

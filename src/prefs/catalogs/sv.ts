@@ -674,5 +674,6 @@ export const sv: Catalog = {
     saving: 'Sparar …',
     daysShort: '{count} d',
     placeholderBody: 'Den här vyn kommer i en kommande uppdatering.',
+    unnamedMerchant: 'Namnlös butik',
   },
 };

@@ -677,5 +677,6 @@ export const tr: Catalog = {
     saving: 'Kaydediliyor...',
     daysShort: '{count} g',
     placeholderBody: 'Bu ekran yakında gelecek bir güncellemeyle kullanıma sunulacak.',
+    unnamedMerchant: 'Adsız mağaza',
   },
 };

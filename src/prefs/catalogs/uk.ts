@@ -693,5 +693,6 @@ export const uk: Catalog = {
     saving: 'Збереження…',
     daysShort: '{count} дн.',
     placeholderBody: 'Цей екран з’явиться в одному з наступних оновлень.',
+    unnamedMerchant: 'Магазин без назви',
   },
 };

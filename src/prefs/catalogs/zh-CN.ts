@@ -648,5 +648,6 @@ export const zhCN: Catalog = {
     saving: '正在保存...',
     daysShort: '{count} 天',
     placeholderBody: '此页面将在后续更新中推出。',
+    unnamedMerchant: '未命名商家',
   },
 };

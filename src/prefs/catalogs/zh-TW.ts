@@ -648,5 +648,6 @@ export const zhTW: Catalog = {
     saving: '正在儲存...',
     daysShort: '{count} 天',
     placeholderBody: '此畫面將在後續更新中推出。',
+    unnamedMerchant: '未命名商家',
   },
 };

@@ -118,9 +118,11 @@ interface AlertRowProps {
 }
 
 function AlertRow({ alert, daysLeft, onOpen, onDismiss }: AlertRowProps) {
-  const { c, t, date } = useText();
+  const { c, t, date, merchant } = useText();
   const isReturn = alert.kind === 'return';
-  const title = isReturn ? alert.receipt.merchant : (alert.warranty?.product ?? alert.receipt.merchant);
+  const title = merchant(
+    isReturn ? alert.receipt.merchant : (alert.warranty?.product ?? alert.receipt.merchant),
+  );
   const line = t(isReturn ? 'notifications.returnBy' : 'notifications.warrantyEnds', {
     date: date(alert.date),
   });

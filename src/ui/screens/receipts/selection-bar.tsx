@@ -89,7 +89,8 @@ export function SelectionBar(props: SelectionBarProps) {
             className={buttonClass('secondary', 'sm', 'shrink-0')}
           >
             <FileArchive aria-hidden="true" className="size-4" />
-            ZIP
+            {/* The two format names read the same in every language. */}
+            {'ZIP'}
           </button>
           <button
             type="button"
@@ -98,7 +99,7 @@ export function SelectionBar(props: SelectionBarProps) {
             className={buttonClass('secondary', 'sm', 'shrink-0')}
           >
             <FileText aria-hidden="true" className="size-4" />
-            PDF
+            {'PDF'}
           </button>
           <button
             type="button"
