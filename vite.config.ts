@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { firstLoadPreload } from './scripts/first-load-preload';
 import { ocrAssets } from './scripts/ocr-assets';
 
 // Unit tests run in Node; only the interface and the files that drive browser objects get a DOM.
@@ -17,7 +18,7 @@ const domTests = [
 export default defineConfig({
   // Relative base so the build also works when served under a sub-path.
   base: './',
-  plugins: [react(), tailwindcss(), ocrAssets()],
+  plugins: [react(), tailwindcss(), ocrAssets(), firstLoadPreload()],
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -12,7 +12,9 @@ import {
 async function reloadWithoutApp(page: Page) {
   await page.route(/\.(js|mjs|tsx?)(\?.*)?$/, (route) => route.abort());
   await page.reload();
-  await expect(page.locator('#root')).toBeEmpty();
+  // Only the page's own wordless start screen: the brand name, no screen of the app.
+  await expect(page.locator('#root')).toHaveText('Corvalin');
+  await expect(page.getByRole('navigation')).toHaveCount(0);
 }
 
 async function store(page: Page, entries: Record<string, string>) {
