@@ -10,6 +10,7 @@ import {
   merchants,
   openList,
   receiptItems,
+  settled,
   toast,
 } from './support/receipts';
 
@@ -306,7 +307,7 @@ test.describe('selection mode', () => {
     const remove = bulkBar(page).getByRole('button', { name: 'Delete' });
     await remove.click();
     const confirm = page.getByRole('alertdialog', { name: 'Delete 3 selected receipts?' });
-    await expect(confirm).toBeVisible();
+    await settled(confirm);
     expect(await seriousViolations(page)).toEqual([]);
     await confirm.getByRole('button', { name: 'Cancel' }).click();
     await expect(remove).toBeFocused();
@@ -463,13 +464,13 @@ test.describe('accessibility', () => {
           .getByRole('region', { name: texts.receipts.bulkActionsLabel })
           .getByRole('button', { name: texts.receipts.bulkDelete })
           .click();
-        await expect(page.getByRole('alertdialog')).toBeVisible();
+        await settled(page.getByRole('alertdialog'));
         expect(await seriousViolations(page)).toEqual([]);
         await page.keyboard.press('Escape');
 
         const manage = page.getByRole('button', { name: texts.receipts.manageFolders });
         await manage.click();
-        await expect(page.getByRole('dialog', { name: texts.receipts.folderDialogTitle })).toBeVisible();
+        await settled(page.getByRole('dialog', { name: texts.receipts.folderDialogTitle }));
         expect(await seriousViolations(page)).toEqual([]);
         await page.keyboard.press('Escape');
         await expect(manage).toBeFocused();

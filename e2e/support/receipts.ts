@@ -48,3 +48,11 @@ export async function merchants(page: Page): Promise<string[]> {
 export function toast(page: Page, text: string | RegExp): Locator {
   return page.locator('[data-sonner-toast]').filter({ hasText: text });
 }
+
+/** Waits until a dialog's opening animation has ended, so contrast is measured on its final colours. */
+export async function settled(dialog: Locator): Promise<void> {
+  await expect(dialog).toBeVisible();
+  await dialog.evaluate((element) =>
+    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  );
+}
