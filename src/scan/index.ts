@@ -45,3 +45,5 @@ export type {
 } from './pdf-receipt';
 export { browserPdfEngine, canvasPageDrawer, pdfJsEngine } from './pdf-engine';
 export type { PageDrawer, PdfJsEngineOptions } from './pdf-engine';
+export { readIntakeFile } from './intake';
+export type { IntakeOutcome, IntakePhase, IntakeProgress, IntakeSteps } from './intake';
