@@ -27,7 +27,7 @@ function escapePdfString(text: string): string {
   return text.replace(/[\\()]/g, (ch) => `\\${ch}`).replace(/[^\x20-\x7e\xa0-\xff]/g, '?');
 }
 
-function concat(parts: readonly Uint8Array[]): Uint8Array {
+function concat(parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
   const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
   let at = 0;
   for (const part of parts) {
@@ -38,7 +38,7 @@ function concat(parts: readonly Uint8Array[]): Uint8Array {
 }
 
 /** A complete PDF document with one page per spec. */
-export function makePdf(pages: readonly PdfPageSpec[], options: PdfOptions = {}): Uint8Array {
+export function makePdf(pages: readonly PdfPageSpec[], options: PdfOptions = {}): Uint8Array<ArrayBuffer> {
   const width = options.pageWidth ?? 300;
   const height = options.pageHeight ?? 560;
   // Objects: 1 catalog, 2 page tree, 3 font, then per page: page, contents, and a picture when it has one.

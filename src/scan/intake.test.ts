@@ -11,7 +11,12 @@ const engine = pdfJsEngine({
   draw: async (page) => new Blob([`page ${page.pageNumber}`], { type: 'image/png' }),
 });
 
-function fileOf(bytes: Uint8Array | string, name: string, type: string, size?: number): IntakeFile {
+function fileOf(
+  bytes: Uint8Array<ArrayBuffer> | string,
+  name: string,
+  type: string,
+  size?: number,
+): IntakeFile {
   const blob = new Blob([bytes], { type });
   return { name, type, size: size ?? blob.size, arrayBuffer: () => blob.arrayBuffer() };
 }
