@@ -1,0 +1,39 @@
+// Receipts shared into the installed app: the system posts them here; they wait in a cache of their own
+// until the scan screen takes them, and the app opens on that screen.
+const sharedCache = 'corvalin-shared-files';
+const maxSharedFiles = 20;
+
+self.addEventListener('fetch', (event) => {
+  const url = new URL(event.request.url);
+  if (event.request.method !== 'POST' || !url.pathname.endsWith('/share-target')) return;
+  event.respondWith(
+    (async () => {
+      const scope = self.registration.scope;
+      try {
+        const form = await event.request.formData();
+        const files = form
+          .getAll('receipts')
+          .filter((entry) => typeof entry === 'object' && entry !== null && 'arrayBuffer' in entry)
+          .slice(0, maxSharedFiles);
+        const cache = await caches.open(sharedCache);
+        for (const key of await cache.keys()) await cache.delete(key);
+        await Promise.all(
+          files.map((file, index) =>
+            cache.put(
+              new Request(new URL(`shared-file/${index}`, scope).href),
+              new Response(file, {
+                headers: {
+                  'content-type': file.type || 'application/octet-stream',
+                  'x-file-name': encodeURIComponent(file.name || `receipt-${index + 1}`),
+                },
+              }),
+            ),
+          ),
+        );
+        return Response.redirect(new URL('#/scan?shared=1', scope).href, 303);
+      } catch {
+        return Response.redirect(new URL('#/scan', scope).href, 303);
+      }
+    })(),
+  );
+});
