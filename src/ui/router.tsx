@@ -17,7 +17,7 @@ import type { ListSearchParams } from '../views';
 import { useText } from './i18n';
 import { usePageMeta } from './page-meta';
 import { parseSearch, stringifySearch } from './search-string';
-import { cleanDetailSearch, cleanFamilySearch, cleanWarrantiesSearch } from './route-params';
+import { cleanDetailSearch, cleanFamilySearch, cleanScanSearch, cleanWarrantiesSearch } from './route-params';
 import {
   AuthLoadingScreen,
   ErrorScreen,
@@ -143,8 +143,12 @@ const receiptDetailRoute = createRoute({
 const scanRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/scan',
+  validateSearch: cleanScanSearch,
   loader: vaultLoader,
-  component: ScanScreen,
+  component: function ScanRoute() {
+    const search = scanRoute.useSearch();
+    return <ScanScreen mode={search.mode} />;
+  },
 });
 
 const warrantiesRoute = createRoute({

@@ -120,11 +120,6 @@ export function ReceiptDetailPlaceholder({ receipt }: { receipt: Receipt }) {
   );
 }
 
-export function ScanPlaceholder() {
-  const { c } = useText();
-  return <ScreenPlaceholder navKey="scan" title={c.scan.metaTitle} description={c.scan.metaDescription} />;
-}
-
 export function WarrantiesPlaceholder() {
   const { c } = useText();
   return (
