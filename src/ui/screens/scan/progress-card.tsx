@@ -1,4 +1,5 @@
 import { LoaderCircle } from 'lucide-react';
+import { useEffect, useRef } from 'react';
 import { useText } from '../../i18n';
 import { stagePercent } from './scan-rules';
 import type { ScanFlow } from './use-scan-flow';
@@ -16,8 +17,14 @@ export function ProgressCard({ flow }: { flow: ScanFlow }) {
           ? c.scan.stages.extracting
           : c.scan.stages.verifying;
   const percent = stagePercent(stage, progress);
+  const card = useRef<HTMLElement | null>(null);
+  // On a phone the card starts below the hero: bring it into view when a scan starts.
+  useEffect(() => {
+    card.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+  }, []);
   return (
     <section
+      ref={card}
       aria-label={c.scan.scanning}
       aria-busy="true"
       className="rounded-xl border border-border bg-card p-4 shadow-sm"

@@ -1,5 +1,6 @@
 import { Camera, ChevronDown, ImageUp, RotateCcw, ScanLine, Trash2 } from 'lucide-react';
 import { Collapsible } from 'radix-ui';
+import { useEffect, useRef } from 'react';
 import { buttonClass } from '../../components/button';
 import { useText } from '../../i18n';
 import { ReceiptEditor } from '../../receipt-editor/receipt-editor';
@@ -16,6 +17,12 @@ export function ReviewCard({ flow }: { flow: ScanFlow }) {
       ? c.scan.reviewHeading
       : c.scan.newHeading;
   const hasImage = state.image !== null;
+  const headingRef = useRef<HTMLHeadingElement | null>(null);
+  // The card opens below the hero: bring it into view and give its heading focus, once per opening.
+  useEffect(() => {
+    headingRef.current?.focus({ preventScroll: true });
+    headingRef.current?.scrollIntoView({ block: 'start', behavior: 'smooth' });
+  }, []);
   return (
     <section
       aria-labelledby="scan-review-title"
@@ -23,7 +30,12 @@ export function ReviewCard({ flow }: { flow: ScanFlow }) {
     >
       <div className="flex flex-col gap-3 sm:flex-row sm:items-start sm:justify-between">
         <div className="min-w-0">
-          <h2 id="scan-review-title" className="text-lg font-semibold text-text">
+          <h2
+            id="scan-review-title"
+            ref={headingRef}
+            tabIndex={-1}
+            className="scroll-mt-24 text-lg font-semibold text-text outline-none"
+          >
             {heading}
           </h2>
           {state.manualMode ? <p className="mt-1 text-sm text-muted">{c.scan.manualHelp}</p> : null}
@@ -112,25 +124,26 @@ export function ReviewCard({ flow }: { flow: ScanFlow }) {
         </Collapsible.Root>
       ) : null}
 
-      {state.image ? (
-        <img
-          src={state.image.dataUrl}
-          alt={c.receipt.preview}
-          className="mx-auto mt-4 max-h-80 w-auto rounded-lg border border-border object-contain"
-        />
-      ) : null}
-
-      <div className="mt-6">
-        <ReceiptEditor
-          values={state.values}
-          onChange={actions.setValues}
-          onSubmit={actions.submit}
-          onCancel={actions.reset}
-          submitLabel={c.scan.saveReceipt}
-          submitting={state.saving}
-          errorMessage={state.saveError}
-          folders={state.smartFolders}
-        />
+      <div className={`mt-6 ${state.image ? 'grid gap-6 lg:grid-cols-[minmax(0,1fr)_16rem]' : ''}`}>
+        {state.image ? (
+          <img
+            src={state.image.dataUrl}
+            alt={c.receipt.preview}
+            className="mx-auto max-h-80 w-auto rounded-lg border border-border object-contain lg:sticky lg:top-20 lg:order-last lg:max-h-[70dvh]"
+          />
+        ) : null}
+        <div className="min-w-0">
+          <ReceiptEditor
+            values={state.values}
+            onChange={actions.setValues}
+            onSubmit={actions.submit}
+            onCancel={actions.reset}
+            submitLabel={c.scan.saveReceipt}
+            submitting={state.saving}
+            errorMessage={state.saveError}
+            folders={state.smartFolders}
+          />
+        </div>
       </div>
     </section>
   );
