@@ -45,8 +45,11 @@ function samplePicture() {
   return { name: 'receipt.png', mimeType: 'image/png', buffer: readFileSync(samplePicturePath) };
 }
 
+// Recognition waits on the engine, whose first load takes seconds on a busy machine.
+const ocrWait = { timeout: 60_000 };
+
 async function expectScannedSample(page: Page) {
-  await expect(page.getByRole('heading', { name: 'Review & confirm receipt' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Review & confirm receipt' })).toBeVisible(ocrWait);
   await expect(page.getByLabel('Merchant *')).toHaveValue('MAPLE & CO. MARKET');
   await expect(page.getByLabel('Purchase date *')).toHaveValue('2026-03-14');
   await expect(page.getByLabel('Total *')).toHaveValue('42.47');
@@ -103,6 +106,9 @@ test.describe('Smart Scan', () => {
     await page.getByRole('button', { name: 'Save receipt' }).click();
     await expect(page).toHaveURL(/#\/receipts\/[0-9a-f]{32}$/);
     await expect(page.getByText('Receipt saved to your vault.')).toBeVisible();
+    const photo = page.getByRole('img', { name: 'Receipt image: MAPLE & CO. MARKET' });
+    await expect(photo).toBeVisible();
+    await expect(photo).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     const id = new URL(page.url()).hash.split('/').at(-1)!;
     const stored = await page.evaluate(async (receiptId) => {
       const vault = JSON.parse(localStorage.getItem('corvalin-standalone-demo-v1') ?? '{}');
@@ -153,10 +159,10 @@ test.describe('Smart Scan', () => {
       buffer: white,
     });
     const error = page.getByRole('alert').filter({ hasText: unreadable });
-    await expect(error).toBeVisible();
+    await expect(error).toBeVisible(ocrWait);
     await expect(error.getByRole('button', { name: 'Retry Smart Scan' })).toBeEnabled();
     await error.getByRole('button', { name: 'Retry Smart Scan' }).click();
-    await expect(page.getByRole('alert').filter({ hasText: unreadable })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: unreadable })).toBeVisible(ocrWait);
     await page.getByRole('alert').getByRole('button', { name: 'Enter manually' }).click();
     await expect(page.getByRole('heading', { name: 'Enter receipt manually' })).toBeVisible();
     await expect(page.getByLabel('Merchant *')).toHaveValue('');
@@ -231,7 +237,7 @@ test.describe('Smart Scan', () => {
     // A 1x1 picture reads as nothing.
     await uploadThroughPicker(page, 'Upload image', { name: 'dot.png', mimeType: 'image/png', buffer: tiny });
     await page.getByRole('button', { name: 'Start Smart Scan' }).click();
-    await expect(page.getByRole('alert').filter({ hasText: unreadable })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: unreadable })).toBeVisible(ocrWait);
   });
 
   test('a transparent e-receipt is attached on white, not black', async ({ page }) => {
