@@ -7,6 +7,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { ar } from '../src/prefs/catalogs/ar';
 import { en } from '../src/prefs/catalogs/en';
 import { desktop, openRoute, phone, seriousViolations, withPreferences } from './support/app';
+import { fillStorage } from './support/receipt-detail';
 import {
   drawnPicture,
   recordScanStages,
@@ -362,6 +363,108 @@ test.describe('Smart Scan', () => {
     await page.getByRole('button', { name: 'Cancel' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Review & confirm receipt' })).toBeHidden();
+  });
+});
+
+test.describe('Smart Scan leaves nothing behind', () => {
+  async function storedImageKeys(page: Page): Promise<string[]> {
+    return page.evaluate(async () => {
+      // Opening a database that does not exist would create it without its store; look first.
+      const names = (await indexedDB.databases()).map((entry) => entry.name);
+      if (!names.includes('corvalin-demo-images')) return [];
+      return new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('corvalin-demo-images');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const keys = db.transaction('images').objectStore('images').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String));
+          };
+        };
+      });
+    });
+  }
+
+  test('a photo whose receipt cannot be created is released, and the draft stays', async ({ page }) => {
+    await openRoute(page, '/scan?mode=manual');
+    await page.getByLabel('Merchant *').fill('Corner Bakery');
+    await page.getByLabel('Total *').fill('8.50');
+    await uploadThroughPicker(page, 'Upload photo', samplePicture());
+    await expect(page.getByRole('img', { name: 'Receipt image' })).toBeVisible();
+    const before = await storedImageKeys(page);
+    await fillStorage(page);
+    await page.getByRole('button', { name: 'Save receipt' }).click();
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'This device has run out of storage for beta receipts.' }),
+    ).toBeVisible();
+    await expect(page.getByLabel('Merchant *')).toHaveValue('Corner Bakery');
+    await expect.poll(() => storedImageKeys(page)).toEqual(before);
+  });
+
+  test('the camera is off after closing the screen, and a stream arriving late is stopped', async ({
+    baseURL,
+  }) => {
+    const browser = await chromium.launch({
+      executablePath: findChromium() ?? undefined,
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    });
+    try {
+      const context = await browser.newContext({ baseURL, permissions: ['camera'] });
+      const foreign = await refuseForeignRequests(context, baseURL!);
+      const camera = await context.newPage();
+      // Every stream the page is given, and a switch that holds the next one back.
+      await camera.addInitScript(() => {
+        const given: MediaStream[] = [];
+        const state = window as unknown as {
+          streams: MediaStream[];
+          holdCamera: boolean;
+          releaseCamera?: () => void;
+        };
+        state.streams = given;
+        const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+        navigator.mediaDevices.getUserMedia = async (constraints) => {
+          const stream = await original(constraints);
+          given.push(stream);
+          if (state.holdCamera) await new Promise<void>((resolve) => (state.releaseCamera = resolve));
+          return stream;
+        };
+      });
+      const live = () =>
+        camera.evaluate(
+          () =>
+            (window as unknown as { streams: MediaStream[] }).streams.flatMap((stream) =>
+              stream.getTracks().filter((track) => track.readyState === 'live'),
+            ).length,
+        );
+      await openRoute(camera, '/scan');
+      await camera.getByRole('button', { name: 'Take photo' }).click();
+      await expect(camera.getByLabel('Live camera view')).toBeVisible();
+      expect(await live()).toBe(1);
+      await camera.getByRole('button', { name: 'Close camera' }).click();
+      await expect.poll(live).toBe(0);
+
+      // A stream that arrives after the screen has closed is stopped at once.
+      await camera.evaluate(() => ((window as unknown as { holdCamera: boolean }).holdCamera = true));
+      await camera.getByRole('button', { name: 'Take photo' }).click();
+      await expect
+        .poll(() =>
+          camera.evaluate(() => typeof (window as unknown as { releaseCamera?: () => void }).releaseCamera),
+        )
+        .toBe('function');
+      await camera
+        .getByRole('navigation', { name: 'Main navigation' })
+        .last()
+        .getByRole('link', { name: 'Home' })
+        .click();
+      await expect(camera).toHaveTitle('Home — Corvalin');
+      await camera.evaluate(() => (window as unknown as { releaseCamera: () => void }).releaseCamera());
+      await expect.poll(live).toBe(0);
+      expect(foreign).toEqual([]);
+    } finally {
+      await browser.close();
+    }
   });
 });
 
