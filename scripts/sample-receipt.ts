@@ -1,4 +1,4 @@
-// Draws the sample receipt picture that "Try a sample receipt" scans: npm run sample-receipt.
+// Draws the sample receipt picture that "Try a sample receipt" scans (npm run sample-receipt).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { drawReceiptPictures, sampleReceipt } from './receipt-pictures';
