@@ -37,7 +37,11 @@ function serve(): Promise<{ url: string; close: () => void }> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     if (path === '/bench.html') {
-      response.writeHead(200, { 'content-type': 'text/html' });
+      const policy = new URL(request.url ?? '/', 'http://x').searchParams.get('policy');
+      response.writeHead(200, {
+        'content-type': 'text/html',
+        ...(policy ? { 'content-security-policy': policy } : {}),
+      });
       response.end('<!doctype html><html><body><script src="/bench-engine.js"></script></body></html>');
       return;
     }
@@ -139,6 +143,100 @@ async function sampleToReview(page: Page, url: string): Promise<number> {
   const elapsed = performance.now() - started;
   void url;
   return elapsed;
+}
+
+// In the page: start an engine with the given options; report how it ended within 15 s and what the
+// error handler heard.
+const tryEngineInPage = `async (options) => {
+  const heard = [];
+  const started = performance.now();
+  const base = {
+    workerBlobURL: false,
+    workerPath: location.origin + '/ocr/worker.min.js',
+    corePath: location.origin + '/ocr/',
+    langPath: location.origin + '/ocr/lang',
+    gzip: false,
+    cacheMethod: 'none',
+    errorHandler: (error) => heard.push(String(error).slice(0, 90)),
+  };
+  let worker;
+  const outcome = await Promise.race([
+    Tesseract.createWorker(['eng', 'fra'], 1, { ...base, ...options }).then(
+      (made) => { worker = made; return 'created'; },
+      (error) => 'failed' + (typeof error === 'string' ? ': ' + error.slice(0, 60) : error && error.message ? ': ' + error.message.slice(0, 60) : ''),
+    ),
+    new Promise((resolve) => setTimeout(() => resolve('never settled (15 s)'), 15000)),
+  ]);
+  const ms = performance.now() - started;
+  window.engine = worker;
+  return { outcome, heard, ms };
+}`;
+
+/** The engine's known pitfalls, shown on this browser: content policy, compressed data, core builds. */
+async function pitfalls(browser: Browser, url: string, sample: string): Promise<void> {
+  const strict =
+    "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; worker-src 'self'; connect-src 'self'";
+  const cases: { label: string; policy?: string; options: Record<string, unknown> }[] = [
+    {
+      label: 'blob: worker (the default) under a strict policy',
+      policy: strict,
+      options: { workerBlobURL: true },
+    },
+    { label: 'worker from its file under the same policy', policy: strict, options: {} },
+    {
+      label: "policy without 'wasm-unsafe-eval'",
+      policy: "default-src 'self'; script-src 'self'; worker-src 'self'; connect-src 'self'",
+      options: {},
+    },
+    { label: 'default gzip: true (asks for .traineddata.gz, 404)', options: { gzip: true } },
+  ];
+  console.log('\nEngine pitfalls in this browser');
+  for (const entry of cases) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('.gz')) asked.push(new URL(request.url()).pathname);
+    });
+    policy = entry.policy ?? null;
+    await page.goto(`${url}/bench.html`);
+    const result = (await page.evaluate(`(${tryEngineInPage})(${JSON.stringify(entry.options)})`)) as {
+      outcome: string;
+      heard: string[];
+      ms: number;
+    };
+    await context.close();
+    policy = null;
+    row(entry.label, `${result.outcome} after ${fmt(result.ms)}`);
+    if (result.heard.length > 0) row('', `error handler heard: ${result.heard[0]}`);
+    if (asked.length > 0) row('', `asked for ${asked.join(', ')}`);
+  }
+  console.log('Core builds (LSTM only), warm recognition of the sample, median of 3:');
+  for (const core of [
+    'tesseract-core-lstm.wasm.js',
+    'tesseract-core-simd-lstm.wasm.js',
+    'tesseract-core-relaxedsimd-lstm.wasm.js',
+  ]) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${url}/bench.html`);
+    const started = (await page.evaluate(
+      `(${tryEngineInPage})(${JSON.stringify({ corePath: `${url}/ocr/${core}` })})`,
+    )) as {
+      outcome: string;
+    };
+    const runs: number[] = [];
+    if (started.outcome === 'created') {
+      for (let i = 0; i < 4; i += 1) {
+        const result = (await page.evaluate(`(${recognizeInPage})(${JSON.stringify(sample)})`)) as {
+          ms: number;
+        };
+        if (i > 0) runs.push(result.ms);
+      }
+    }
+    await context.close();
+    row(`  ${core}`, runs.length > 0 ? fmt(median(runs)) : started.outcome);
+  }
 }
 
 async function run(): Promise<void> {
@@ -267,6 +365,8 @@ async function run(): Promise<void> {
     await context.close();
     row('cold (engine loads, empty cache)', fmt(coldReview));
     row('warm (median of 3, aim under 2 s)', fmt(median(warmReview)));
+
+    await pitfalls(browser, server.url, prepared.get('sample-receipt')!);
 
     console.log("\nParser field accuracy on the recognised text (app's engine / native)");
     const fields: (keyof Score)[] = ['merchant', 'date', 'total', 'tax', 'items'];
