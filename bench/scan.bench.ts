@@ -32,16 +32,17 @@ const types: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** The content policy every response carries while a pitfall is shown; none otherwise. */
+let policy: string | null = null;
+
 /** Serves the built app, plus a blank page that loads the engine library the app bundles. */
 function serve(): Promise<{ url: string; close: () => void }> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    // A worker takes its policy from its own response, so every file carries it.
+    if (policy) response.setHeader('content-security-policy', policy);
     if (path === '/bench.html') {
-      const policy = new URL(request.url ?? '/', 'http://x').searchParams.get('policy');
-      response.writeHead(200, {
-        'content-type': 'text/html',
-        ...(policy ? { 'content-security-policy': policy } : {}),
-      });
+      response.writeHead(200, { 'content-type': 'text/html' });
       response.end('<!doctype html><html><body><script src="/bench-engine.js"></script></body></html>');
       return;
     }
