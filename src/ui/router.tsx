@@ -34,8 +34,12 @@ function CanonicalSearch() {
   const router = useRouter();
   const location = useRouterState({ select: (state) => state.location });
   const routeId = useRouterState({ select: (state) => state.matches.at(-1)?.routeId });
+  const matchedPath = useRouterState({ select: (state) => state.matches.at(-1)?.pathname });
+  const pending = useRouterState({ select: (state) => state.status === 'pending' });
   useEffect(() => {
-    if (routeId === undefined) return;
+    // While a navigation is loading, the matches still belong to the screen being left; cleaning the new
+    // address by that screen's rule would drop the parameters the link carried.
+    if (routeId === undefined || pending || matchedPath !== location.pathname) return;
     // The router merges unknown parameters into every match, so clean the raw query with the route's own rule.
     const route = (router.routesById as Record<string, { options: { validateSearch?: unknown } }>)[routeId];
     const validate = route?.options.validateSearch;
@@ -49,7 +53,7 @@ function CanonicalSearch() {
         replace: true,
       });
     }
-  }, [router, location, routeId]);
+  }, [router, location, routeId, matchedPath, pending]);
   return null;
 }
 
@@ -157,7 +161,10 @@ const warrantiesRoute = createRoute({
   path: '/warranties',
   validateSearch: cleanWarrantiesSearch,
   loader: vaultLoader,
-  component: WarrantiesScreen,
+  component: function WarrantiesRoute() {
+    const search = warrantiesRoute.useSearch();
+    return <WarrantiesScreen tab={search.tab} />;
+  },
 });
 
 const insightsRoute = createRoute({

@@ -54,6 +54,7 @@ const cases: { [Name in VaultActionName]: () => Parameters<(typeof vaultActions)
   deleteFolder: () => ['electronics'],
   createSavedSearch: () => [{ name: 'Lamps', query: { q: 'lamp' } }],
   deleteSavedSearch: () => ['missing'],
+  updateDisplayName: () => ['  Robin Q. Vale  '],
 };
 
 async function readFamilies(): Promise<

@@ -18,6 +18,7 @@ import {
   setFavorite,
   setPinned,
   updateReceipt,
+  updateDisplayName,
   updateReceiptDeadlines,
 } from '../core';
 import type { ActionResult, QueryFamily } from '../core';
@@ -57,6 +58,8 @@ export const vaultActions = {
   deleteFolder: action(deleteFolder, ['smart-folders', 'receipts']),
   createSavedSearch: action(createSavedSearch, ['saved-searches']),
   deleteSavedSearch: action(deleteSavedSearch, ['saved-searches']),
+  // The user record and the profile are both built from the document's name.
+  updateDisplayName: action(updateDisplayName, ['auth-user', 'profile']),
 };
 
 export type VaultActionName = keyof typeof vaultActions;

@@ -382,6 +382,7 @@ export const ar: Catalog = {
     removeConfirm: 'إزالة الضمان',
     removing: 'جارٍ الإزالة...',
     removedToast: 'تمت إزالة الضمان (وبقي الإيصال في الخزنة).',
+    alreadyRemovedToast: 'تمت إزالة هذا الضمان من قبل. لم يتغير شيء.',
   },
   insights: {
     metaTitle: 'تحليلات الإنفاق — Corvalin',
@@ -415,6 +416,9 @@ export const ar: Catalog = {
     monthlySpending: 'الإنفاق الشهري ({currency})',
     history12m: 'مسار الإنفاق خلال 12 شهرًا',
     chartLabel: 'مخطط الإنفاق الشهري',
+    chartMonth: 'الشهر',
+    chartTotal: 'الإجمالي',
+    chartCount: 'الإيصالات',
     categoryBreakdown: 'التوزيع حسب الفئة',
     browseReceipts: 'تصفّح الإيصالات',
     noReceiptsForCurrencyRange: 'لا توجد إيصالات بعملة {currency} في النطاق الزمني المحدد.',

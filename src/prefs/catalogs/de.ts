@@ -385,6 +385,7 @@ export const de: Catalog = {
     removeConfirm: 'Garantie entfernen',
     removing: 'Wird entfernt …',
     removedToast: 'Garantie entfernt (Beleg bleibt im Tresor).',
+    alreadyRemovedToast: 'Diese Garantie wurde bereits entfernt. Nichts wurde geändert.',
   },
   insights: {
     metaTitle: 'Ausgabenanalyse – Corvalin',
@@ -413,6 +414,9 @@ export const de: Catalog = {
     monthlySpending: 'Monatliche Ausgaben ({currency})',
     history12m: 'Ausgabenverlauf der letzten 12 Monate',
     chartLabel: 'Diagramm der monatlichen Ausgaben',
+    chartMonth: 'Monat',
+    chartTotal: 'Summe',
+    chartCount: 'Belege',
     categoryBreakdown: 'Aufschlüsselung nach Kategorie',
     browseReceipts: 'Belege durchsuchen',
     noReceiptsForCurrencyRange: 'Keine {currency}-Belege im ausgewählten Zeitraum.',

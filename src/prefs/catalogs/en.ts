@@ -372,6 +372,7 @@ export const en = {
     removeConfirm: 'Remove warranty',
     removing: 'Removing...',
     removedToast: 'Warranty removed (receipt kept in vault).',
+    alreadyRemovedToast: 'This warranty was already removed. Nothing changed.',
   },
   insights: {
     metaTitle: 'Spending Insights — Corvalin',
@@ -399,6 +400,9 @@ export const en = {
     monthlySpending: 'Monthly spending ({currency})',
     history12m: '12-month spending trajectory',
     chartLabel: 'Monthly spending chart',
+    chartMonth: 'Month',
+    chartTotal: 'Total',
+    chartCount: 'Receipts',
     categoryBreakdown: 'Category breakdown',
     browseReceipts: 'Browse receipts',
     noReceiptsForCurrencyRange: 'No {currency} receipts in the selected date range.',

@@ -383,6 +383,7 @@ export const es: Catalog = {
     removeConfirm: 'Quitar garantía',
     removing: 'Quitando…',
     removedToast: 'Garantía quitada (el recibo se conserva en la caja fuerte).',
+    alreadyRemovedToast: 'Esta garantía ya se había quitado. No se cambió nada.',
   },
   insights: {
     metaTitle: 'Análisis de gastos — Corvalin',
@@ -410,6 +411,9 @@ export const es: Catalog = {
     monthlySpending: 'Gasto mensual ({currency})',
     history12m: 'Evolución del gasto en 12 meses',
     chartLabel: 'Gráfico de gasto mensual',
+    chartMonth: 'Mes',
+    chartTotal: 'Total',
+    chartCount: 'Recibos',
     categoryBreakdown: 'Desglose por categorías',
     browseReceipts: 'Explorar recibos',
     noReceiptsForCurrencyRange: 'No hay recibos en {currency} en el periodo seleccionado.',

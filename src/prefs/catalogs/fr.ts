@@ -383,6 +383,7 @@ export const fr: Catalog = {
     removeConfirm: 'Retirer la garantie',
     removing: 'Retrait…',
     removedToast: 'Garantie retirée (reçu conservé dans le coffre).',
+    alreadyRemovedToast: 'Cette garantie avait déjà été retirée. Rien n’a changé.',
   },
   insights: {
     metaTitle: 'Analyse des dépenses — Corvalin',
@@ -411,6 +412,9 @@ export const fr: Catalog = {
     monthlySpending: 'Dépenses mensuelles ({currency})',
     history12m: 'Évolution des dépenses sur 12 mois',
     chartLabel: 'Graphique des dépenses mensuelles',
+    chartMonth: 'Mois',
+    chartTotal: 'Total',
+    chartCount: 'Reçus',
     categoryBreakdown: 'Répartition par catégorie',
     browseReceipts: 'Parcourir les reçus',
     noReceiptsForCurrencyRange: 'Aucun reçu en {currency} sur la période sélectionnée.',

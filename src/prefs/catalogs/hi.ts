@@ -369,6 +369,7 @@ export const hi: Catalog = {
     removeConfirm: 'वारंटी हटाएँ',
     removing: 'हटाया जा रहा है...',
     removedToast: 'वारंटी हटाई गई (रसीद वॉल्ट में बनी हुई है)।',
+    alreadyRemovedToast: 'यह वारंटी पहले ही हटाई जा चुकी थी। कुछ नहीं बदला।',
   },
   insights: {
     metaTitle: 'खर्च विश्लेषण — Corvalin',
@@ -398,6 +399,9 @@ export const hi: Catalog = {
     monthlySpending: 'मासिक खर्च ({currency})',
     history12m: '12 महीनों का खर्च रुझान',
     chartLabel: 'मासिक खर्च चार्ट',
+    chartMonth: 'महीना',
+    chartTotal: 'कुल',
+    chartCount: 'रसीदें',
     categoryBreakdown: 'श्रेणी के हिसाब से ब्योरा',
     browseReceipts: 'रसीदें देखें',
     noReceiptsForCurrencyRange: 'चुनी गई तारीख़ की अवधि में कोई {currency} रसीद नहीं।',

@@ -379,6 +379,7 @@ export const it: Catalog = {
     removeConfirm: 'Rimuovi garanzia',
     removing: 'Rimozione…',
     removedToast: 'Garanzia rimossa (lo scontrino resta nella cassaforte).',
+    alreadyRemovedToast: 'Questa garanzia era già stata rimossa. Non è cambiato nulla.',
   },
   insights: {
     metaTitle: 'Analisi delle spese — Corvalin',
@@ -406,6 +407,9 @@ export const it: Catalog = {
     monthlySpending: 'Spesa mensile ({currency})',
     history12m: 'Andamento della spesa negli ultimi 12 mesi',
     chartLabel: 'Grafico della spesa mensile',
+    chartMonth: 'Mese',
+    chartTotal: 'Totale',
+    chartCount: 'Ricevute',
     categoryBreakdown: 'Ripartizione per categoria',
     browseReceipts: 'Sfoglia scontrini',
     noReceiptsForCurrencyRange: 'Nessuno scontrino in {currency} nel periodo selezionato.',

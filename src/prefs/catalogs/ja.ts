@@ -370,6 +370,7 @@ export const ja: Catalog = {
     removeConfirm: '保証を削除',
     removing: '削除中...',
     removedToast: '保証を削除しました（レシートは保管庫に残っています）。',
+    alreadyRemovedToast: 'この保証はすでに削除されています。変更はありません。',
   },
   insights: {
     metaTitle: '支出インサイト — Corvalin',
@@ -397,6 +398,9 @@ export const ja: Catalog = {
     monthlySpending: '月別の支出（{currency}）',
     history12m: '12か月間の支出推移',
     chartLabel: '月別支出グラフ',
+    chartMonth: '月',
+    chartTotal: '合計',
+    chartCount: 'レシート',
     categoryBreakdown: 'カテゴリ別の内訳',
     browseReceipts: 'レシートを見る',
     noReceiptsForCurrencyRange: '選択した期間に{currency}のレシートはありません。',

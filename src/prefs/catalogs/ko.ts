@@ -367,6 +367,7 @@ export const ko: Catalog = {
     removeConfirm: '보증 삭제',
     removing: '삭제 중...',
     removedToast: '보증을 삭제했어요(영수증은 보관함에 남아 있어요).',
+    alreadyRemovedToast: '이 보증은 이미 삭제되었어요. 바뀐 내용은 없어요.',
   },
   insights: {
     metaTitle: '지출 인사이트 — Corvalin',
@@ -393,6 +394,9 @@ export const ko: Catalog = {
     monthlySpending: '월별 지출 ({currency})',
     history12m: '12개월 지출 추이',
     chartLabel: '월별 지출 차트',
+    chartMonth: '월',
+    chartTotal: '합계',
+    chartCount: '영수증',
     categoryBreakdown: '카테고리별 분석',
     browseReceipts: '영수증 둘러보기',
     noReceiptsForCurrencyRange: '선택한 기간에 {currency} 영수증이 없어요.',

@@ -377,6 +377,7 @@ export const nl: Catalog = {
     removeConfirm: 'Garantie verwijderen',
     removing: 'Verwijderen…',
     removedToast: 'Garantie verwijderd (bon blijft in de kluis).',
+    alreadyRemovedToast: 'Deze garantie was al verwijderd. Er is niets gewijzigd.',
   },
   insights: {
     metaTitle: 'Uitgaveninzicht – Corvalin',
@@ -404,6 +405,9 @@ export const nl: Catalog = {
     monthlySpending: 'Maandelijkse uitgaven ({currency})',
     history12m: 'Uitgavenverloop over 12 maanden',
     chartLabel: 'Grafiek van maandelijkse uitgaven',
+    chartMonth: 'Maand',
+    chartTotal: 'Totaal',
+    chartCount: 'Bonnen',
     categoryBreakdown: 'Verdeling per categorie',
     browseReceipts: 'Bonnen bekijken',
     noReceiptsForCurrencyRange: 'Geen {currency}-bonnen in de gekozen periode.',

@@ -381,6 +381,7 @@ export const pl: Catalog = {
     removeConfirm: 'Usuń gwarancję',
     removing: 'Usuwanie…',
     removedToast: 'Usunięto gwarancję (paragon pozostaje w sejfie).',
+    alreadyRemovedToast: 'Ta gwarancja została już usunięta. Nic nie zmieniono.',
   },
   insights: {
     metaTitle: 'Analiza wydatków – Corvalin',
@@ -414,6 +415,9 @@ export const pl: Catalog = {
     monthlySpending: 'Wydatki miesięczne ({currency})',
     history12m: 'Wydatki w ciągu 12 miesięcy',
     chartLabel: 'Wykres wydatków miesięcznych',
+    chartMonth: 'Miesiąc',
+    chartTotal: 'Suma',
+    chartCount: 'Paragony',
     categoryBreakdown: 'Podział na kategorie',
     browseReceipts: 'Przeglądaj paragony',
     noReceiptsForCurrencyRange: 'Brak paragonów w {currency} w wybranym zakresie dat.',

@@ -379,6 +379,7 @@ export const ptBR: Catalog = {
     removeConfirm: 'Remover garantia',
     removing: 'Removendo…',
     removedToast: 'Garantia removida (o recibo continua no cofre).',
+    alreadyRemovedToast: 'Esta garantia já tinha sido removida. Nada foi alterado.',
   },
   insights: {
     metaTitle: 'Análise de gastos — Corvalin',
@@ -407,6 +408,9 @@ export const ptBR: Catalog = {
     monthlySpending: 'Gastos mensais ({currency})',
     history12m: 'Evolução dos gastos em 12 meses',
     chartLabel: 'Gráfico de gastos mensais',
+    chartMonth: 'Mês',
+    chartTotal: 'Total',
+    chartCount: 'Recibos',
     categoryBreakdown: 'Divisão por categoria',
     browseReceipts: 'Ver recibos',
     noReceiptsForCurrencyRange: 'Nenhum recibo em {currency} no período selecionado.',

@@ -382,6 +382,7 @@ export const ptPT: Catalog = {
     removeConfirm: 'Remover garantia',
     removing: 'A remover…',
     removedToast: 'Garantia removida (o recibo mantém-se no cofre).',
+    alreadyRemovedToast: 'Esta garantia já tinha sido removida. Não foi alterado nada.',
   },
   insights: {
     metaTitle: 'Análise de despesas — Corvalin',
@@ -410,6 +411,9 @@ export const ptPT: Catalog = {
     monthlySpending: 'Despesas mensais ({currency})',
     history12m: 'Evolução das despesas em 12 meses',
     chartLabel: 'Gráfico de despesas mensais',
+    chartMonth: 'Mês',
+    chartTotal: 'Total',
+    chartCount: 'Recibos',
     categoryBreakdown: 'Repartição por categoria',
     browseReceipts: 'Ver recibos',
     noReceiptsForCurrencyRange: 'Nenhum recibo em {currency} no período selecionado.',

@@ -375,6 +375,7 @@ export const sv: Catalog = {
     removeConfirm: 'Ta bort garanti',
     removing: 'Tar bort …',
     removedToast: 'Garantin har tagits bort (kvittot finns kvar i valvet).',
+    alreadyRemovedToast: 'Den här garantin var redan borttagen. Inget ändrades.',
   },
   insights: {
     metaTitle: 'Utgiftsinsikter – Corvalin',
@@ -402,6 +403,9 @@ export const sv: Catalog = {
     monthlySpending: 'Utgifter per månad ({currency})',
     history12m: 'Utgiftsutveckling de senaste 12 månaderna',
     chartLabel: 'Diagram över månadsutgifter',
+    chartMonth: 'Månad',
+    chartTotal: 'Totalt',
+    chartCount: 'Kvitton',
     categoryBreakdown: 'Fördelning per kategori',
     browseReceipts: 'Bläddra bland kvitton',
     noReceiptsForCurrencyRange: 'Inga {currency}-kvitton i det valda datumintervallet.',

@@ -377,6 +377,7 @@ export const tr: Catalog = {
     removeConfirm: 'Garantiyi kaldır',
     removing: 'Kaldırılıyor...',
     removedToast: 'Garanti kaldırıldı (fiş kasada duruyor).',
+    alreadyRemovedToast: 'Bu garanti zaten kaldırılmıştı. Hiçbir şey değişmedi.',
   },
   insights: {
     metaTitle: 'Harcama Analizleri — Corvalin',
@@ -406,6 +407,9 @@ export const tr: Catalog = {
     monthlySpending: 'Aylık harcama ({currency})',
     history12m: '12 aylık harcama seyri',
     chartLabel: 'Aylık harcama grafiği',
+    chartMonth: 'Ay',
+    chartTotal: 'Toplam',
+    chartCount: 'Fişler',
     categoryBreakdown: 'Kategori dağılımı',
     browseReceipts: 'Fişlere göz at',
     noReceiptsForCurrencyRange: 'Seçili tarih aralığında {currency} fişi yok.',

@@ -366,6 +366,7 @@ export const zhCN: Catalog = {
     removeConfirm: '移除保修',
     removing: '正在移除...',
     removedToast: '保修已移除（收据仍保留在保险箱中）。',
+    alreadyRemovedToast: '此保修已被移除，未作任何更改。',
   },
   insights: {
     metaTitle: '消费分析 — Corvalin',
@@ -392,6 +393,9 @@ export const zhCN: Catalog = {
     monthlySpending: '每月消费（{currency}）',
     history12m: '近 12 个月消费走势',
     chartLabel: '每月消费图表',
+    chartMonth: '月份',
+    chartTotal: '合计',
+    chartCount: '收据',
     categoryBreakdown: '类别明细',
     browseReceipts: '浏览收据',
     noReceiptsForCurrencyRange: '所选日期范围内没有 {currency} 收据。',

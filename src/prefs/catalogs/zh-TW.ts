@@ -366,6 +366,7 @@ export const zhTW: Catalog = {
     removeConfirm: '移除保固',
     removing: '正在移除...',
     removedToast: '已移除保固（收據仍保留在保險箱中）。',
+    alreadyRemovedToast: '此保固已被移除，未做任何變更。',
   },
   insights: {
     metaTitle: '消費分析 — Corvalin',
@@ -392,6 +393,9 @@ export const zhTW: Catalog = {
     monthlySpending: '每月消費（{currency}）',
     history12m: '近 12 個月消費趨勢',
     chartLabel: '每月消費圖表',
+    chartMonth: '月份',
+    chartTotal: '合計',
+    chartCount: '收據',
     categoryBreakdown: '類別明細',
     browseReceipts: '瀏覽收據',
     noReceiptsForCurrencyRange: '所選日期範圍內沒有 {currency} 收據。',

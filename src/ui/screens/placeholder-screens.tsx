@@ -77,11 +77,6 @@ function ReceiptLinks({ receipts }: { receipts: readonly Receipt[] }) {
   );
 }
 
-export function HomePlaceholder() {
-  const { c } = useText();
-  return <ScreenPlaceholder navKey="home" title={c.home.metaTitle} description={c.home.metaDescription} />;
-}
-
 export function ReceiptsPlaceholder({ q }: { q?: string }) {
   const { c } = useText();
   const { receipts } = useVaultSnapshot();
@@ -97,45 +92,9 @@ export function ReceiptsPlaceholder({ q }: { q?: string }) {
   );
 }
 
-export function WarrantiesPlaceholder() {
-  const { c } = useText();
-  return (
-    <ScreenPlaceholder
-      navKey="warranties"
-      title={c.warranties.metaTitle}
-      description={c.warranties.metaDescription}
-    />
-  );
-}
-
-export function InsightsPlaceholder() {
-  const { c } = useText();
-  return (
-    <ScreenPlaceholder
-      navKey="insights"
-      title={c.insights.metaTitle}
-      description={c.insights.metaDescription}
-    />
-  );
-}
-
 export function FamilyPlaceholder() {
   const { c } = useText();
   return (
     <ScreenPlaceholder navKey="family" title={c.family.metaTitle} description={c.family.metaDescription} />
-  );
-}
-
-export function ProfilePlaceholder() {
-  const { c } = useText();
-  return (
-    <ScreenPlaceholder navKey="profile" title={c.profile.metaTitle} description={c.profile.metaDescription}>
-      <section aria-labelledby="settings-h" className="rounded-xl border border-border bg-card p-4">
-        <h2 id="settings-h" className="text-base font-semibold text-text">
-          {c.profile.settings}
-        </h2>
-        <p className="mt-1 text-sm text-muted">{c.common.placeholderBody}</p>
-      </section>
-    </ScreenPlaceholder>
   );
 }
