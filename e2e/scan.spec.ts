@@ -350,6 +350,23 @@ test.describe('Smart Scan', () => {
     expect(engineFiles).toEqual([]);
   });
 
+  test('manual mode follows a new day only while the draft is untouched', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-03-14T23:58:00Z') });
+    await openRoute(page, '/scan?mode=manual');
+    await expect(page.getByLabel('Purchase date *')).toHaveValue('2026-03-14');
+    // Untouched: the blank draft moves to the new day.
+    await page.clock.fastForward('03:00');
+    await page.getByRole('checkbox', { name: 'Auto-scan after capture' }).uncheck();
+    await expect(page.getByLabel('Purchase date *')).toHaveValue('2026-03-15');
+    // Typed into: a later day keeps what the user wrote.
+    await page.getByLabel('Merchant *').fill('Night Market');
+    await page.clock.fastForward('24:00:00');
+    await page.getByRole('checkbox', { name: 'Auto-scan after capture' }).check();
+    await expect(page.getByLabel('Merchant *')).toHaveValue('Night Market');
+    await expect(page.getByLabel('Purchase date *')).toHaveValue('2026-03-15');
+    await expect(page.getByRole('heading', { name: 'Enter receipt manually' })).toBeVisible();
+  });
+
   test('works by keyboard: the sample scan, the disclosure and Cancel', async ({ page }) => {
     await openRoute(page, '/scan');
     const sample = page.getByRole('button', { name: 'Try a sample receipt' });
