@@ -367,6 +367,23 @@ test.describe('Smart Scan', () => {
     await expect(page.getByRole('heading', { name: 'Enter receipt manually' })).toBeVisible();
   });
 
+  test('leaving the screen while the engine reads releases it, and the next scan still runs', async ({
+    page,
+  }) => {
+    await openRoute(page, '/scan');
+    await page.getByRole('button', { name: 'Try a sample receipt' }).click();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Smart Scanning...' })).toHaveText(
+      /Loading offline OCR engine|Initializing OCR runtime|Loading English & French dictionaries|Preparing receipt recognition|Reading receipt text/,
+      ocrWait,
+    );
+    await page.getByRole('link', { name: 'Home' }).first().click();
+    await expect(page).toHaveTitle('Home — Corvalin');
+    await page.getByRole('link', { name: 'Scan' }).first().click();
+    await page.getByRole('button', { name: 'Try a sample receipt' }).click();
+    await expectScannedSample(page);
+  });
+
   test('works by keyboard: the sample scan, the disclosure and Cancel', async ({ page }) => {
     await openRoute(page, '/scan');
     const sample = page.getByRole('button', { name: 'Try a sample receipt' });
