@@ -1,4 +1,5 @@
 import { PencilLine, ScanLine, Trash2 } from 'lucide-react';
+import { useEffect, useRef } from 'react';
 import { buttonClass } from '../../components/button';
 import { useText } from '../../i18n';
 import type { ScanFlow } from './use-scan-flow';
@@ -7,11 +8,17 @@ import type { ScanFlow } from './use-scan-flow';
 export function PhotoCard({ flow }: { flow: ScanFlow }) {
   const { c } = useText();
   const { state, actions } = flow;
+  const card = useRef<HTMLElement | null>(null);
+  // On a phone the card appears below the hero: bring it into view.
+  useEffect(() => {
+    card.current?.scrollIntoView({ block: 'start', behavior: 'smooth' });
+  }, []);
   if (!state.image) return null;
   return (
     <section
+      ref={card}
       aria-labelledby="scan-preview-title"
-      className="rounded-xl border border-border bg-card p-4 shadow-sm"
+      className="scroll-mt-20 rounded-xl border border-border bg-card p-4 shadow-sm"
     >
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div className="min-w-0">
