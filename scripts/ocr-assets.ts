@@ -1,4 +1,4 @@
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -39,9 +39,11 @@ export function copyOcrAssets(target = join(root, 'public', 'ocr')): void {
   }
 }
 
+/** Copies the OCR files when a build or the dev server starts; unit test runs do not need them. */
 export function ocrAssets(): Plugin {
   return {
     name: 'corvalin-ocr-assets',
+    apply: (_config, { command, mode }) => command === 'build' || mode !== 'test',
     buildStart() {
       copyOcrAssets();
     },

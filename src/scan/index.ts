@@ -1,3 +1,4 @@
+// The receipt text parser, one rule per file; amounts are hundredths of the printed value.
 export { parseReceiptText } from './parser/receipt-parser';
 export type { ParsedReceipt } from './parser/receipt-parser';
 export type { ParsedReceiptItem } from './parser/items';
@@ -15,6 +16,8 @@ export { findPaymentMethod } from './parser/payment-method';
 export { extractTotals } from './parser/totals';
 export type { ReceiptTotals } from './parser/totals';
 export { receiptLines, stripDiacritics } from './parser/text';
+
+// Scan analysis: the parse checked into a draft in minor units of a settled currency.
 export { analyzeScanText, isValidIsoDate, validateScan } from './scan-analysis';
 export type { ScanAnalysis, ScanAnalysisData, ScanValidation } from './scan-analysis';
 export { captureWithDevice, dataUrlToBlob, nativeCaptureService } from './capture/device-capture';
@@ -59,12 +62,11 @@ export {
   recognizeReceipt,
   terminateOcrEngine,
 } from './ocr/ocr-engine';
+export type { OcrProgress, OcrResult } from './ocr/ocr-engine';
 export type {
   EngineProgressEvent,
   OcrEngineFactory,
   OcrEngineHooks,
   OcrEngineInstance,
-  OcrProgress,
-  OcrResult,
-} from './ocr/ocr-engine';
+} from './ocr/engine-types';
 export { ocrCoreFiles, ocrLanguages, ocrWorkerFile } from './ocr/tesseract-engine';

@@ -1,5 +1,3 @@
-import { blobToDataUrl } from '../../core';
-
 /** A prepared receipt picture: the JPEG bytes the vault stores and the same picture as a data URL. */
 export interface PreparedImage {
   blob: Blob;
@@ -186,6 +184,17 @@ function canvasSurface(width: number, height: number): DrawingSurface | null {
       });
     },
   };
+}
+
+/** The bytes as a Base64 data URL, read off the main thread by the file reader. */
+function blobToDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () =>
+      typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('No data URL.'));
+    reader.onerror = () => reject(reader.error ?? new Error('No data URL.'));
+    reader.readAsDataURL(blob);
+  });
 }
 
 /** Decoding through `createImageBitmap` (off the main thread, orientation applied), else an image element. */

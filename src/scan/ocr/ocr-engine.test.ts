@@ -11,7 +11,8 @@ import {
   recognizeReceipt,
   terminateOcrEngine,
 } from './ocr-engine';
-import type { OcrEngineHooks, OcrEngineInstance, OcrProgress } from './ocr-engine';
+import type { OcrEngineHooks, OcrEngineInstance } from './engine-types';
+import type { OcrProgress } from './ocr-engine';
 
 const picture = `data:image/jpeg;base64,${btoa('jpeg bytes')}`;
 

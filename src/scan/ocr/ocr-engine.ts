@@ -1,3 +1,4 @@
+import type { EngineProgressEvent, OcrEngineFactory, OcrEngineInstance } from './engine-types';
 import { releaseOnPageHide, tesseractEngineFactory } from './tesseract-engine';
 
 // The shared OCR engine: one instance at a time, single-flight creation, one queue of recognitions and
@@ -16,28 +17,6 @@ export interface OcrResult {
   /** The engine's mean confidence, 0 to 100, whole. */
   confidence: number;
 }
-
-/** One progress event as the engine reports it: its phase and the fraction done, when it carries one. */
-export interface EngineProgressEvent {
-  status?: string;
-  progress?: number;
-}
-
-/** A running engine: it recognises one picture at a time and can be shut down. */
-export interface OcrEngineInstance {
-  recognize(image: Uint8Array): Promise<{ text?: unknown; confidence?: unknown }>;
-  terminate(): Promise<void>;
-}
-
-export interface OcrEngineHooks {
-  onProgress(event: EngineProgressEvent): void;
-  onError(error: unknown): void;
-  /** Aborted when the creation has failed or timed out: whatever it started must shut down. */
-  signal: AbortSignal;
-}
-
-/** Starts an engine with its languages loaded; rejects when it cannot. */
-export type OcrEngineFactory = (hooks: OcrEngineHooks) => Promise<OcrEngineInstance>;
 
 export const ocrLoadFailedMessage = 'Could not load offline OCR engine files. Reload the page and try again.';
 export const ocrInitFailedMessage = 'Could not initialize the receipt OCR engine in this browser.';

@@ -1,4 +1,4 @@
-import type { OcrEngineFactory, OcrEngineHooks, OcrEngineInstance } from './ocr-engine';
+import type { OcrEngineFactory, OcrEngineHooks, OcrEngineInstance } from './engine-types';
 
 /** The engine's own files, served by the app beside its page (copied into `ocr/` by the build). */
 export const ocrAssetFolder = 'ocr/';
