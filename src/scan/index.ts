@@ -47,3 +47,54 @@ export { browserPdfEngine, canvasPageDrawer, pdfJsEngine } from './pdf-engine';
 export type { PageDrawer, PdfJsEngineOptions } from './pdf-engine';
 export { readIntakeFile } from './intake';
 export type { IntakeOutcome, IntakePhase, IntakeProgress, IntakeSteps } from './intake';
+
+export { captureWithDevice, dataUrlToBlob, nativeCaptureService } from './capture/device-capture';
+export type {
+  CaptureResult,
+  CaptureSource,
+  DeviceCaptureService,
+  PermissionState,
+  PhotoRequest,
+} from './capture/device-capture';
+export {
+  browserCameraMedia,
+  cameraErrorMessage,
+  captureVideoFrame,
+  openLiveCamera,
+  stopCameraStream,
+} from './capture/live-camera';
+export type { CameraMedia, CapturedFrame } from './capture/live-camera';
+export {
+  browserImagePlatform,
+  dataUrlLimit,
+  ImagePreparationError,
+  prepareReceiptImage,
+  renderJpeg,
+  scaledSize,
+} from './image/prepare-image';
+export type {
+  DrawableImage,
+  DrawingSurface,
+  GrabbedStill,
+  ImagePlatform,
+  ImageSource,
+  PreparedImage,
+} from './image/prepare-image';
+export {
+  configureOcrEngine,
+  getOcrEngine,
+  noReadableTextMessage,
+  OcrError,
+  ocrProgressFromEvent,
+  ocrStatusMessage,
+  recognizeReceipt,
+  terminateOcrEngine,
+} from './ocr/ocr-engine';
+export type { OcrProgress, OcrResult } from './ocr/ocr-engine';
+export type {
+  EngineProgressEvent,
+  OcrEngineFactory,
+  OcrEngineHooks,
+  OcrEngineInstance,
+} from './ocr/engine-types';
+export { ocrCoreFiles, ocrLanguages, ocrWorkerFile } from './ocr/tesseract-engine';

@@ -31,11 +31,6 @@ function ScreenPlaceholder({ navKey, title, description, searchDefault, children
   );
 }
 
-export function ScanPlaceholder() {
-  const { c } = useText();
-  return <ScreenPlaceholder navKey="scan" title={c.scan.metaTitle} description={c.scan.metaDescription} />;
-}
-
 export function FamilyPlaceholder() {
   const { c } = useText();
   return (
