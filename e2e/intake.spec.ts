@@ -1,8 +1,15 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { makePdf, sampleReceiptLines } from '../scripts/receipt-pdf';
+import { ar } from '../src/prefs/catalogs/ar';
+import { en } from '../src/prefs/catalogs/en';
 import { desktop, openRoute, phone, withPreferences } from './support/app';
 import { readCalendarFile } from './support/calendar';
 import { downloadFrom } from './support/downloads';
-import { addDaysUtc, storedReceipt, todayUtc, vaultWith, withVault } from './support/vault';
+import { chooseFiles, pdfOf, samplePicture, scannedPdf, textPdf } from './support/intake';
+import { refuseForeignRequests } from './support/scan';
+import { violationsAtRest } from './support/warranties';
+import { addDaysUtc, looks, storedReceipt, todayUtc, vaultWith, withVault } from './support/vault';
 
 const today = todayUtc();
 
@@ -81,4 +88,173 @@ test.describe('deadlines to the calendar', () => {
     const sorted = [...events].sort((a, b) => a.start.localeCompare(b.start));
     expect(events.map((event) => event.start)).toEqual(sorted.map((event) => event.start));
   });
+});
+
+const ocrWait = { timeout: 60_000 };
+const reviewHeading = (page: Page) => page.getByRole('heading', { name: 'Review & confirm receipt' });
+const batchCard = (page: Page) => page.getByRole('region', { name: /Receipts in this batch|Batch finished/ });
+
+/** Records the OCR engine's own files as the page asks for them. */
+function ocrRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes('/ocr/')) seen.push(request.url());
+  });
+  return seen;
+}
+
+async function expectNorthwind(page: Page) {
+  await expect(page.getByLabel('Merchant *')).toHaveValue('NORTHWIND HARDWARE');
+  await expect(page.getByLabel('Purchase date *')).toHaveValue('2026-03-14');
+  await expect(page.getByLabel('Total *')).toHaveValue('120.21');
+}
+
+test.describe('receipts in from PDFs and batches', () => {
+  test.describe.configure({ timeout: 120_000 });
+  let refused: string[] = [];
+  test.beforeEach(async ({ context, baseURL }) => {
+    refused = await refuseForeignRequests(context, baseURL!);
+  });
+  test.afterEach(() => {
+    expect(refused).toEqual([]);
+  });
+
+  test('a PDF with a text layer fills the review without OCR and saves its first page as the photo', async ({
+    page,
+  }) => {
+    const ocr = ocrRequests(page);
+    const pdfWorker: string[] = [];
+    page.on('request', (request) => {
+      if (/pdf\.worker/.test(request.url())) pdfWorker.push(request.url());
+    });
+    await openRoute(page, '/scan');
+    expect(pdfWorker).toEqual([]);
+    await chooseFiles(page, [textPdf()]);
+    await expect(reviewHeading(page)).toBeVisible();
+    await expectNorthwind(page);
+    await expect(page.getByRole('img', { name: 'Receipt image' })).toBeVisible();
+    expect(ocr).toEqual([]);
+    expect(pdfWorker.length).toBeGreaterThan(0);
+    expect(new URL(pdfWorker[0]!).origin).toBe(new URL(page.url()).origin);
+
+    await page.getByRole('button', { name: 'Save receipt' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'NORTHWIND HARDWARE' })).toBeVisible();
+    await expect(page.getByRole('img', { name: /^Receipt image: / })).toBeVisible();
+  });
+
+  test('a scanned PDF without text is read by OCR', async ({ page }) => {
+    const ocr = ocrRequests(page);
+    await openRoute(page, '/scan');
+    await chooseFiles(page, [await scannedPdf(page)]);
+    await expect(reviewHeading(page)).toBeVisible(ocrWait);
+    await expect(page.getByLabel('Merchant *')).toHaveValue('MAPLE & CO. MARKET');
+    await expect(page.getByLabel('Total *')).toHaveValue('42.47');
+    expect(ocr.length).toBeGreaterThan(0);
+  });
+
+  test('a long PDF is read from its first page and says so', async ({ page }) => {
+    const pages = [
+      { lines: sampleReceiptLines },
+      ...Array.from({ length: 299 }, (_, i) => ({ lines: [`Page ${i + 2}`] })),
+    ];
+    await openRoute(page, '/scan');
+    await chooseFiles(page, [pdfOf('statement.pdf', makePdf(pages))]);
+    await expectNorthwind(page);
+    await expect(page.getByText("Only the first of this PDF's 300 pages was read.")).toBeVisible();
+  });
+
+  for (const [name, bytes, message] of [
+    ['locked.pdf', makePdf([{ lines: sampleReceiptLines }], { encrypted: true }), /password-protected/],
+    ['cut.pdf', makePdf([{ lines: sampleReceiptLines }]).slice(0, 300), /damaged or incomplete/],
+  ] as const) {
+    test(`${name} is refused with a clear message and the screen stays usable`, async ({ page }) => {
+      await openRoute(page, '/scan');
+      await chooseFiles(page, [pdfOf(name, bytes)]);
+      await expect(page.getByRole('alert').filter({ hasText: message })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Upload image' })).toBeEnabled();
+    });
+  }
+
+  test('a batch of three reviews two drafts one after the other and reports the text file', async ({
+    page,
+  }) => {
+    await page.setViewportSize(desktop);
+    await openRoute(page, '/scan');
+    await chooseFiles(page, [
+      textPdf('northwind.pdf'),
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('TOTAL 12.00') },
+      samplePicture('maple.png'),
+    ]);
+    const batch = batchCard(page);
+    await expect(batch.getByText('1 of 2')).toBeVisible();
+    await expectNorthwind(page);
+    const notes = batch.getByRole('listitem').filter({ hasText: 'notes.txt' });
+    await expect(notes).toContainText("Couldn't read this file");
+    await expect(notes).toContainText('neither a picture nor a PDF');
+
+    await page.getByRole('button', { name: 'Save receipt' }).click();
+    await expect(batch.getByRole('listitem').filter({ hasText: 'northwind.pdf' })).toContainText('Saved');
+    await expect(batch.getByText('2 of 2')).toBeVisible(ocrWait);
+    await expect(page.getByLabel('Merchant *')).toHaveValue('MAPLE & CO. MARKET');
+
+    // Leaving with a draft still to review asks first; staying keeps it.
+    await page.getByRole('link', { name: 'Home' }).first().click();
+    const leave = page.getByRole('alertdialog', { name: 'Leave without saving these receipts?' });
+    await expect(leave).toContainText('1 receipts from this batch are not saved yet.');
+    await leave.getByRole('button', { name: 'Keep reviewing' }).click();
+    await expect(page.getByLabel('Merchant *')).toHaveValue('MAPLE & CO. MARKET');
+
+    await page.getByRole('button', { name: 'Save receipt' }).click();
+    await expect(batch.getByRole('heading', { name: 'Batch finished' })).toBeVisible();
+    await expect(batch).toContainText('Saved 2 · Skipped 0 · Not read 1');
+    const merchants = await page.evaluate(() => {
+      const stored = JSON.parse(localStorage.getItem('corvalin-standalone-demo-v1') ?? '{}') as {
+        receipts?: { merchant: string }[];
+      };
+      return (stored.receipts ?? []).map((receipt) => receipt.merchant);
+    });
+    expect(merchants.slice(0, 2).sort()).toEqual(['MAPLE & CO. MARKET', 'NORTHWIND HARDWARE']);
+    await batch.getByRole('link', { name: 'View receipts' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Receipts' })).toBeVisible();
+  });
+
+  test('a draft can be skipped, and a duplicate inside the batch is caught', async ({ page }) => {
+    await openRoute(page, '/scan');
+    await chooseFiles(page, [textPdf('a.pdf'), textPdf('b.pdf'), textPdf('c.pdf')]);
+    const batch = batchCard(page);
+    await expect(batch.getByText('1 of 3')).toBeVisible();
+    await page.getByRole('button', { name: 'Skip this receipt' }).click();
+    await expect(batch.getByText('2 of 3')).toBeVisible();
+    await page.getByRole('button', { name: 'Save receipt' }).click();
+    await expect(batch.getByText('3 of 3')).toBeVisible();
+    await page.getByRole('button', { name: 'Save receipt' }).click();
+    const duplicate = page.getByRole('dialog', { name: 'Possible duplicate receipt detected' });
+    await expect(duplicate).toBeVisible();
+    await duplicate.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Skip this receipt' }).click();
+    await expect(batch).toContainText('Saved 1 · Skipped 2 · Not read 0');
+  });
+
+  for (const [lookName, prefs] of looks) {
+    test(`the batch and its review have no serious violations in ${lookName}`, async ({ page }) => {
+      await withPreferences(page, prefs);
+      await page.setViewportSize(phone);
+      await openRoute(page, '/scan');
+      const texts = lookName === 'Arabic' ? ar : en;
+      await chooseFiles(
+        page,
+        [
+          textPdf('northwind.pdf'),
+          { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('x') },
+          textPdf('again.pdf'),
+        ],
+        texts.scan.uploadImage,
+      );
+      await expect(page.getByLabel(texts.editor.merchantLabel)).toHaveValue('NORTHWIND HARDWARE');
+      await expect(
+        page.getByRole('region', { name: texts.scan.batch.title }).getByRole('listitem'),
+      ).toHaveCount(3);
+      expect(await violationsAtRest(page)).toEqual([]);
+    });
+  }
 });

@@ -52,7 +52,7 @@ export function HeroCard({ flow }: { flow: ScanFlow }) {
   const { c } = useText();
   const { state, actions } = flow;
   const autoScanId = useId();
-  const disabled = state.busy || state.saving;
+  const disabled = state.busy || state.saving || state.unsavedDrafts > 0;
   const scanningUpload = state.busy && !state.manualMode;
   return (
     <section
@@ -138,6 +138,7 @@ export function HeroCard({ flow }: { flow: ScanFlow }) {
               {c.scan.trySample}
             </button>
           </div>
+          <p className="mt-2 text-xs text-on-hero-muted">{c.scan.batch.pdfButton}</p>
           {state.cameraMessage ? (
             <p
               role="alert"

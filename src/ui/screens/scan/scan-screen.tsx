@@ -2,6 +2,8 @@ import { AppLayout } from '../../layout/app-layout';
 import { PageContainer } from '../../components/page-container';
 import { useText } from '../../i18n';
 import { usePageMeta } from '../../page-meta';
+import { ConfirmDialog } from '../../components/dialog';
+import { BatchCard } from './batch-card';
 import { CameraPanel } from './camera-panel';
 import { DuplicateDialog } from './duplicate-dialog';
 import { GuideCard } from './guide-card';
@@ -12,11 +14,11 @@ import { ReviewCard } from './review-card';
 import { useScanFlow } from './use-scan-flow';
 import type { CameraTarget } from './scan-rules';
 
-const acceptedTypes = 'image/jpeg,image/png,image/webp,image/*';
+const acceptedTypes = 'image/jpeg,image/png,image/webp,image/*,application/pdf,.pdf';
 
 /** Smart Scan: capture or pick a receipt picture, read it on the device, review and save. */
 export function ScanScreen({ mode }: { mode?: 'manual' }) {
-  const { c } = useText();
+  const { c, t } = useText();
   usePageMeta(c.scan.metaTitle, c.scan.metaDescription);
   const flow = useScanFlow(mode);
   const { state, actions, bind } = flow;
@@ -26,15 +28,16 @@ export function ScanScreen({ mode }: { mode?: 'manual' }) {
       ref={target === 'manual' ? bind.manualPicker : bind.scannerPicker}
       type="file"
       accept={acceptedTypes}
+      multiple={target === 'scanner'}
       hidden
       tabIndex={-1}
       aria-hidden="true"
       data-target={target}
       onChange={(event) => {
-        const file = event.target.files?.[0];
+        const files = Array.from(event.target.files ?? []);
         // Emptied so that the same file can be chosen again.
         event.target.value = '';
-        if (file) actions.chooseFile(file, target);
+        actions.chooseFiles(files, target);
       }}
     />
   );
@@ -50,9 +53,24 @@ export function ScanScreen({ mode }: { mode?: 'manual' }) {
           <PhotoCard flow={flow} />
         ) : null}
         {state.busy ? <ProgressCard flow={flow} /> : null}
-        {state.reviewOpen && !state.busy ? <ReviewCard flow={flow} /> : null}
+        {state.queue.length > 0 ? <BatchCard flow={flow} /> : null}
+        {state.reviewOpen && !state.busy ? (
+          <ReviewCard key={state.batchCurrent ?? 'one'} flow={flow} />
+        ) : null}
         <GuideCard />
         <DuplicateDialog flow={flow} />
+        <ConfirmDialog
+          open={state.leaveAsked}
+          onOpenChange={(open) => {
+            if (!open) actions.stayOnScreen();
+          }}
+          title={c.scan.batch.leaveTitle}
+          description={t('scan.batch.leaveBody', { count: state.unsavedDrafts })}
+          cancelLabel={c.scan.batch.stay}
+          confirmLabel={c.scan.batch.leaveConfirm}
+          tone="danger"
+          onConfirm={actions.leaveScreen}
+        />
       </PageContainer>
     </AppLayout>
   );

@@ -1,21 +1,26 @@
-import { useNavigate } from '@tanstack/react-router';
+import { useBlocker, useNavigate } from '@tanstack/react-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { newId, putImage, releaseImage, vaultEnvironment } from '../../../core';
 import { usePreferences } from '../../../prefs';
 import {
   analyzeScanText,
   browserCameraMedia,
+  browserPdfEngine,
   cameraErrorMessage,
   captureVideoFrame,
   captureWithDevice,
+  isPdfFile,
   openLiveCamera,
+  pdfPagesNote,
   prepareReceiptImage,
+  readIntakeFile,
+  readPdfReceipt,
   recognizeReceipt,
   stopCameraStream,
   terminateOcrEngine,
   validateScan,
 } from '../../../scan';
-import type { ImageSource, OcrProgress, OcrResult, PreparedImage } from '../../../scan';
+import type { ImageSource, IntakeSteps, OcrProgress, OcrResult, PreparedImage } from '../../../scan';
 import { findDuplicates, suggestFolder } from '../../../views';
 import type { DuplicateMatch } from '../../../views';
 import { useText } from '../../i18n';
@@ -24,6 +29,8 @@ import type { ReceiptFormValues } from '../../receipt-editor/form-values';
 import { notify } from '../../toasts';
 import { useVaultAction } from '../../vault-actions';
 import { useVaultSnapshot } from '../../use-vault-snapshot';
+import { nextToRead, nextToReview, queueOf, unsavedCount, updateEntry } from './intake-queue';
+import type { QueueEntry } from './intake-queue';
 import { isAcceptedImageFile, isConnectivityFailure } from './scan-rules';
 import type { CameraTarget, DraftSource, ScanStage } from './scan-rules';
 
@@ -46,6 +53,27 @@ function nextFrame(): Promise<void> {
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
+
+/** One file's draft of a batch, kept until it is reviewed. */
+export interface BatchDraft {
+  image: PreparedImage;
+  values: ReceiptFormValues;
+  reasons: string[];
+  statusMessage: string;
+  recognised: OcrResult;
+  fromTextLayer: boolean;
+}
+
+export type BatchEntry = QueueEntry<BatchDraft>;
+
+/** The steps of reading a file in a batch: the same preparation, engine and PDF reader as one scan. */
+const batchSteps: IntakeSteps<PreparedImage> = {
+  prepare: (picture) => prepareReceiptImage(picture),
+  recognize: async (prepared, onProgress) =>
+    (await recognizeReceipt(prepared.dataUrl, (report) => onProgress(report.progress, report.status)))
+      .rawText,
+  pdf: browserPdfEngine,
+};
 
 /** The scan screen's state and actions: capture, preparation, Smart Scan, review, duplicates and save. */
 export function useScanFlow(mode: 'manual' | undefined) {
@@ -82,6 +110,8 @@ export function useScanFlow(mode: 'manual' | undefined) {
   const [duplicates, setDuplicates] = useState<DuplicateMatch[]>([]);
   const [duplicateOpen, setDuplicateOpen] = useState(false);
   const [values, setValuesState] = useState<ReceiptFormValues>(blankDraft);
+  const [queue, setQueueState] = useState<BatchEntry[]>([]);
+  const [batchCurrent, setBatchCurrentState] = useState<string | null>(null);
 
   // Guards read the latest values, not those of the render that made the handler.
   const stageRef = useRef<ScanStage>('idle');
@@ -95,6 +125,10 @@ export function useScanFlow(mode: 'manual' | undefined) {
   // Whether the draft holds anything beyond the blank values: typed, scanned or restored.
   const touched = useRef(false);
   const imageRef = useRef<PreparedImage | null>(null);
+  // A PDF's own text, kept with the picture it came with, so that scanning that picture needs no OCR.
+  const layerText = useRef<{ image: PreparedImage; text: string; notes: string[] } | null>(null);
+  const queueRef = useRef<BatchEntry[]>([]);
+  const batchCurrentRef = useRef<string | null>(null);
   const scannerPicker = useRef<HTMLInputElement | null>(null);
   const manualPicker = useRef<HTMLInputElement | null>(null);
   const videoRef = useRef<HTMLVideoElement | null>(null);
@@ -119,6 +153,18 @@ export function useScanFlow(mode: 'manual' | undefined) {
     requestId.current = newId(vaultEnvironment().random);
   };
   const busy = () => stageRef.current !== 'idle';
+  const setQueue = (next: BatchEntry[]) => {
+    queueRef.current = next;
+    setQueueState(next);
+  };
+  const changeEntry = (id: string, change: Partial<BatchEntry>) => {
+    setQueue(updateEntry(queueRef.current, id, change));
+  };
+  const setBatchCurrent = (id: string | null) => {
+    batchCurrentRef.current = id;
+    setBatchCurrentState(id);
+  };
+  const batchRunning = () => unsavedCount(queueRef.current) > 0;
 
   const stopStream = () => {
     stopCameraStream(streamRef.current);
@@ -284,6 +330,10 @@ export function useScanFlow(mode: 'manual' | undefined) {
   }
 
   async function chooseFile(file: File, target: CameraTarget) {
+    if (isPdfFile(file)) {
+      await prepare(file, target, true);
+      return;
+    }
     if (!isAcceptedImageFile(file)) {
       setScanError(c.scan.messages.badImage);
       notify.error(c.scan.messages.badImage);
@@ -308,8 +358,8 @@ export function useScanFlow(mode: 'manual' | undefined) {
     await prepare(picture, 'scanner');
   }
 
-  async function prepare(picture: ImageSource, target: CameraTarget) {
-    if (inFlight.current || busy() || savingRef.current) return;
+  async function prepare(picture: ImageSource, target: CameraTarget, pdf = false) {
+    if (inFlight.current || busy() || savingRef.current || batchRunning()) return;
     freshRequestId();
     setRecognised(null);
     setStatusMessage(null);
@@ -319,7 +369,14 @@ export function useScanFlow(mode: 'manual' | undefined) {
     setCameraMessage(null);
     setStage('preparing');
     let prepared: PreparedImage;
+    let pdfText: { text: string; notes: string[] } | null = null;
     try {
+      if (pdf && picture instanceof Blob) {
+        const reading = await readPdfReceipt(picture as File, browserPdfEngine());
+        picture = reading.picture;
+        const notes = reading.pageCount > 1 ? [pdfPagesNote(reading.pageCount)] : [];
+        pdfText = reading.source === 'text' ? { text: reading.text, notes } : { text: '', notes };
+      }
       prepared = await prepareReceiptImage(picture);
     } catch (error) {
       if (!mounted.current) return;
@@ -331,6 +388,7 @@ export function useScanFlow(mode: 'manual' | undefined) {
     }
     if (!mounted.current) return;
     changeImage(prepared);
+    layerText.current = pdfText ? { image: prepared, ...pdfText } : null;
     if (target === 'manual') {
       setStage('idle');
       setSource('manual');
@@ -338,7 +396,7 @@ export function useScanFlow(mode: 'manual' | undefined) {
       notify.success(c.scan.messages.manualPhotoAttached);
       return;
     }
-    if (autoScan) {
+    if (autoScan || (pdfText !== null && pdfText.text !== '')) {
       setStage('idle');
       await smartScan(prepared);
       return;
@@ -358,66 +416,42 @@ export function useScanFlow(mode: 'manual' | undefined) {
     setReasons([]);
     setScanError(null);
     setSaveError(null);
+    const fromPdf = layerText.current?.image === picture ? layerText.current : null;
     try {
       let text = '';
-      try {
-        const result = await recognizeReceipt(picture.dataUrl, (report) => {
-          if (mounted.current) setProgress(report);
-        });
-        text = result.rawText;
-        if (mounted.current) setRecognised(result);
-      } catch {
-        // A failed recognition is not shown as such: the analysis of no text ends in its own message.
+      if (fromPdf && fromPdf.text !== '') {
+        // The PDF's own text: exact, so no recognition is needed.
+        text = fromPdf.text;
+        setRecognised({ rawText: text, confidence: 100 });
+      } else {
+        try {
+          const result = await recognizeReceipt(picture.dataUrl, (report) => {
+            if (mounted.current) setProgress(report);
+          });
+          text = result.rawText;
+          if (mounted.current) setRecognised(result);
+        } catch {
+          // A failed recognition is not shown as such: the analysis of no text ends in its own message.
+        }
       }
       if (!mounted.current) return;
       setStage('extracting');
       setProgress(null);
       await nextFrame();
-      const analysis = analyzeScanText(text);
-      if (!analysis.ok) {
-        setScanError(analysis.message);
-        notify.error(analysis.message);
+      const built = buildDraft(text, fromPdf?.notes ?? []);
+      if (!built.ok) {
+        setScanError(built.message);
+        notify.error(built.message);
         return;
       }
       setStage('verifying');
       await nextFrame();
-      const validation = validateScan(analysis.data, defaultCurrency);
-      const data = analysis.data;
-      const folderId =
-        smartFolders.length > 0
-          ? suggestFolder(smartFolders, {
-              merchant: data.merchant ?? '',
-              category: validation.category,
-              items: validation.items,
-              notes: null,
-              ocrText: text === '' ? null : text,
-            })
-          : null;
       setSource('scan');
       setManualMode(false);
-      setValues(
-        toFormValues(today, {
-          merchant: data.merchant ?? '',
-          receiptNumber: data.receiptNumber,
-          purchaseDate: data.purchaseDate ?? today,
-          category: validation.category,
-          currency: validation.currency,
-          taxLabel: data.taxLabel || 'Tax',
-          taxCents: validation.taxCents,
-          totalCents: validation.totalCents,
-          paymentMethod: data.paymentMethod,
-          folderId: folderId ?? '',
-          ocrText: text,
-          items: validation.items,
-        }),
-      );
-      if (validation.confident) {
-        setStatusMessage(c.scan.messages.extracted);
-        notify.success(c.scan.messages.extractedToast);
-      } else {
-        setReasons(validation.reasons);
-        setStatusMessage(c.scan.messages.uncertain);
-      }
+      setValues(built.values);
+      setReasons(built.reasons);
+      setStatusMessage(built.statusMessage);
+      if (built.confident) notify.success(c.scan.messages.extractedToast);
       setReviewOpen(true);
     } catch (error) {
       if (!mounted.current) return;
@@ -431,6 +465,152 @@ export function useScanFlow(mode: 'manual' | undefined) {
         setProgress(null);
       }
     }
+  }
+
+  /** The parse of a receipt's text checked into editor values, with the reasons to doubt it. */
+  function buildDraft(
+    text: string,
+    notes: string[],
+  ):
+    | { ok: false; message: string }
+    | { ok: true; values: ReceiptFormValues; reasons: string[]; statusMessage: string; confident: boolean } {
+    const analysis = analyzeScanText(text);
+    if (!analysis.ok) return { ok: false, message: analysis.message };
+    const validation = validateScan(analysis.data, defaultCurrency);
+    const data = analysis.data;
+    const folderId =
+      smartFolders.length > 0
+        ? suggestFolder(smartFolders, {
+            merchant: data.merchant ?? '',
+            category: validation.category,
+            items: validation.items,
+            notes: null,
+            ocrText: text === '' ? null : text,
+          })
+        : null;
+    const values = toFormValues(today, {
+      merchant: data.merchant ?? '',
+      receiptNumber: data.receiptNumber,
+      purchaseDate: data.purchaseDate ?? today,
+      category: validation.category,
+      currency: validation.currency,
+      taxLabel: data.taxLabel || 'Tax',
+      taxCents: validation.taxCents,
+      totalCents: validation.totalCents,
+      paymentMethod: data.paymentMethod,
+      folderId: folderId ?? '',
+      ocrText: text,
+      items: validation.items,
+    });
+    return {
+      ok: true,
+      values,
+      reasons: [...notes, ...(validation.confident ? [] : validation.reasons)],
+      statusMessage: validation.confident ? c.scan.messages.extracted : c.scan.messages.uncertain,
+      confident: validation.confident,
+    };
+  }
+
+  /** Several files at once: each is read in turn and its draft reviewed one after the other. */
+  async function chooseFiles(files: File[], target: CameraTarget) {
+    if (files.length === 0) return;
+    if (files.length === 1 || target === 'manual') {
+      await chooseFile(files[0]!, target);
+      return;
+    }
+    if (inFlight.current || busy() || savingRef.current || batchRunning()) return;
+    closeCamera();
+    changeImage(null);
+    layerText.current = null;
+    setRecognised(null);
+    setStatusMessage(null);
+    setReasons([]);
+    setScanError(null);
+    setSaveError(null);
+    setReviewOpen(false);
+    setManualMode(false);
+    setBatchCurrent(null);
+    const entries = queueOf<BatchDraft>(
+      files,
+      files.map(() => newId(vaultEnvironment().random)),
+    );
+    setQueue(entries);
+    const byId = new Map(entries.map((entry, index) => [entry.id, files[index]!]));
+    for (let entry = nextToRead(queueRef.current); entry; entry = nextToRead(queueRef.current)) {
+      if (!mounted.current) return;
+      const id = entry.id;
+      changeEntry(id, { status: 'reading', percent: 2 });
+      try {
+        const outcome = await readIntakeFile(byId.get(id)!, batchSteps, (report) => {
+          if (mounted.current) changeEntry(id, { percent: report.percent, statusText: report.status });
+        });
+        const built = buildDraft(outcome.text, outcome.notes);
+        if (!built.ok) throw new Error(built.message);
+        if (!mounted.current) return;
+        // Dropped meanwhile (the user left the batch): nothing more to do.
+        if (!queueRef.current.some((candidate) => candidate.id === id)) return;
+        changeEntry(id, {
+          status: 'ready',
+          percent: 100,
+          notes: outcome.notes,
+          draft: {
+            image: outcome.prepared,
+            values: built.values,
+            reasons: built.reasons,
+            statusMessage: built.statusMessage,
+            recognised: {
+              rawText: outcome.text,
+              confidence: outcome.fromTextLayer ? 100 : 0,
+            },
+            fromTextLayer: outcome.fromTextLayer,
+          },
+        });
+        if (batchCurrentRef.current === null) showNextDraft();
+      } catch (error) {
+        if (!mounted.current) return;
+        if (!queueRef.current.some((candidate) => candidate.id === id)) return;
+        changeEntry(id, { status: 'failed', message: messageOf(error) || c.scan.messages.imageReadError });
+      }
+    }
+  }
+
+  /** Puts the next draft read into the review, or none while the next one is still being read. */
+  function showNextDraft() {
+    const next = nextToReview(queueRef.current);
+    if (!next?.draft) {
+      setBatchCurrent(null);
+      setReviewOpen(false);
+      changeImage(null);
+      return;
+    }
+    const draft = next.draft;
+    freshRequestId();
+    setBatchCurrent(next.id);
+    changeImage(draft.image);
+    setRecognised(draft.recognised.rawText ? draft.recognised : null);
+    setSource('scan');
+    setManualMode(false);
+    setSaveError(null);
+    setDuplicates([]);
+    setDuplicateOpen(false);
+    setReasons(draft.reasons);
+    setStatusMessage(draft.statusMessage);
+    setValues(draft.values);
+    setReviewOpen(true);
+  }
+
+  /** Passes over the draft under review without saving it. */
+  function skipDraft() {
+    const id = batchCurrentRef.current;
+    if (!id || savingRef.current) return;
+    changeEntry(id, { status: 'skipped', draft: undefined });
+    showNextDraft();
+  }
+
+  /** Ends the batch, dropping what was not saved. */
+  function clearBatch() {
+    setQueue([]);
+    setBatchCurrent(null);
   }
 
   function startManual(keepPhoto: boolean) {
@@ -458,6 +638,11 @@ export function useScanFlow(mode: 'manual' | undefined) {
   }
 
   function reset() {
+    if (batchCurrentRef.current) {
+      skipDraft();
+      return;
+    }
+    clearBatch();
     closeCamera();
     freshRequestId();
     changeImage(null);
@@ -532,6 +717,12 @@ export function useScanFlow(mode: 'manual' | undefined) {
         return;
       }
       touched.current = false;
+      const batchId = batchCurrentRef.current;
+      if (batchId) {
+        changeEntry(batchId, { status: 'saved', draft: undefined });
+        if (mounted.current) showNextDraft();
+        return;
+      }
       await navigate({ to: '/receipts/$receiptId', params: { receiptId: result.id } });
     } catch (error) {
       if (imageKey) await releaseImage(imageKey);
@@ -544,8 +735,19 @@ export function useScanFlow(mode: 'manual' | undefined) {
     }
   }
 
+  // Leaving with drafts still to review or read asks first; a reload or closing the tab asks the browser's way.
+  const leaveGuard = useBlocker({
+    shouldBlockFn: () => unsavedCount(queueRef.current) > 0,
+    enableBeforeUnload: () => unsavedCount(queueRef.current) > 0,
+    withResolver: true,
+  });
+
   return {
     state: {
+      queue,
+      batchCurrent,
+      unsavedDrafts: unsavedCount(queue),
+      leaveAsked: leaveGuard.status === 'blocked',
       stage,
       busy: stage !== 'idle',
       progress,
@@ -572,6 +774,14 @@ export function useScanFlow(mode: 'manual' | undefined) {
     },
     bind: { video: bindVideo, scannerPicker: bindScannerPicker, manualPicker: bindManualPicker },
     actions: {
+      chooseFiles: (files: File[], target: CameraTarget) => void chooseFiles(files, target),
+      skipDraft,
+      clearBatch,
+      stayOnScreen: () => leaveGuard.reset?.(),
+      leaveScreen: () => {
+        clearBatch();
+        leaveGuard.proceed?.();
+      },
       setAutoScan,
       setValues: (next: ReceiptFormValues) => setValues(next),
       takePhoto: (target: CameraTarget) => void takePhoto(target),
