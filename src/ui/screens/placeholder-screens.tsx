@@ -147,13 +147,6 @@ export function InsightsPlaceholder() {
   );
 }
 
-export function FamilyPlaceholder() {
-  const { c } = useText();
-  return (
-    <ScreenPlaceholder navKey="family" title={c.family.metaTitle} description={c.family.metaDescription} />
-  );
-}
-
 export function ProfilePlaceholder() {
   const { c } = useText();
   return (

@@ -1,0 +1,262 @@
+import { Check } from 'lucide-react';
+import { useId, useState } from 'react';
+import type { FormEvent } from 'react';
+import { receiptTotal } from '../../../core';
+import type { Receipt } from '../../../core';
+import { interpolate } from '../../../prefs';
+import { buttonClass } from '../../components/button';
+import { ConfirmSheet, DialogSheet } from '../../components/dialog-sheet';
+import { Money } from '../../components/money';
+import { useText } from '../../i18n';
+
+const fieldClass =
+  'min-h-11 w-full rounded-lg border border-input bg-card px-3 text-base text-text placeholder:text-muted sm:text-sm';
+
+interface NameDialogProps {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  busy: boolean;
+  /** Resolves true when the dialog may close. */
+  onSubmit: (name: string) => Promise<boolean>;
+}
+
+/** The create and rename dialogs: one required name, trimmed on submit. */
+function VaultNameDialog({
+  open,
+  onOpenChange,
+  busy,
+  onSubmit,
+  title,
+  description,
+  submitLabel,
+  initialName,
+  placeholder,
+}: NameDialogProps & {
+  title: string;
+  description?: string;
+  submitLabel: string;
+  initialName: string;
+  placeholder?: string;
+}) {
+  const { c } = useText();
+  const [name, setName] = useState(initialName);
+  const [shownFor, setShownFor] = useState(open);
+  const fieldId = useId();
+  // Each opening starts from the name the caller gives.
+  if (open !== shownFor) {
+    setShownFor(open);
+    if (open) setName(initialName);
+  }
+
+  async function submit(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    const trimmed = name.trim();
+    if (trimmed === '' || busy) return;
+    if (await onSubmit(trimmed)) setName('');
+  }
+
+  const formId = `${fieldId}-form`;
+  return (
+    <DialogSheet
+      open={open}
+      onOpenChange={onOpenChange}
+      title={title}
+      description={description}
+      footer={
+        <>
+          <button type="button" className={buttonClass('secondary')} onClick={() => onOpenChange(false)}>
+            {c.common.cancel}
+          </button>
+          <button
+            type="submit"
+            form={formId}
+            className={buttonClass('primary')}
+            disabled={busy || name.trim() === ''}
+          >
+            {busy ? c.common.saving : submitLabel}
+          </button>
+        </>
+      }
+    >
+      <form id={formId} onSubmit={submit} className="flex flex-col gap-1.5">
+        <label htmlFor={fieldId} className="text-sm font-medium text-text">
+          {c.family.vaultNameLabel}
+        </label>
+        <input
+          id={fieldId}
+          value={name}
+          required
+          maxLength={120}
+          onChange={(event) => setName(event.target.value)}
+          placeholder={placeholder}
+          className={fieldClass}
+        />
+      </form>
+    </DialogSheet>
+  );
+}
+
+export function CreateVaultDialog(props: NameDialogProps) {
+  const { c } = useText();
+  return (
+    <VaultNameDialog
+      {...props}
+      title={c.family.createVault}
+      description={c.family.noVaultsBody}
+      submitLabel={c.family.createVault}
+      initialName=""
+      placeholder={c.family.vaultNamePlaceholder}
+    />
+  );
+}
+
+export function RenameVaultDialog(props: NameDialogProps & { currentName: string }) {
+  const { c } = useText();
+  return (
+    <VaultNameDialog
+      {...props}
+      title={c.family.renameVault}
+      submitLabel={c.common.save}
+      initialName={props.currentName}
+    />
+  );
+}
+
+export function DeleteVaultDialog({
+  open,
+  onOpenChange,
+  busy,
+  onConfirm,
+}: {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  busy: boolean;
+  onConfirm: () => void;
+}) {
+  const { c } = useText();
+  return (
+    <ConfirmSheet
+      open={open}
+      onOpenChange={onOpenChange}
+      title={c.family.deleteVault}
+      description={c.family.deleteVaultConfirm}
+      cancelLabel={c.common.cancel}
+      confirmLabel={c.family.deleteVault}
+      onConfirm={onConfirm}
+      busy={busy}
+    />
+  );
+}
+
+export function SharePickerDialog({
+  open,
+  onOpenChange,
+  candidates,
+  busy,
+  onShare,
+}: {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  candidates: readonly Receipt[];
+  busy: boolean;
+  /** Resolves true when the share succeeded. */
+  onShare: (receiptIds: string[]) => Promise<boolean>;
+}) {
+  const { c, date } = useText();
+  const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
+  const [shownFor, setShownFor] = useState(open);
+  // The picker opens with nothing selected.
+  if (open !== shownFor) {
+    setShownFor(open);
+    if (open) setSelected(new Set());
+  }
+  const chosen = candidates.filter((receipt) => selected.has(receipt.id)).map((receipt) => receipt.id);
+
+  function toggle(id: string) {
+    setSelected((current) => {
+      const next = new Set(current);
+      if (next.has(id)) next.delete(id);
+      else next.add(id);
+      return next;
+    });
+  }
+
+  async function share() {
+    if (chosen.length === 0 || busy) return;
+    if (await onShare(chosen)) setSelected(new Set());
+  }
+
+  return (
+    <DialogSheet
+      open={open}
+      onOpenChange={onOpenChange}
+      title={c.family.sharePickerTitle}
+      description={c.family.sharePickerDesc}
+      size="lg"
+      footer={
+        <>
+          <button type="button" className={buttonClass('secondary')} onClick={() => onOpenChange(false)}>
+            {c.common.cancel}
+          </button>
+          {candidates.length > 0 ? (
+            <button
+              type="button"
+              className={buttonClass('primary')}
+              disabled={busy || chosen.length === 0}
+              onClick={() => void share()}
+            >
+              {busy ? c.common.saving : interpolate(c.family.shareSelectedCta, { count: chosen.length })}
+            </button>
+          ) : null}
+        </>
+      }
+    >
+      {candidates.length === 0 ? (
+        <p className="rounded-lg border border-dashed border-border bg-surface px-4 py-6 text-center text-sm text-muted">
+          {c.family.noPersonalToShare}
+        </p>
+      ) : (
+        <ul className="flex flex-col gap-2">
+          {candidates.map((receipt) => {
+            const checked = selected.has(receipt.id);
+            return (
+              <li key={receipt.id}>
+                <label
+                  className={`flex min-h-14 cursor-pointer items-center gap-3 rounded-xl border px-3 py-2 transition-colors has-[:focus-visible]:outline-2 has-[:focus-visible]:outline-ring ${
+                    checked ? 'border-primary bg-primary-soft' : 'border-border bg-card hover:bg-surface'
+                  }`}
+                >
+                  <input
+                    type="checkbox"
+                    className="sr-only"
+                    checked={checked}
+                    onChange={() => toggle(receipt.id)}
+                  />
+                  <span
+                    aria-hidden="true"
+                    className={`flex size-6 shrink-0 items-center justify-center rounded-md border ${
+                      checked ? 'border-primary bg-primary text-on-primary' : 'border-input bg-card'
+                    }`}
+                  >
+                    {checked ? <Check className="size-4" /> : null}
+                  </span>
+                  <span className="min-w-0 flex-1">
+                    <span className="block truncate text-sm font-semibold text-text">{receipt.merchant}</span>
+                    <span className="block text-xs text-muted tabular-nums">
+                      {date(receipt.purchaseDate)}
+                    </span>
+                  </span>
+                  <Money
+                    amount={receiptTotal(receipt)}
+                    currency={receipt.currency}
+                    className="text-sm font-semibold text-text"
+                  />
+                </label>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </DialogSheet>
+  );
+}
