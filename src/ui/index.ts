@@ -10,3 +10,5 @@ export { Money } from './components/money';
 export { PageContainer } from './components/page-container';
 export { PageHeader } from './components/page-header';
 export { notify, ToastArea } from './toasts';
+export { ShareToFamilyDialog } from './family-share/share-to-family-dialog';
+export type { ShareToFamilyDialogProps } from './family-share/share-to-family-dialog';
