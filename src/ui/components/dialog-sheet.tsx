@@ -1,5 +1,6 @@
 import { X } from 'lucide-react';
 import { AlertDialog, Dialog } from 'radix-ui';
+import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useText } from '../i18n';
 import { buttonClass } from './button';
@@ -16,6 +17,22 @@ export function sheetContentClass(size: 'md' | 'lg' = 'md'): string {
     'sm:-translate-y-1/2 sm:rounded-2xl rtl:sm:translate-x-1/2 ltr:sm:-translate-x-1/2 ' +
     (size === 'lg' ? 'sm:max-w-2xl' : 'sm:max-w-md')
   );
+}
+
+/**
+ * Radix gives focus back only to its own trigger; these dialogs open from many places, so remember what had
+ * focus when one opened and return there (or to the main content when that control is gone).
+ */
+export function useReturnFocus(open: boolean): (event: Event) => void {
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (open && document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
+  }, [open]);
+  return (event) => {
+    event.preventDefault();
+    const target = opener.current?.isConnected ? opener.current : document.getElementById('main-content');
+    target?.focus();
+  };
 }
 
 export interface DialogSheetProps {
@@ -39,12 +56,14 @@ export function DialogSheet({
   size = 'md',
 }: DialogSheetProps) {
   const { c } = useText();
+  const returnFocus = useReturnFocus(open);
   return (
     <Dialog.Root open={open} onOpenChange={onOpenChange}>
       <Dialog.Portal>
         <Dialog.Overlay className={sheetOverlayClass} />
         <Dialog.Content
           className={sheetContentClass(size)}
+          onCloseAutoFocus={returnFocus}
           {...(description ? {} : { 'aria-describedby': undefined })}
         >
           <div
@@ -99,11 +118,12 @@ export function ConfirmSheet({
   onConfirm,
   busy = false,
 }: ConfirmSheetProps) {
+  const returnFocus = useReturnFocus(open);
   return (
     <AlertDialog.Root open={open} onOpenChange={onOpenChange}>
       <AlertDialog.Portal>
         <AlertDialog.Overlay className={sheetOverlayClass} />
-        <AlertDialog.Content className={sheetContentClass('md')}>
+        <AlertDialog.Content className={sheetContentClass('md')} onCloseAutoFocus={returnFocus}>
           <div className="px-5 pt-5">
             <AlertDialog.Title className="text-lg font-semibold text-text">{title}</AlertDialog.Title>
             <AlertDialog.Description className="mt-2 text-sm text-muted">

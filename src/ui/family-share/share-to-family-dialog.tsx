@@ -7,7 +7,7 @@ import type { FamilyVault } from '../../core';
 import { shareableVaults } from '../../family';
 import { interpolate } from '../../prefs';
 import { buttonClass } from '../components/button';
-import { sheetContentClass, sheetOverlayClass } from '../components/dialog-sheet';
+import { sheetContentClass, sheetOverlayClass, useReturnFocus } from '../components/dialog-sheet';
 import { familyPickerQuery } from '../family-workspace-query';
 import { useText } from '../i18n';
 import { useVaultAction } from '../vault-actions';
@@ -30,6 +30,7 @@ export function ShareToFamilyDialog({ open, receiptIds, onClose, onShared }: Sha
   const workspace = useQuery({ ...familyPickerQuery(), enabled: open });
   const [running, setRunning] = useState<string | null>(null);
   const offered = shareableVaults(workspace.data?.vaults ?? []);
+  const returnFocus = useReturnFocus(open);
 
   async function share(vault: FamilyVault) {
     if (receiptIds.length === 0 || running !== null) return;
@@ -59,7 +60,7 @@ export function ShareToFamilyDialog({ open, receiptIds, onClose, onShared }: Sha
     >
       <Dialog.Portal>
         <Dialog.Overlay className={sheetOverlayClass} />
-        <Dialog.Content className={sheetContentClass('md')}>
+        <Dialog.Content className={sheetContentClass('md')} onCloseAutoFocus={returnFocus}>
           <div
             aria-hidden="true"
             className="mx-auto mt-2 h-1 w-10 shrink-0 rounded-full bg-border sm:hidden"

@@ -222,23 +222,21 @@ export function SharePickerDialog({
             return (
               <li key={receipt.id}>
                 <label
-                  className={`flex min-h-14 cursor-pointer items-center gap-3 rounded-xl border px-3 py-2 transition-colors has-[:focus-visible]:outline-2 has-[:focus-visible]:outline-ring ${
+                  className={`flex min-h-14 cursor-pointer items-center gap-3 rounded-xl border px-3 py-2 transition-colors ${
                     checked ? 'border-primary bg-primary-soft' : 'border-border bg-card hover:bg-surface'
                   }`}
                 >
-                  <input
-                    type="checkbox"
-                    className="sr-only"
-                    checked={checked}
-                    onChange={() => toggle(receipt.id)}
-                  />
-                  <span
-                    aria-hidden="true"
-                    className={`flex size-6 shrink-0 items-center justify-center rounded-md border ${
-                      checked ? 'border-primary bg-primary text-on-primary' : 'border-input bg-card'
-                    }`}
-                  >
-                    {checked ? <Check className="size-4" /> : null}
+                  <span className="relative flex size-6 shrink-0">
+                    <input
+                      type="checkbox"
+                      className="peer size-6 cursor-pointer appearance-none rounded-md border border-input bg-card checked:border-primary checked:bg-primary"
+                      checked={checked}
+                      onChange={() => toggle(receipt.id)}
+                    />
+                    <Check
+                      aria-hidden="true"
+                      className="pointer-events-none absolute inset-0.5 size-5 text-on-primary opacity-0 peer-checked:opacity-100"
+                    />
                   </span>
                   <span className="min-w-0 flex-1">
                     <span className="block truncate text-sm font-semibold text-text">{receipt.merchant}</span>

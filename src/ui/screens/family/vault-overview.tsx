@@ -2,7 +2,6 @@ import { Link } from '@tanstack/react-router';
 import { FolderHeart, LogOut, PencilLine, Share2, Trash2 } from 'lucide-react';
 import type { FamilyVault, VaultMember } from '../../../core';
 import { memberInitials } from '../../../family';
-import { interpolate } from '../../../prefs';
 import { buttonClass } from '../../components/button';
 import { useText } from '../../i18n';
 import { roleLabel } from './family-text';
@@ -102,10 +101,7 @@ export function VaultBanner({
               </span>
             </div>
             <div className="mt-2 flex flex-wrap items-center gap-3">
-              <ul
-                className="flex -space-x-2 rtl:space-x-reverse"
-                aria-label={interpolate(c.family.tabs.members, { count: members.length })}
-              >
+              <ul className="flex -space-x-2 rtl:space-x-reverse">
                 {members.slice(0, maxAvatars).map((member, index) => {
                   const label = `${member.displayName} (${roleLabel(c, member.role)})`;
                   return (
