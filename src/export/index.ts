@@ -9,6 +9,7 @@ export type { PdfExportRequest } from './pdf-summary';
 export { buildSummaryPdf, defaultSummaryTitle, exportSummaryPdf } from './pdf-summary';
 export { receiptSvgDataUrl, receiptSvgFileName, renderReceiptSvg } from './receipt-svg';
 export { receiptPdfFileName, receiptPhotoFileName } from './file-names';
+export { textOf } from './text-safety';
 export type { DownloadPlatform, SaveData, SaveFile } from './download';
 export { browserDownloadPlatform, downloadFailedMessage, save, saveFromUrl } from './download';
 export type { FetchedResource, ResourceReader } from './resource-reader';

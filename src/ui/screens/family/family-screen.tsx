@@ -18,6 +18,7 @@ import { notify } from '../../toasts';
 import { useVaultAction } from '../../vault-actions';
 import { useVaultSnapshot } from '../../use-vault-snapshot';
 import { ActivityTab } from './activity-tab';
+import { EditSharedDialog } from './edit-shared-dialog';
 import { PendingInvitations, TokenInvitationPanel } from './invitation-panels';
 import type { InvitationReply } from './invitation-panels';
 import { MembersTab } from './members-tab';
@@ -48,6 +49,7 @@ export function FamilyScreen() {
   const [sharedSearch, setSharedSearch] = useState('');
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [photoEntry, setPhotoEntry] = useState<SharedReceipt | null>(null);
+  const [editing, setEditing] = useState<SharedReceipt | null>(null);
   const [busy, setBusy] = useState(false);
 
   // One busy flag for every operation, cleared whatever the outcome.
@@ -289,6 +291,7 @@ export function FamilyScreen() {
                   busy={busy}
                   onShare={() => setDialog('share')}
                   onPhoto={setPhotoEntry}
+                  onEdit={setEditing}
                   onRemove={(entry) => void unshare(entry)}
                 />
               </Tabs.Content>
@@ -347,6 +350,16 @@ export function FamilyScreen() {
           address={photoEntry && workspace ? photoAddress(photoEntry, workspace.signedUrls) : undefined}
           onClose={() => setPhotoEntry(null)}
         />
+        {vault ? (
+          <EditSharedDialog
+            vaultId={vault.id}
+            entry={editing}
+            today={snapshot.today}
+            busy={busy}
+            run={run}
+            onClose={() => setEditing(null)}
+          />
+        ) : null}
       </PageContainer>
     </AppLayout>
   );

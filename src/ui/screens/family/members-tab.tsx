@@ -6,6 +6,7 @@ import type { FamilyRole, VaultInvitation, VaultMember } from '../../../core';
 import { grantableRoles } from '../../../family';
 import { interpolate } from '../../../prefs';
 import { buttonClass } from '../../components/button';
+import { fieldClass } from '../../components/field';
 import { useText } from '../../i18n';
 import { roleLabel } from './family-text';
 import { MemberAvatar } from './vault-overview';
@@ -105,7 +106,7 @@ function InviteForm({
             value={email}
             onChange={(event) => setEmail(event.target.value)}
             placeholder={c.family.inviteEmailPlaceholder}
-            className="min-h-11 w-full rounded-lg border border-input bg-card px-3 text-base text-text placeholder:text-muted sm:text-sm"
+            className={fieldClass}
           />
         </div>
         <div className="flex flex-col gap-1.5">

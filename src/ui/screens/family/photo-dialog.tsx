@@ -4,7 +4,7 @@ import { saveFromUrl } from '../../../export';
 import { sharedPhotoFileName } from '../../../family';
 import { interpolate } from '../../../prefs';
 import { buttonClass } from '../../components/button';
-import { DialogSheet } from '../../components/dialog-sheet';
+import { AppDialog } from '../../components/dialog';
 import { useText } from '../../i18n';
 import { notify } from '../../toasts';
 
@@ -30,30 +30,30 @@ export function PhotoDialog({
   }
 
   return (
-    <DialogSheet
+    <AppDialog
       open={entry !== null}
       onOpenChange={(open) => {
         if (!open) onClose();
       }}
       title={entry?.receipt.merchant ?? ''}
       description={entry ? interpolate(c.family.sharedByLabel, { name: entry.sharedByName }) : undefined}
-      size="lg"
-      footer={
-        address ? (
-          <button type="button" className={buttonClass('primary')} onClick={() => void download()}>
-            <Download aria-hidden="true" className="size-4" />
-            {c.receipt.downloadPhoto}
-          </button>
-        ) : null
-      }
+      width="lg"
     >
       {address ? (
-        <img
-          src={address}
-          alt={c.receipt.preview}
-          className="mx-auto max-h-[60dvh] w-auto rounded-lg border border-border bg-surface object-contain"
-        />
+        <>
+          <img
+            src={address}
+            alt={c.receipt.preview}
+            className="mx-auto max-h-[60dvh] w-auto rounded-lg border border-border bg-surface object-contain"
+          />
+          <div className="mt-4 flex justify-end">
+            <button type="button" className={buttonClass('primary')} onClick={() => void download()}>
+              <Download aria-hidden="true" className="size-4" />
+              {c.receipt.downloadPhoto}
+            </button>
+          </div>
+        </>
       ) : null}
-    </DialogSheet>
+    </AppDialog>
   );
 }

@@ -6,6 +6,7 @@ import { interpolate } from '../../../prefs';
 import { buttonClass } from '../../components/button';
 import { DeadlineBadge } from '../../components/deadline-badge';
 import { EmptyState } from '../../components/empty-state';
+import { fieldClass } from '../../components/field';
 import { Money } from '../../components/money';
 import { useText } from '../../i18n';
 import { CategoryBadge } from './category-badge';
@@ -24,7 +25,7 @@ export interface SharedReceiptsTabProps {
   busy: boolean;
   onShare: () => void;
   onPhoto: (entry: SharedReceipt) => void;
-  onEdit?: (entry: SharedReceipt) => void;
+  onEdit: (entry: SharedReceipt) => void;
   onRemove: (entry: SharedReceipt) => void;
 }
 
@@ -63,7 +64,7 @@ export function SharedReceiptsTab({
             onChange={(event) => onSearch(event.target.value)}
             placeholder={c.family.searchSharedPlaceholder}
             aria-label={c.family.searchSharedPlaceholder}
-            className="min-h-11 w-full rounded-lg border border-input bg-card ps-9 pe-3 text-base text-text placeholder:text-muted sm:text-sm"
+            className={`${fieldClass} ps-9`}
           />
         </div>
       ) : null}
@@ -118,7 +119,7 @@ export function SharedReceiptsTab({
                     className="text-sm font-semibold text-text"
                   />
                 </div>
-                {photo || (canEdit && onEdit) || mayRemove ? (
+                {photo || canEdit || mayRemove ? (
                   <div className="flex flex-wrap gap-2 ps-13 sm:ps-0">
                     {photo ? (
                       <button
@@ -131,7 +132,7 @@ export function SharedReceiptsTab({
                         {c.family.viewImage}
                       </button>
                     ) : null}
-                    {canEdit && onEdit ? (
+                    {canEdit ? (
                       <button
                         type="button"
                         className={buttonClass('secondary', 'sm', 'min-h-11 sm:min-h-9')}

@@ -5,12 +5,12 @@ import { receiptTotal } from '../../../core';
 import type { Receipt } from '../../../core';
 import { interpolate } from '../../../prefs';
 import { buttonClass } from '../../components/button';
-import { ConfirmSheet, DialogSheet } from '../../components/dialog-sheet';
+import { AppDialog, ConfirmDialog } from '../../components/dialog';
+import { fieldClass, fieldLabelClass } from '../../components/field';
 import { Money } from '../../components/money';
 import { useText } from '../../i18n';
 
-const fieldClass =
-  'min-h-11 w-full rounded-lg border border-input bg-card px-3 text-base text-text placeholder:text-muted sm:text-sm';
+const actionsClass = 'mt-6 flex flex-wrap justify-end gap-2';
 
 interface NameDialogProps {
   open: boolean;
@@ -55,31 +55,10 @@ function VaultNameDialog({
     if (await onSubmit(trimmed)) setName('');
   }
 
-  const formId = `${fieldId}-form`;
   return (
-    <DialogSheet
-      open={open}
-      onOpenChange={onOpenChange}
-      title={title}
-      description={description}
-      footer={
-        <>
-          <button type="button" className={buttonClass('secondary')} onClick={() => onOpenChange(false)}>
-            {c.common.cancel}
-          </button>
-          <button
-            type="submit"
-            form={formId}
-            className={buttonClass('primary')}
-            disabled={busy || name.trim() === ''}
-          >
-            {busy ? c.common.saving : submitLabel}
-          </button>
-        </>
-      }
-    >
-      <form id={formId} onSubmit={submit} className="flex flex-col gap-1.5">
-        <label htmlFor={fieldId} className="text-sm font-medium text-text">
+    <AppDialog open={open} onOpenChange={onOpenChange} title={title} description={description}>
+      <form onSubmit={submit}>
+        <label htmlFor={fieldId} className={fieldLabelClass}>
           {c.family.vaultNameLabel}
         </label>
         <input
@@ -91,8 +70,16 @@ function VaultNameDialog({
           placeholder={placeholder}
           className={fieldClass}
         />
+        <div className={actionsClass}>
+          <button type="button" className={buttonClass('secondary')} onClick={() => onOpenChange(false)}>
+            {c.common.cancel}
+          </button>
+          <button type="submit" className={buttonClass('primary')} disabled={busy || name.trim() === ''}>
+            {busy ? c.common.saving : submitLabel}
+          </button>
+        </div>
       </form>
-    </DialogSheet>
+    </AppDialog>
   );
 }
 
@@ -135,13 +122,14 @@ export function DeleteVaultDialog({
 }) {
   const { c } = useText();
   return (
-    <ConfirmSheet
+    <ConfirmDialog
       open={open}
       onOpenChange={onOpenChange}
       title={c.family.deleteVault}
       description={c.family.deleteVaultConfirm}
       cancelLabel={c.common.cancel}
       confirmLabel={c.family.deleteVault}
+      tone="danger"
       onConfirm={onConfirm}
       busy={busy}
     />
@@ -187,29 +175,12 @@ export function SharePickerDialog({
   }
 
   return (
-    <DialogSheet
+    <AppDialog
       open={open}
       onOpenChange={onOpenChange}
       title={c.family.sharePickerTitle}
       description={c.family.sharePickerDesc}
-      size="lg"
-      footer={
-        <>
-          <button type="button" className={buttonClass('secondary')} onClick={() => onOpenChange(false)}>
-            {c.common.cancel}
-          </button>
-          {candidates.length > 0 ? (
-            <button
-              type="button"
-              className={buttonClass('primary')}
-              disabled={busy || chosen.length === 0}
-              onClick={() => void share()}
-            >
-              {busy ? c.common.saving : interpolate(c.family.shareSelectedCta, { count: chosen.length })}
-            </button>
-          ) : null}
-        </>
-      }
+      width="lg"
     >
       {candidates.length === 0 ? (
         <p className="rounded-lg border border-dashed border-border bg-surface px-4 py-6 text-center text-sm text-muted">
@@ -255,6 +226,21 @@ export function SharePickerDialog({
           })}
         </ul>
       )}
-    </DialogSheet>
+      <div className={actionsClass}>
+        <button type="button" className={buttonClass('secondary')} onClick={() => onOpenChange(false)}>
+          {c.common.cancel}
+        </button>
+        {candidates.length > 0 ? (
+          <button
+            type="button"
+            className={buttonClass('primary')}
+            disabled={busy || chosen.length === 0}
+            onClick={() => void share()}
+          >
+            {busy ? c.common.saving : interpolate(c.family.shareSelectedCta, { count: chosen.length })}
+          </button>
+        ) : null}
+      </div>
+    </AppDialog>
   );
 }

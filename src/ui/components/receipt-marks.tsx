@@ -1,0 +1,109 @@
+import { Check, Folder, Pin, PinOff, Star } from 'lucide-react';
+import type { Receipt, SmartFolder } from '../../core';
+import { lookupText, useText } from '../i18n';
+import { buttonClass } from './button';
+import { folderTone } from './folder-tone';
+
+/** What `ReceiptRow` and `ReceiptCard` take: the receipt and what they need to show it. */
+export interface ReceiptPresentationProps {
+  receipt: Receipt;
+  /** The receipt's folder, or none when it is in none (or its id names no folder). */
+  folder?: SmartFolder | null;
+  /** Selection mode: the whole row selects instead of opening the receipt. */
+  selectable?: boolean;
+  selected?: boolean;
+  onSelect?: (receipt: Receipt) => void;
+  onToggleFavorite?: (receipt: Receipt) => void;
+  onTogglePin?: (receipt: Receipt) => void;
+}
+
+/** The short date and the category label; a hand-edited record without them shows what it has. */
+export function useReceiptMeta(receipt: Receipt): string {
+  const { c, date } = useText();
+  const day =
+    typeof receipt.purchaseDate === 'string' && receipt.purchaseDate ? date(receipt.purchaseDate) : '';
+  const category =
+    typeof receipt.category === 'string' ? lookupText(c, `categories.${receipt.category}`) : '';
+  const label = category.startsWith('categories.') ? receipt.category : category;
+  return [day, label].filter(Boolean).join(' · ');
+}
+
+export function FolderBadge({ folder }: { folder: SmartFolder }) {
+  return (
+    <span
+      className={`inline-flex max-w-full min-w-0 items-center gap-1 rounded-full px-2 py-0.5 text-xs font-medium ${folderTone(folder.color).badge}`}
+    >
+      <Folder aria-hidden="true" className="size-3 shrink-0" />
+      <span className="truncate">{typeof folder.name === 'string' ? folder.name : ''}</span>
+    </span>
+  );
+}
+
+export function PinnedMark() {
+  const { c } = useText();
+  return (
+    <span className="inline-flex shrink-0 text-link">
+      <Pin aria-hidden="true" className="size-3.5 fill-current" />
+      <span className="sr-only">{c.receipts.pinnedBadge}</span>
+    </span>
+  );
+}
+
+/** The tick square of selection mode; the row or card around it carries the pressed state. */
+export function SelectionBox({ selected }: { selected: boolean }) {
+  return (
+    <span
+      aria-hidden="true"
+      className={`flex size-5 shrink-0 items-center justify-center rounded-md border-2 transition-colors ${
+        selected ? 'border-primary bg-primary text-on-primary' : 'border-input bg-card'
+      }`}
+    >
+      {selected ? <Check className="size-3.5" strokeWidth={3} /> : null}
+    </span>
+  );
+}
+
+/** The pin and favourite toggles; they never open the receipt. */
+export function ReceiptToggles({
+  receipt,
+  onToggleFavorite,
+  onTogglePin,
+  className = '',
+}: Pick<ReceiptPresentationProps, 'receipt' | 'onToggleFavorite' | 'onTogglePin'> & { className?: string }) {
+  const { c } = useText();
+  const pinned = receipt.isPinned === true;
+  const favorite = receipt.isFavorite === true;
+  const toggle = 'relative z-10 text-muted hover:text-text';
+  return (
+    <span className={`flex shrink-0 items-center ${className}`}>
+      {onTogglePin ? (
+        <button
+          type="button"
+          aria-pressed={pinned}
+          aria-label={pinned ? c.receipts.unpin : c.receipts.pin}
+          title={pinned ? c.receipts.unpin : c.receipts.pin}
+          onClick={() => onTogglePin(receipt)}
+          className={buttonClass('ghost', 'icon', toggle)}
+        >
+          {pinned ? (
+            <PinOff aria-hidden="true" className="size-4 text-link" />
+          ) : (
+            <Pin aria-hidden="true" className="size-4" />
+          )}
+        </button>
+      ) : null}
+      {onToggleFavorite ? (
+        <button
+          type="button"
+          aria-pressed={favorite}
+          aria-label={favorite ? c.receipts.unfavorite : c.receipts.favorite}
+          title={favorite ? c.receipts.unfavorite : c.receipts.favorite}
+          onClick={() => onToggleFavorite(receipt)}
+          className={buttonClass('ghost', 'icon', toggle)}
+        >
+          <Star aria-hidden="true" className={`size-4 ${favorite ? 'fill-warning text-warning' : ''}`} />
+        </button>
+      ) : null}
+    </span>
+  );
+}

@@ -1,0 +1,95 @@
+import { Link } from '@tanstack/react-router';
+import { ChevronRight } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { receiptTotal } from '../../core';
+import { useText } from '../i18n';
+import { FolderBadge, PinnedMark, ReceiptToggles, SelectionBox, useReceiptMeta } from './receipt-marks';
+import type { ReceiptPresentationProps } from './receipt-marks';
+import { ReceiptThumbnail } from './receipt-thumbnail';
+
+const frame =
+  'group relative flex h-[4.5rem] w-full items-center gap-3 px-3 text-start transition-colors sm:px-4';
+
+/**
+ * A receipt on one line: thumbnail, merchant over date and category, folder badge, toggles and total.
+ * Outside selection mode the whole row opens the receipt; in it the row is one toggle button.
+ */
+export function ReceiptRow({
+  receipt,
+  folder = null,
+  selectable = false,
+  selected = false,
+  onSelect,
+  onToggleFavorite,
+  onTogglePin,
+}: ReceiptPresentationProps) {
+  const { money } = useText();
+  const meta = useReceiptMeta(receipt);
+  const merchant = (
+    <span className="flex min-w-0 items-center gap-1.5">
+      {receipt.isPinned === true ? <PinnedMark /> : null}
+      <span className="truncate text-sm font-semibold text-text">{receipt.merchant}</span>
+    </span>
+  );
+  const details = (
+    <span className="flex min-w-0 items-center gap-2 text-xs text-muted">
+      <span className="shrink-0 truncate tabular-nums">{meta}</span>
+      {folder ? <FolderBadge folder={folder} /> : null}
+    </span>
+  );
+  const total = (
+    <span className="flex shrink-0 flex-col items-end text-end">
+      <span className="text-sm font-bold text-text tabular-nums">
+        {money(receiptTotal(receipt), receipt.currency)}
+      </span>
+      <span className="text-xs text-muted uppercase">{receipt.currency}</span>
+    </span>
+  );
+
+  if (selectable) {
+    return (
+      <button
+        type="button"
+        aria-pressed={selected}
+        onClick={() => onSelect?.(receipt)}
+        className={`${frame} ${selected ? 'bg-primary-soft' : 'hover:bg-surface'}`}
+      >
+        <SelectionBox selected={selected} />
+        <ReceiptThumbnail receipt={receipt} />
+        <Lines merchant={merchant} details={details} />
+        {total}
+      </button>
+    );
+  }
+
+  return (
+    <div className={`${frame} hover:bg-surface`}>
+      <ReceiptThumbnail receipt={receipt} />
+      <Link
+        to="/receipts/$receiptId"
+        params={{ receiptId: receipt.id }}
+        // The link's box stretches over the whole row, so the row opens the receipt wherever it is pressed
+        // while the toggles above it stay buttons of their own.
+        className="flex min-w-0 flex-1 flex-col justify-center gap-1 outline-none before:absolute before:inset-0 before:rounded-[inherit] focus-visible:before:outline-2 focus-visible:before:-outline-offset-2 focus-visible:before:outline-ring"
+      >
+        {merchant}
+        {details}
+      </Link>
+      <ReceiptToggles receipt={receipt} onToggleFavorite={onToggleFavorite} onTogglePin={onTogglePin} />
+      {total}
+      <ChevronRight
+        aria-hidden="true"
+        className="hidden size-4 shrink-0 text-muted sm:block rtl:-scale-x-100"
+      />
+    </div>
+  );
+}
+
+function Lines({ merchant, details }: { merchant: ReactNode; details: ReactNode }) {
+  return (
+    <span className="flex min-w-0 flex-1 flex-col justify-center gap-1">
+      {merchant}
+      {details}
+    </span>
+  );
+}
