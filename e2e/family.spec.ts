@@ -4,6 +4,7 @@ import { ar } from '../src/prefs/catalogs/ar';
 import { en } from '../src/prefs/catalogs/en';
 import { desktop, hashOf, phone, seriousViolations, withPreferences } from './support/app';
 import {
+  animationsDone,
   toastsGone,
   editStoredVault,
   familyTab,
@@ -196,6 +197,46 @@ test.describe('the family screen', () => {
     await expect(page.getByRole('region', { name: 'Pending invitations', exact: true })).toHaveCount(0);
   });
 
+  test('edits a shared copy with its store fields read-only, showing who updated it', async ({ page }) => {
+    await openFamily(page);
+    await shareFromPicker(page, ['Summit Supply']);
+    // The lamp's copy came from Casey, so the user's edit shows as an update by someone else.
+    await editStoredVault(
+      page,
+      `const copy = document.shared.find((s) => s.receipt.id === 'lamp');
+       copy.sharedBy = 'sample-casey'; copy.sharedByName = 'Casey Wren';
+       copy.receipt.store.address = '12 Elm St';`,
+    );
+    await page.reload();
+    const row = page.getByRole('listitem').filter({ hasText: 'Northline Home' });
+    await expect(row).toContainText('Shared by Casey Wren');
+    await row.getByRole('button', { name: 'Edit' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Edit shared receipt' });
+    await expect(dialog.getByLabel('Store address')).toHaveValue('12 Elm St');
+    await expect(dialog.getByLabel('Store address')).not.toBeEditable();
+    await expect(dialog.getByLabel('Receipt number')).toHaveValue('CV-2400');
+    await expect(dialog.getByLabel('Receipt number')).not.toBeEditable();
+    await expect(dialog.getByLabel('Smart Folder')).toHaveCount(0);
+    await dialog.getByLabel('Merchant *').fill('Northline Lighting');
+    await dialog.getByRole('button', { name: 'Save changes' }).click();
+    await expect(toast(page, 'Receipt updated.')).toBeVisible();
+    await expect(dialog).toBeHidden();
+
+    const edited = page.getByRole('listitem').filter({ hasText: 'Northline Lighting' });
+    await expect(edited).toContainText('Shared by Casey Wren · Updated by Robin Vale');
+    await familyTab(page, 'Activity').click();
+    await expect(page.getByText('Updated the receipt from Northline Lighting.')).toBeVisible();
+    await expect(page.getByText('receipt_updated')).toBeVisible();
+
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('corvalin-standalone-demo-v1')!),
+    );
+    const personal = stored.receipts.find((receipt: { id: string }) => receipt.id === 'lamp');
+    expect(personal.merchant).toBe('Northline Home');
+    const copy = stored.shared.find((entry: { receipt: { id: string } }) => entry.receipt.id === 'lamp');
+    expect(copy.receipt).toMatchObject({ receiptNumber: 'CV-2400', store: { address: '12 Elm St' } });
+  });
+
   test('removes a shared receipt while the personal receipt and its photo stay', async ({ page }) => {
     await openFamily(page);
     await shareFromPicker(page, ['Maple & Rye']);
@@ -328,12 +369,14 @@ test.describe('family screen accessibility', () => {
         ]) {
           await page.getByRole('button', { name: button }).first().click();
           await expect(page.getByRole('dialog')).toBeVisible();
+          await animationsDone(page);
           expect(await seriousViolations(page)).toEqual([]);
           await page.keyboard.press('Escape');
           await expect(page.getByRole('dialog')).toHaveCount(0);
         }
         await page.getByRole('button', { name: text.family.deleteVault }).click();
         await expect(page.getByRole('alertdialog')).toBeVisible();
+        await animationsDone(page);
         expect(await seriousViolations(page)).toEqual([]);
       });
     }

@@ -80,3 +80,10 @@ export function imageKeys(page: Page): Promise<string[]> {
 export async function toastsGone(page: Page): Promise<void> {
   await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 10_000 });
 }
+
+/** Waits until no animation runs on the page, so that a scan sees dialogs at their final colours. */
+export async function animationsDone(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
+}
