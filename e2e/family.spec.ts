@@ -318,6 +318,39 @@ test.describe('the family screen', () => {
     await expect(page.getByText('Renamed the sample vault.')).toBeVisible();
   });
 
+  test('a viewer sees no editing controls, and leaving is refused with its message', async ({ page }) => {
+    await openFamily(page);
+    await shareFromPicker(page, ['Maple & Rye']);
+    await editStoredVault(
+      page,
+      `document.vaults[0].role = 'viewer';
+       document.shared.find((s) => s.receipt.id === 'lamp').sharedBy = 'sample-casey';`,
+    );
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Home & family' })).toBeVisible();
+    await expect(page.getByText('Viewer', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share receipts' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Rename vault' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+    // Only the copy the user shared can be taken out again.
+    await expect(page.getByRole('button', { name: 'Remove from vault' })).toHaveCount(1);
+    await expect(
+      page
+        .getByRole('listitem')
+        .filter({ hasText: 'Maple & Rye' })
+        .getByRole('button', { name: 'Remove from vault' }),
+    ).toBeVisible();
+    await familyTab(page, 'Members').click();
+    await expect(page.getByLabel('Email address')).toHaveCount(0);
+    await expect(page.getByRole('combobox')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Leave vault' }).click();
+    await expect(
+      toast(page, 'You own this sample vault. You can delete it from its settings.'),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Home & family' })).toBeVisible();
+  });
+
   test('hand-edited family records still show', async ({ page }) => {
     await openFamily(page);
     await shareFromPicker(page, ['Maple & Rye']);
