@@ -131,12 +131,13 @@ const receiptDetailRoute = createRoute({
   },
   notFoundComponent: function MissingReceipt() {
     const { c } = useText();
-    usePageMeta(c.receipt.metaTitleFallback, c.receipt.metaDescriptionFallback);
+    usePageMeta(c.receipt.metaTitleFallback, c.receipt.metaDescriptionFallback, { noIndex: true });
     return <ReceiptNotFoundView />;
   },
   component: function ReceiptDetailRoute() {
-    const { receipt } = receiptDetailRoute.useLoaderData();
-    return <ReceiptDetailScreen receipt={receipt} />;
+    const { receiptId } = receiptDetailRoute.useParams();
+    const { edit } = receiptDetailRoute.useSearch();
+    return <ReceiptDetailScreen receiptId={receiptId} edit={edit} />;
   },
 });
 

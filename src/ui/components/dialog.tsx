@@ -78,23 +78,22 @@ export function AppDialog({
           {...(description ? {} : { 'aria-describedby': undefined })}
         >
           <DragHandle />
-          <div className="flex items-start justify-between gap-4 border-b border-border px-4 pt-3 pb-3 sm:px-6 sm:pt-5">
-            <div className="min-w-0">
-              <Dialog.Title className="text-lg font-semibold text-text">{title}</Dialog.Title>
-              {description ? (
-                <Dialog.Description className="mt-1 text-sm text-muted">{description}</Dialog.Description>
-              ) : null}
-            </div>
-            <Dialog.Close
-              className={buttonClass('ghost', 'icon', '-me-2 -mt-1 shrink-0')}
-              aria-label={c.common.close}
-            >
-              <X aria-hidden="true" className="size-5" />
-            </Dialog.Close>
+          <div className="border-b border-border ps-4 pe-14 pt-3 pb-3 sm:ps-6 sm:pt-5">
+            <Dialog.Title className="text-lg font-semibold text-text">{title}</Dialog.Title>
+            {description ? (
+              <Dialog.Description className="mt-1 text-sm text-muted">{description}</Dialog.Description>
+            ) : null}
           </div>
           <div className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-[max(1rem,env(safe-area-inset-bottom))] sm:px-6 sm:pb-6">
             {children}
           </div>
+          {/* Last in the document, so that focus starts on the dialog's first field. */}
+          <Dialog.Close
+            className={buttonClass('ghost', 'icon', 'absolute end-2 top-4 sm:end-3 sm:top-3')}
+            aria-label={c.common.close}
+          >
+            <X aria-hidden="true" className="size-5" />
+          </Dialog.Close>
         </Dialog.Content>
       </Dialog.Portal>
     </Dialog.Root>

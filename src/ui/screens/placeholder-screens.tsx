@@ -97,29 +97,6 @@ export function ReceiptsPlaceholder({ q }: { q?: string }) {
   );
 }
 
-export function ReceiptDetailPlaceholder({ receipt }: { receipt: Receipt }) {
-  const { c, t, date } = useText();
-  usePageMeta(
-    t('receipt.metaTitle', { merchant: receipt.merchant }),
-    t('receipt.metaDescription', { merchant: receipt.merchant }),
-  );
-  return (
-    <AppLayout>
-      <PageContainer>
-        <PageHeader title={receipt.merchant} subtitle={date(receipt.purchaseDate, 'long')} />
-        <div className="rounded-xl border border-border bg-card p-4">
-          <Money amount={receiptTotal(receipt)} currency={receipt.currency} className="text-2xl font-bold" />
-          <p className="mt-3">
-            <Link to="/receipts" className="text-sm font-medium text-link hover:underline">
-              {c.receipt.back}
-            </Link>
-          </p>
-        </div>
-      </PageContainer>
-    </AppLayout>
-  );
-}
-
 export function ScanPlaceholder() {
   const { c } = useText();
   return <ScreenPlaceholder navKey="scan" title={c.scan.metaTitle} description={c.scan.metaDescription} />;

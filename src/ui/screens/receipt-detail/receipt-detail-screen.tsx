@@ -1,1 +1,240 @@
-export { ReceiptDetailPlaceholder as ReceiptDetailScreen } from '../placeholder-screens';
+import { useQuery } from '@tanstack/react-query';
+import { useNavigate } from '@tanstack/react-router';
+import { useEffect, useId, useRef, useState } from 'react';
+import { receiptQuery, receiptTotal } from '../../../core';
+import type { Receipt } from '../../../core';
+import {
+  exportSummaryPdf,
+  receiptPdfFileName,
+  receiptSvgFileName,
+  renderReceiptSvg,
+  save,
+  textOf,
+} from '../../../export';
+import { findDuplicates } from '../../../views';
+import { ConfirmDialog } from '../../components/dialog';
+import { PageContainer } from '../../components/page-container';
+import { useText } from '../../i18n';
+import { AppLayout } from '../../layout/app-layout';
+import { usePageMeta } from '../../page-meta';
+import { toFormValues, toReceiptInput } from '../../receipt-editor/form-values';
+import type { ReceiptFormValues } from '../../receipt-editor/form-values';
+import { notify } from '../../toasts';
+import { useVaultSnapshot } from '../../use-vault-snapshot';
+import { useVaultAction } from '../../vault-actions';
+import { ReceiptNotFoundView } from '../status-screens';
+import { ReturnSection, WarrantySection } from './deadline-sections';
+import { DetailTopBar } from './detail-top-bar';
+import { DuplicateWarning, EditReceiptDialog } from './edit-receipt-dialog';
+import { ReceiptImageSection } from './receipt-image-section';
+import { ReceiptPaper } from './receipt-paper';
+
+export interface ReceiptDetailScreenProps {
+  receiptId: string;
+  /** "1" opens the editor once when the screen first shows. */
+  edit?: '1';
+}
+
+/** One saved receipt: the paper, its deadlines and image, and every action on it. */
+export function ReceiptDetailScreen({ receiptId, edit }: ReceiptDetailScreenProps) {
+  const snapshot = useVaultSnapshot();
+  const lookup = useQuery(receiptQuery(snapshot.userId, receiptId));
+  const found = lookup.data && snapshot.receipts.some((entry) => entry.id === receiptId) ? lookup.data : null;
+  // While a deletion finishes, the receipt leaves the cache before the screen leaves for the list: keep
+  // drawing it rather than flashing the not-found view.
+  const [leavingWith, setLeavingWith] = useState<Receipt | null>(null);
+  const receipt = found ?? leavingWith;
+
+  if (!receipt) return <MissingReceipt />;
+  return <ReceiptDetail key={receiptId} receipt={receipt} edit={edit} onLeaving={setLeavingWith} />;
+}
+
+function MissingReceipt() {
+  const { c } = useText();
+  usePageMeta(c.receipt.metaTitleFallback, c.receipt.metaDescriptionFallback, { noIndex: true });
+  return <ReceiptNotFoundView />;
+}
+
+function ReceiptDetail({
+  receipt,
+  edit,
+  onLeaving,
+}: {
+  receipt: Receipt;
+  edit?: '1';
+  /** Given the receipt when its deletion starts, and null when the deletion fails. */
+  onLeaving: (receipt: Receipt | null) => void;
+}) {
+  const { c, t, language } = useText();
+  const snapshot = useVaultSnapshot();
+  const run = useVaultAction();
+  const navigate = useNavigate();
+  const headingId = useId();
+  const { today } = snapshot;
+
+  usePageMeta(
+    t('receipt.metaTitle', { merchant: receipt.merchant }),
+    t('receipt.metaDescription', { merchant: receipt.merchant }),
+  );
+
+  const warranty = snapshot.warranties.find((entry) => entry.receiptId === receipt.id);
+  const folderId = textOf(receipt.folderId);
+  const folder = folderId ? snapshot.smartFolders.find((entry) => entry.id === folderId) : undefined;
+
+  const [editorOpen, setEditorOpen] = useState(false);
+  const [values, setValues] = useState<ReceiptFormValues>(() => toFormValues(today));
+  const [saving, setSaving] = useState(false);
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const [duplicates, setDuplicates] = useState<Receipt[]>([]);
+  const [deleteOpen, setDeleteOpen] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const openedFromRoute = useRef(false);
+
+  function openEditor() {
+    setSaveError(null);
+    setDuplicates([]);
+    setValues(
+      toFormValues(today, {
+        merchant: receipt.merchant,
+        storeAddress: receipt.store?.address,
+        receiptNumber: receipt.receiptNumber,
+        purchaseDate: receipt.purchaseDate,
+        category: receipt.category,
+        currency: receipt.currency,
+        taxLabel: receipt.taxLabel,
+        taxCents: receipt.tax,
+        totalCents: receiptTotal(receipt),
+        paymentMethod: receipt.paymentMethod,
+        returnDeadline: receipt.returnDeadline,
+        warrantyExpiresOn: receipt.warrantyExpiresOn,
+        notes: receipt.notes,
+        folderId: receipt.folderId,
+        ocrText: receipt.ocrText,
+        items: receipt.items,
+      }),
+    );
+    setEditorOpen(true);
+  }
+
+  useEffect(() => {
+    if (edit !== '1' || openedFromRoute.current) return;
+    openedFromRoute.current = true;
+    openEditor();
+    // Only the first showing opens the editor from the route.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function saveEdit(next: ReceiptFormValues) {
+    setSaving(true);
+    setSaveError(null);
+    try {
+      const result = await run('updateReceipt', [receipt.id, toReceiptInput(next)], {
+        success: c.receipt.updatedToast,
+      });
+      if (result.ok) {
+        setEditorOpen(false);
+      } else {
+        setSaveError(result.message);
+      }
+    } finally {
+      setDuplicates([]);
+      setSaving(false);
+    }
+  }
+
+  function submitEdit(next: ReceiptFormValues) {
+    const input = toReceiptInput(next);
+    const matches = findDuplicates(input, snapshot.receipts, receipt.id);
+    if (matches.length > 0) {
+      setDuplicates(matches.map((match) => match.receipt));
+      return;
+    }
+    void saveEdit(next);
+  }
+
+  async function confirmDelete() {
+    setDeleting(true);
+    onLeaving(receipt);
+    const result = await run('deleteReceipt', [receipt.id, textOf(receipt.imagePath) || null], {
+      success: c.receipt.deletedToast,
+    });
+    if (result.ok) {
+      await navigate({ to: '/receipts' });
+      return;
+    }
+    onLeaving(null);
+    setDeleting(false);
+  }
+
+  function exportPdf() {
+    exportSummaryPdf({
+      receipts: [receipt],
+      filename: receiptPdfFileName(receipt),
+      generatedDate: today,
+      title: `${receipt.merchant} Receipt`,
+    });
+    notify.success(t('receipts.exportedPdf', { count: 1 }));
+  }
+
+  function exportSvg() {
+    const file = receiptSvgFileName(receipt);
+    save(file, renderReceiptSvg(receipt, c, language), 'image/svg+xml');
+    notify.success(c.receipt.downloaded, t('receipt.downloadedBody', { file }));
+  }
+
+  return (
+    <AppLayout>
+      <PageContainer>
+        <DetailTopBar
+          favorite={receipt.isFavorite === true}
+          pinned={receipt.isPinned === true}
+          onToggleFavorite={() => void run('setFavorite', [receipt.id, receipt.isFavorite !== true])}
+          onTogglePinned={() => void run('setPinned', [receipt.id, receipt.isPinned !== true])}
+          onEdit={openEditor}
+          onDelete={() => setDeleteOpen(true)}
+          onExportPdf={exportPdf}
+          onExportSvg={exportSvg}
+        />
+        <div className="grid items-start gap-6 lg:grid-cols-[minmax(0,3fr)_minmax(0,2fr)]">
+          <ReceiptPaper receipt={receipt} folder={folder} headingId={headingId} />
+          <div className="flex flex-col gap-6">
+            <ReturnSection receipt={receipt} today={today} onAdd={openEditor} />
+            <WarrantySection warranty={warranty} today={today} onAdd={openEditor} />
+            <ReceiptImageSection receipt={receipt} />
+          </div>
+        </div>
+      </PageContainer>
+
+      <EditReceiptDialog
+        open={editorOpen}
+        onOpenChange={(open) => {
+          if (!open && !saving) setEditorOpen(false);
+        }}
+        values={values}
+        onChange={setValues}
+        onSubmit={submitEdit}
+        submitting={saving}
+        errorMessage={saveError}
+        folders={snapshot.smartFolders}
+      />
+      <DuplicateWarning
+        count={duplicates.length}
+        saving={saving}
+        onCancel={() => setDuplicates([])}
+        onSaveAnyway={() => void saveEdit(values)}
+      />
+      <ConfirmDialog
+        open={deleteOpen}
+        onOpenChange={setDeleteOpen}
+        title={t('receipt.deleteTitle', { merchant: receipt.merchant })}
+        description={c.receipt.deleteBody}
+        cancelLabel={c.common.cancel}
+        confirmLabel={c.receipt.deleteConfirm}
+        busyLabel={c.receipt.deleting}
+        busy={deleting}
+        tone="danger"
+        onConfirm={() => void confirmDelete()}
+      />
+    </AppLayout>
+  );
+}
