@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { ar } from '../src/prefs/catalogs/ar';
 import { en } from '../src/prefs/catalogs/en';
-import { desktop, hashOf, phone, seriousViolations, withPreferences } from './support/app';
+import { desktop, hashOf, openRoute, phone, seriousViolations, withPreferences } from './support/app';
 import {
   animationsDone,
   toastsGone,
@@ -113,6 +113,46 @@ test.describe('the family screen', () => {
     await familyTab(page, 'Activity').click();
     await expect(page.getByText('Shared a receipt from Maple & Rye.')).toBeVisible();
     await expect(page.getByText('receipt_shared')).toHaveCount(2);
+  });
+
+  test('shares the receipt on show from its detail screen into the chosen vault', async ({ page }) => {
+    await openRoute(page, '/receipts/tent');
+    const share = page.getByRole('button', { name: 'Share to Family Vault' });
+    await share.click();
+    const dialog = page.getByRole('dialog', { name: 'Share to Family Vault' });
+    const vault = dialog.getByRole('button', { name: 'Home & family' });
+    await expect(vault).toHaveAccessibleDescription('Owner · 2');
+    await vault.click();
+    await expect(toast(page, 'Shared receipt to Home & family.')).toBeVisible();
+    await expect(dialog).toBeHidden();
+    await expect(share).toBeFocused();
+
+    // Already in the vault: nothing more is shared, and the share still succeeds.
+    await toastsGone(page);
+    await openRoute(page, '/receipts/lamp');
+    await page.getByRole('button', { name: 'Share to Family Vault' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Home & family' }).click();
+    await expect(toast(page, 'Shared receipt to Home & family.')).toBeVisible();
+
+    await openFamily(page);
+    await expect(familyTab(page, 'Shared Receipts (2)')).toBeVisible();
+    await expect(page.getByText('Summit Supply')).toBeVisible();
+  });
+
+  test('the share dialog sends a user without a vault to share into to the family screen', async ({
+    page,
+  }) => {
+    await openFamily(page);
+    await page.getByRole('button', { name: 'Delete vault' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete vault' }).click();
+    await expect(page.getByRole('heading', { name: 'No Family Vaults yet' })).toBeVisible();
+    await openRoute(page, '/receipts/tent');
+    await page.getByRole('button', { name: 'Share to Family Vault' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Share to Family Vault' });
+    await expect(dialog.getByText('No Family Vaults yet')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Family Vault' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveTitle('Corvalin Family Vault — Corvalin');
   });
 
   test('invites an address, and its copied link opens the invitation, which joins the member', async ({
@@ -409,6 +449,12 @@ test.describe('family screen accessibility', () => {
         }
         await page.getByRole('button', { name: text.family.deleteVault }).click();
         await expect(page.getByRole('alertdialog')).toBeVisible();
+        await animationsDone(page);
+        expect(await seriousViolations(page)).toEqual([]);
+
+        await openRoute(page, '/receipts/tent');
+        await page.getByRole('button', { name: text.receipt.shareFamily }).click();
+        await expect(page.getByRole('dialog').getByRole('button', { name: 'Home & family' })).toBeVisible();
         await animationsDone(page);
         expect(await seriousViolations(page)).toEqual([]);
       });
