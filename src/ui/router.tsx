@@ -34,8 +34,11 @@ function CanonicalSearch() {
   const router = useRouter();
   const location = useRouterState({ select: (state) => state.location });
   const routeId = useRouterState({ select: (state) => state.matches.at(-1)?.routeId });
+  // While a navigation loads, the location is already the new one but the matches are still the old
+  // route's; cleaning then would strip the new route's parameters with the old route's rule.
+  const settled = useRouterState({ select: (state) => state.status === 'idle' });
   useEffect(() => {
-    if (routeId === undefined) return;
+    if (routeId === undefined || !settled) return;
     // The router merges unknown parameters into every match, so clean the raw query with the route's own rule.
     const route = (router.routesById as Record<string, { options: { validateSearch?: unknown } }>)[routeId];
     const validate = route?.options.validateSearch;
@@ -49,7 +52,7 @@ function CanonicalSearch() {
         replace: true,
       });
     }
-  }, [router, location, routeId]);
+  }, [router, location, routeId, settled]);
   return null;
 }
 
@@ -153,7 +156,10 @@ const warrantiesRoute = createRoute({
   path: '/warranties',
   validateSearch: cleanWarrantiesSearch,
   loader: vaultLoader,
-  component: WarrantiesScreen,
+  component: function WarrantiesRoute() {
+    const search = warrantiesRoute.useSearch();
+    return <WarrantiesScreen tab={search.tab} />;
+  },
 });
 
 const insightsRoute = createRoute({

@@ -382,6 +382,7 @@ export const ar: Catalog = {
     removeConfirm: 'إزالة الضمان',
     removing: 'جارٍ الإزالة...',
     removedToast: 'تمت إزالة الضمان (وبقي الإيصال في الخزنة).',
+    alreadyRemovedToast: 'تمت إزالة هذا الضمان من قبل. لم يتغير شيء.',
   },
   insights: {
     metaTitle: 'تحليلات الإنفاق — Corvalin',

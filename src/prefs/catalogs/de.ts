@@ -385,6 +385,7 @@ export const de: Catalog = {
     removeConfirm: 'Garantie entfernen',
     removing: 'Wird entfernt …',
     removedToast: 'Garantie entfernt (Beleg bleibt im Tresor).',
+    alreadyRemovedToast: 'Diese Garantie wurde bereits entfernt. Nichts wurde geändert.',
   },
   insights: {
     metaTitle: 'Ausgabenanalyse – Corvalin',

@@ -372,6 +372,7 @@ export const en = {
     removeConfirm: 'Remove warranty',
     removing: 'Removing...',
     removedToast: 'Warranty removed (receipt kept in vault).',
+    alreadyRemovedToast: 'This warranty was already removed. Nothing changed.',
   },
   insights: {
     metaTitle: 'Spending Insights — Corvalin',

@@ -383,6 +383,7 @@ export const es: Catalog = {
     removeConfirm: 'Quitar garantía',
     removing: 'Quitando…',
     removedToast: 'Garantía quitada (el recibo se conserva en la caja fuerte).',
+    alreadyRemovedToast: 'Esta garantía ya se había quitado. No se cambió nada.',
   },
   insights: {
     metaTitle: 'Análisis de gastos — Corvalin',

@@ -383,6 +383,7 @@ export const fr: Catalog = {
     removeConfirm: 'Retirer la garantie',
     removing: 'Retrait…',
     removedToast: 'Garantie retirée (reçu conservé dans le coffre).',
+    alreadyRemovedToast: 'Cette garantie avait déjà été retirée. Rien n’a changé.',
   },
   insights: {
     metaTitle: 'Analyse des dépenses — Corvalin',

@@ -369,6 +369,7 @@ export const hi: Catalog = {
     removeConfirm: 'वारंटी हटाएँ',
     removing: 'हटाया जा रहा है...',
     removedToast: 'वारंटी हटाई गई (रसीद वॉल्ट में बनी हुई है)।',
+    alreadyRemovedToast: 'यह वारंटी पहले ही हटाई जा चुकी थी। कुछ नहीं बदला।',
   },
   insights: {
     metaTitle: 'खर्च विश्लेषण — Corvalin',

@@ -379,6 +379,7 @@ export const it: Catalog = {
     removeConfirm: 'Rimuovi garanzia',
     removing: 'Rimozione…',
     removedToast: 'Garanzia rimossa (lo scontrino resta nella cassaforte).',
+    alreadyRemovedToast: 'Questa garanzia era già stata rimossa. Non è cambiato nulla.',
   },
   insights: {
     metaTitle: 'Analisi delle spese — Corvalin',

@@ -370,6 +370,7 @@ export const ja: Catalog = {
     removeConfirm: '保証を削除',
     removing: '削除中...',
     removedToast: '保証を削除しました（レシートは保管庫に残っています）。',
+    alreadyRemovedToast: 'この保証はすでに削除されています。変更はありません。',
   },
   insights: {
     metaTitle: '支出インサイト — Corvalin',

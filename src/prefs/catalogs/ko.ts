@@ -367,6 +367,7 @@ export const ko: Catalog = {
     removeConfirm: '보증 삭제',
     removing: '삭제 중...',
     removedToast: '보증을 삭제했어요(영수증은 보관함에 남아 있어요).',
+    alreadyRemovedToast: '이 보증은 이미 삭제되었어요. 바뀐 내용은 없어요.',
   },
   insights: {
     metaTitle: '지출 인사이트 — Corvalin',

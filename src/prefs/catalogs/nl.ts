@@ -377,6 +377,7 @@ export const nl: Catalog = {
     removeConfirm: 'Garantie verwijderen',
     removing: 'Verwijderen…',
     removedToast: 'Garantie verwijderd (bon blijft in de kluis).',
+    alreadyRemovedToast: 'Deze garantie was al verwijderd. Er is niets gewijzigd.',
   },
   insights: {
     metaTitle: 'Uitgaveninzicht – Corvalin',

@@ -381,6 +381,7 @@ export const pl: Catalog = {
     removeConfirm: 'Usuń gwarancję',
     removing: 'Usuwanie…',
     removedToast: 'Usunięto gwarancję (paragon pozostaje w sejfie).',
+    alreadyRemovedToast: 'Ta gwarancja została już usunięta. Nic nie zmieniono.',
   },
   insights: {
     metaTitle: 'Analiza wydatków – Corvalin',

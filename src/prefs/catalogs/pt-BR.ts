@@ -379,6 +379,7 @@ export const ptBR: Catalog = {
     removeConfirm: 'Remover garantia',
     removing: 'Removendo…',
     removedToast: 'Garantia removida (o recibo continua no cofre).',
+    alreadyRemovedToast: 'Esta garantia já tinha sido removida. Nada foi alterado.',
   },
   insights: {
     metaTitle: 'Análise de gastos — Corvalin',

@@ -382,6 +382,7 @@ export const ptPT: Catalog = {
     removeConfirm: 'Remover garantia',
     removing: 'A remover…',
     removedToast: 'Garantia removida (o recibo mantém-se no cofre).',
+    alreadyRemovedToast: 'Esta garantia já tinha sido removida. Não foi alterado nada.',
   },
   insights: {
     metaTitle: 'Análise de despesas — Corvalin',

@@ -375,6 +375,7 @@ export const sv: Catalog = {
     removeConfirm: 'Ta bort garanti',
     removing: 'Tar bort …',
     removedToast: 'Garantin har tagits bort (kvittot finns kvar i valvet).',
+    alreadyRemovedToast: 'Den här garantin var redan borttagen. Inget ändrades.',
   },
   insights: {
     metaTitle: 'Utgiftsinsikter – Corvalin',

@@ -377,6 +377,7 @@ export const tr: Catalog = {
     removeConfirm: 'Garantiyi kaldır',
     removing: 'Kaldırılıyor...',
     removedToast: 'Garanti kaldırıldı (fiş kasada duruyor).',
+    alreadyRemovedToast: 'Bu garanti zaten kaldırılmıştı. Hiçbir şey değişmedi.',
   },
   insights: {
     metaTitle: 'Harcama Analizleri — Corvalin',

@@ -382,6 +382,7 @@ export const uk: Catalog = {
     removeConfirm: 'Вилучити гарантію',
     removing: 'Вилучення…',
     removedToast: 'Гарантію вилучено (чек залишився в сховищі).',
+    alreadyRemovedToast: 'Цю гарантію вже було вилучено. Нічого не змінено.',
   },
   insights: {
     metaTitle: 'Аналітика витрат — Corvalin',

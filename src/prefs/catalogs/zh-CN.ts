@@ -366,6 +366,7 @@ export const zhCN: Catalog = {
     removeConfirm: '移除保修',
     removing: '正在移除...',
     removedToast: '保修已移除（收据仍保留在保险箱中）。',
+    alreadyRemovedToast: '此保修已被移除，未作任何更改。',
   },
   insights: {
     metaTitle: '消费分析 — Corvalin',

@@ -366,6 +366,7 @@ export const zhTW: Catalog = {
     removeConfirm: '移除保固',
     removing: '正在移除...',
     removedToast: '已移除保固（收據仍保留在保險箱中）。',
+    alreadyRemovedToast: '此保固已被移除，未做任何變更。',
   },
   insights: {
     metaTitle: '消費分析 — Corvalin',

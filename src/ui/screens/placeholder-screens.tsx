@@ -77,11 +77,6 @@ function ReceiptLinks({ receipts }: { receipts: readonly Receipt[] }) {
   );
 }
 
-export function HomePlaceholder() {
-  const { c } = useText();
-  return <ScreenPlaceholder navKey="home" title={c.home.metaTitle} description={c.home.metaDescription} />;
-}
-
 export function ReceiptsPlaceholder({ q }: { q?: string }) {
   const { c } = useText();
   const { receipts } = useVaultSnapshot();
@@ -100,17 +95,6 @@ export function ReceiptsPlaceholder({ q }: { q?: string }) {
 export function ScanPlaceholder() {
   const { c } = useText();
   return <ScreenPlaceholder navKey="scan" title={c.scan.metaTitle} description={c.scan.metaDescription} />;
-}
-
-export function WarrantiesPlaceholder() {
-  const { c } = useText();
-  return (
-    <ScreenPlaceholder
-      navKey="warranties"
-      title={c.warranties.metaTitle}
-      description={c.warranties.metaDescription}
-    />
-  );
 }
 
 export function InsightsPlaceholder() {
