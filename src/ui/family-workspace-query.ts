@@ -11,6 +11,8 @@ export function familyWorkspaceQuery(vaultId?: string, inviteToken?: string) {
     queryKey: familyWorkspaceKeys.detail(vaultId, inviteToken),
     queryFn: () => getFamilyWorkspace({ vaultId, inviteToken }),
     staleTime: screenFreshMs,
+    // Switching vaults keeps the last workspace on screen until the next one is read, instead of a flash.
+    placeholderData: (previous) => previous,
   });
 }
 
