@@ -82,6 +82,7 @@ export type { DemoUser } from './demo-user';
 export { demoUserEmail, demoUserFrom, demoUserId } from './demo-user';
 export type { Profile } from './profile';
 export { authenticationRequired, currentUser, getProfile, initialsOf } from './profile';
+export { displayNameEmptyMessage, updateDisplayName } from './profile-operations';
 export type { FolderRuleSubject } from './folder-rule';
 export { matchesFolderRule } from './folder-rule';
 export type { ReceiptDeadlinesRequest, ReceiptDeletion, ReceiptPatch } from './receipt-operations';

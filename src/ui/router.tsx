@@ -34,11 +34,12 @@ function CanonicalSearch() {
   const router = useRouter();
   const location = useRouterState({ select: (state) => state.location });
   const routeId = useRouterState({ select: (state) => state.matches.at(-1)?.routeId });
-  // While a navigation loads, the location is already the new one but the matches are still the old
-  // route's; cleaning then would strip the new route's parameters with the old route's rule.
-  const settled = useRouterState({ select: (state) => state.status === 'idle' });
+  const matchedPath = useRouterState({ select: (state) => state.matches.at(-1)?.pathname });
+  const pending = useRouterState({ select: (state) => state.status === 'pending' });
   useEffect(() => {
-    if (routeId === undefined || !settled) return;
+    // While a navigation is loading, the matches still belong to the screen being left; cleaning the new
+    // address by that screen's rule would drop the parameters the link carried.
+    if (routeId === undefined || pending || matchedPath !== location.pathname) return;
     // The router merges unknown parameters into every match, so clean the raw query with the route's own rule.
     const route = (router.routesById as Record<string, { options: { validateSearch?: unknown } }>)[routeId];
     const validate = route?.options.validateSearch;
@@ -52,7 +53,7 @@ function CanonicalSearch() {
         replace: true,
       });
     }
-  }, [router, location, routeId, settled]);
+  }, [router, location, routeId, matchedPath, pending]);
   return null;
 }
 

@@ -88,6 +88,7 @@ const cases: { [Name in VaultActionName]: () => Parameters<(typeof vaultActions)
   shareReceipts: () => [{ vaultId: sampleVaultId, receiptIds: ['tent', 'boots'] }],
   unshareReceipt: () => [{ vaultId: sampleVaultId, receiptId: 'lamp' }],
   updateSharedReceipt: () => [{ vaultId: sampleVaultId, receiptId: 'lamp', ...input, merchant: 'Lamp Shop' }],
+  updateDisplayName: () => ['  Robin Q. Vale  '],
 };
 
 // Leaving is never possible in this workspace: the action exists for the screen and always refuses.

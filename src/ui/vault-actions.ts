@@ -18,6 +18,7 @@ import {
   setFavorite,
   setPinned,
   updateReceipt,
+  updateDisplayName,
   updateReceiptDeadlines,
 } from '../core';
 import type { ActionResult, QueryFamily } from '../core';
@@ -84,6 +85,8 @@ export const vaultActions = {
   shareReceipts: action(shareReceipts, ['family-workspace']),
   unshareReceipt: action(unshareReceipt, ['family-workspace']),
   updateSharedReceipt: action(updateSharedReceipt, ['family-workspace']),
+  // The user record and the profile are both built from the document's name.
+  updateDisplayName: action(updateDisplayName, ['auth-user', 'profile']),
 };
 
 export type VaultActionName = keyof typeof vaultActions;

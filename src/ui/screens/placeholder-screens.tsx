@@ -96,28 +96,3 @@ export function ScanPlaceholder() {
   const { c } = useText();
   return <ScreenPlaceholder navKey="scan" title={c.scan.metaTitle} description={c.scan.metaDescription} />;
 }
-
-export function InsightsPlaceholder() {
-  const { c } = useText();
-  return (
-    <ScreenPlaceholder
-      navKey="insights"
-      title={c.insights.metaTitle}
-      description={c.insights.metaDescription}
-    />
-  );
-}
-
-export function ProfilePlaceholder() {
-  const { c } = useText();
-  return (
-    <ScreenPlaceholder navKey="profile" title={c.profile.metaTitle} description={c.profile.metaDescription}>
-      <section aria-labelledby="settings-h" className="rounded-xl border border-border bg-card p-4">
-        <h2 id="settings-h" className="text-base font-semibold text-text">
-          {c.profile.settings}
-        </h2>
-        <p className="mt-1 text-sm text-muted">{c.common.placeholderBody}</p>
-      </section>
-    </ScreenPlaceholder>
-  );
-}
