@@ -192,7 +192,7 @@ export function MembersTab({
                   />
                   <button
                     type="button"
-                    className={buttonClass('ghost', 'md', 'text-danger')}
+                    className={buttonClass('ghost', 'md', 'text-danger! hover:bg-danger-soft')}
                     aria-describedby={nameId}
                     disabled={busy}
                     onClick={() => onRemove(member)}
@@ -247,7 +247,7 @@ export function MembersTab({
                       </button>
                       <button
                         type="button"
-                        className={buttonClass('ghost', 'md', 'text-danger')}
+                        className={buttonClass('ghost', 'md', 'text-danger! hover:bg-danger-soft')}
                         aria-describedby={addressId}
                         disabled={busy}
                         onClick={() => onRevoke(invitation)}

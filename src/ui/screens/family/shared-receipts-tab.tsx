@@ -146,7 +146,11 @@ export function SharedReceiptsTab({
                     {mayRemove ? (
                       <button
                         type="button"
-                        className={buttonClass('ghost', 'sm', 'min-h-11 text-danger sm:min-h-9')}
+                        className={buttonClass(
+                          'ghost',
+                          'sm',
+                          'min-h-11 text-danger! hover:bg-danger-soft sm:min-h-9',
+                        )}
                         aria-describedby={nameId}
                         disabled={busy}
                         onClick={() => onRemove(entry)}

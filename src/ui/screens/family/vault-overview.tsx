@@ -137,7 +137,7 @@ export function VaultBanner({
               </button>
               <button
                 type="button"
-                className={buttonClass('secondary', 'md', 'text-danger')}
+                className={buttonClass('secondary', 'md', 'text-danger! hover:bg-danger-soft')}
                 onClick={onDelete}
               >
                 <Trash2 aria-hidden="true" className="size-4" />
