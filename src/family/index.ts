@@ -1,13 +1,4 @@
-export type { FamilyRecords } from './records';
-export {
-  familyRoles,
-  grantableRoles,
-  isFamilyRole,
-  isGrantableRole,
-  isLiveInvitation,
-  readFamilyRecords,
-  roleInVault,
-} from './records';
+export { familyRoles, grantableRoles, isFamilyRole, isGrantableRole, isLiveInvitation } from './records';
 export type { FamilyWorkspace, FamilyWorkspaceRequest } from './workspace';
 export { getFamilyWorkspace } from './workspace';
 export type { InvitationAnswer, SharedReceiptChanges, SharedReceiptUpdate } from './operations';

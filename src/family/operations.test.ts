@@ -419,15 +419,14 @@ describe('roles are enforced by the operations', () => {
     expect(await updateSharedReceipt(lampUpdate())).toEqual({ ok: true });
   });
 
-  it('a vault record without a role counts as a viewer unless the user created it', async () => {
+  it('a vault record without a role counts as a viewer', async () => {
     editVault((document) => {
       delete (document.vaults[0] as { role?: string }).role;
     });
-    expect(await renameVault({ vaultId: sampleVaultId, name: 'Mine' })).toEqual({ ok: true });
-    editVault((document) => {
-      document.vaults[0]!.ownerId = 'someone-else';
+    expect(await renameVault({ vaultId: sampleVaultId, name: 'Mine' })).toMatchObject({ code: 'forbidden' });
+    expect(await shareReceipts({ vaultId: sampleVaultId, receiptIds: ['tent'] })).toMatchObject({
+      code: 'forbidden',
     });
-    expect(await renameVault({ vaultId: sampleVaultId, name: 'Theirs' })).toMatchObject({ ok: false });
   });
 });
 

@@ -21,7 +21,7 @@ import type {
   VaultActivity,
   VaultDocument,
 } from '../core';
-import { cleanInvitation, isGrantableRole, isLiveInvitation, roleInVault, sameId } from './records';
+import { isGrantableRole, isLiveInvitation, normalEmail, sameId } from './records';
 
 export const vaultNotFoundMessage = 'Vault not found.';
 export const ownerCannotLeaveMessage = 'You own this sample vault. You can delete it from its settings.';
@@ -81,7 +81,7 @@ function findVault(document: VaultDocument, vaultId: unknown): FamilyVault | und
 
 function roleOf(document: VaultDocument, vaultId: unknown): FamilyRole | null {
   const vault = findVault(document, vaultId);
-  return vault ? roleInVault(vault, actorOf(document).id) : null;
+  return vault ? vault.role : null;
 }
 
 function activityEntry(
@@ -102,10 +102,6 @@ function activityEntry(
     summary,
     createdAt,
   };
-}
-
-function lowerEmail(value: unknown): string {
-  return typeof value === 'string' ? value.trim().toLowerCase() : '';
 }
 
 // The address form the browser's e-mail field accepts, so the screen and the operation agree.
@@ -197,14 +193,14 @@ export async function inviteMember(request: {
   if (role === null) return notFound(vaultNotFoundMessage);
   if (!mayManage(role)) return forbidden();
   if (!isGrantableRole(request.role)) return actionFailure(grantableRoleMessage, 'invalid');
-  const email = lowerEmail(request.email);
+  const email = normalEmail(request.email);
   if (!isEmailAddress(email)) return actionFailure(invalidEmailMessage, 'invalid');
   // An expired invitation still blocks a new one until it is revoked.
   const pending = document.invitations.some(
     (invitation) =>
       invitation.vaultId === request.vaultId &&
       invitation.status === 'pending' &&
-      lowerEmail(invitation.invitedEmail) === email,
+      normalEmail(invitation.invitedEmail) === email,
   );
   if (pending) return notFound(invitationPendingMessage);
 
@@ -255,14 +251,14 @@ export async function respondToInvitation(
   const document = loadVault();
   const actor = actorOf(document);
   const today = todayIso(vaultEnvironment().clock.now());
-  const email = lowerEmail(actor.email);
+  const email = normalEmail(actor.email);
   const index = document.invitations.findIndex((raw) => {
-    const invitation = cleanInvitation(raw as unknown as Record<string, unknown>);
-    if (!invitation || !isLiveInvitation(invitation, today)) return false;
+    const invitation = raw;
+    if (!isLiveInvitation(invitation, today)) return false;
     if (!findVault(document, invitation.vaultId)) return false;
     return (
       sameId(invitation.inviteToken, request.inviteToken) ||
-      (sameId(invitation.id, request.invitationId) && invitation.invitedEmail === email)
+      (sameId(invitation.id, request.invitationId) && normalEmail(invitation.invitedEmail) === email)
     );
   });
   if (index === -1) return notFound(invitationNotFoundMessage);
@@ -272,9 +268,9 @@ export async function respondToInvitation(
   const vaultId = mutateVault((draft) => {
     const invitation = draft.invitations[index]!;
     invitation.status = accept ? 'accepted' : 'declined';
-    const invited = lowerEmail(invitation.invitedEmail);
+    const invited = normalEmail(invitation.invitedEmail);
     const known = draft.members.some(
-      (member) => member.vaultId === invitation.vaultId && lowerEmail(member.email) === invited,
+      (member) => member.vaultId === invitation.vaultId && normalEmail(member.email) === invited,
     );
     if (accept && !known) {
       draft.members.push({

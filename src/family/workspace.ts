@@ -1,6 +1,6 @@
 import { demoUserFrom, loadVault, readImageDataUrl, todayIso, vaultEnvironment } from '../core';
 import type { FamilyVault, SharedReceipt, VaultActivity, VaultInvitation, VaultMember } from '../core';
-import { isLiveInvitation, readFamilyRecords, sameId } from './records';
+import { isGrantableRole, isLiveInvitation, normalEmail, sameId } from './records';
 
 /** What the family screen and the share dialog read; built on every read, never stored. */
 export interface FamilyWorkspace {
@@ -30,7 +30,15 @@ export async function getFamilyWorkspace(request: FamilyWorkspaceRequest = {}): 
   const document = loadVault();
   const user = demoUserFrom(document);
   const today = todayIso(vaultEnvironment().clock.now());
-  const records = readFamilyRecords(document, user.id);
+  // Invitations show what accepting them would do: a stored role of owner is granted as viewer.
+  const records = {
+    ...document,
+    invitations: document.invitations.map((invitation) => ({
+      ...invitation,
+      invitedEmail: normalEmail(invitation.invitedEmail),
+      role: isGrantableRole(invitation.role) ? invitation.role : ('viewer' as const),
+    })),
+  };
 
   const vaults = records.vaults.map((vault) => ({
     ...vault,
@@ -42,7 +50,7 @@ export async function getFamilyWorkspace(request: FamilyWorkspaceRequest = {}): 
     activeVault ? list.filter((entry) => entry.vaultId === activeVault.id) : [];
 
   const sharedReceipts = inVault(records.shared);
-  const email = user.email.toLowerCase();
+  const email = normalEmail(user.email);
   const live = records.invitations.filter((invitation) => isLiveInvitation(invitation, today));
 
   // One lookup after another: the image store is a single database, and order keeps the reads predictable.

@@ -1,4 +1,4 @@
-import type { CatalogTree } from './catalog-types';
+import type { CatalogTree } from './catalog-tree';
 
 // The reference catalog: every other language carries exactly this key tree.
 export const en = {
@@ -667,5 +667,6 @@ export const en = {
     saving: 'Saving...',
     daysShort: '{count}d',
     placeholderBody: 'This screen is on its way in an upcoming update.',
+    unnamedMerchant: 'Unnamed store',
   },
 } as const satisfies CatalogTree;

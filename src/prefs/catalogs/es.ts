@@ -44,7 +44,7 @@ export const es: Catalog = {
     greeting: 'Hola de nuevo, {name}',
     heroLabel: 'Compras guardadas',
     insightsLink: 'Análisis de gastos',
-    heroNote: 'En {count} recibos guardados · Divisas por separado',
+    heroNote: 'Recibos guardados: {count} · Divisas por separado',
     receiptCountPlural: { one: '{count} recibo', other: '{count} recibos' },
     vaultReadyTitle: 'Tu caja fuerte está lista',
     vaultReadyBody: 'Escanea un recibo o introduce tu primera compra para ver aquí los totales y los plazos.',
@@ -146,7 +146,7 @@ export const es: Catalog = {
     bulkMoveFolder: 'Mover a carpeta',
     bulkShareFamily: 'Compartir en la caja fuerte familiar',
     bulkDelete: 'Eliminar',
-    count: '{count} de {total} recibos',
+    count: 'Recibos: {count} de {total}',
     clear: 'Borrar filtros',
     emptyTitle: 'Aún no hay recibos',
     emptyBody:
@@ -162,8 +162,8 @@ export const es: Catalog = {
     favorite: 'Añadir a favoritos',
     noImage: 'Sin imagen',
     exportedCsv: 'Recibos exportados a {file}: {count}',
-    exportedZip: 'Archivo ZIP exportado con {count} recibos y sus fotos.',
-    exportedPdf: 'Resumen en PDF exportado de {count} recibos.',
+    exportedZip: 'Archivo ZIP exportado con los recibos y sus fotos ({count}).',
+    exportedPdf: 'Resumen en PDF exportado (recibos: {count}).',
     bulkUpdatedToast: 'Recibos actualizados: {count}.',
     bulkDeleteTitle: '¿Eliminar los recibos seleccionados ({count})?',
     bulkDeleteBody:
@@ -268,7 +268,7 @@ export const es: Catalog = {
     photoDownloadError:
       'No se ha podido descargar la foto original. Comprueba tu conexión e inténtalo de nuevo.',
     sharedToVaultToast: 'Recibo compartido en {vault}.',
-    expiredAgo: 'Venció hace {count} días',
+    expiredAgo: 'Venció hace {count} d',
     today: 'Vence hoy',
     dayLeft: 'Queda 1 día',
     daysLeft: 'Quedan {count} días',
@@ -407,7 +407,7 @@ export const es: Catalog = {
     averagePurchase: 'Compra media',
     largest: 'Mayor: {amount}',
     monthlyFrequency: 'Frecuencia mensual',
-    avgPerMonth: 'Media de compras al mes ({count} meses)',
+    avgPerMonth: 'Media de compras al mes (meses: {count})',
     monthlySpending: 'Gasto mensual ({currency})',
     history12m: 'Evolución del gasto en 12 meses',
     chartLabel: 'Gráfico de gasto mensual',
@@ -683,5 +683,6 @@ export const es: Catalog = {
     saving: 'Guardando…',
     daysShort: '{count} d',
     placeholderBody: 'Esta pantalla llegará en una próxima actualización.',
+    unnamedMerchant: 'Comercio sin nombre',
   },
 };

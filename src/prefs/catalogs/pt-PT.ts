@@ -45,7 +45,7 @@ export const ptPT: Catalog = {
     greeting: 'Olá de novo, {name}',
     heroLabel: 'Compras guardadas',
     insightsLink: 'Análise de despesas',
-    heroNote: 'Em {count} recibos guardados · Moedas mantidas em separado',
+    heroNote: 'Recibos guardados: {count} · Moedas mantidas em separado',
     receiptCountPlural: { one: '{count} recibo', other: '{count} recibos' },
     vaultReadyTitle: 'O seu cofre está pronto',
     vaultReadyBody:
@@ -148,7 +148,7 @@ export const ptPT: Catalog = {
     bulkMoveFolder: 'Mover para pasta',
     bulkShareFamily: 'Partilhar no Cofre familiar',
     bulkDelete: 'Eliminar',
-    count: '{count} de {total} recibos',
+    count: 'Recibos: {count} de {total}',
     clear: 'Limpar filtros',
     emptyTitle: 'Ainda não há recibos',
     emptyBody:
@@ -164,8 +164,8 @@ export const ptPT: Catalog = {
     favorite: 'Adicionar aos favoritos',
     noImage: 'Sem imagem',
     exportedCsv: 'Recibos exportados para {file}: {count}',
-    exportedZip: 'Arquivo ZIP exportado com {count} recibos e fotografias.',
-    exportedPdf: 'Resumo em PDF exportado com {count} recibos.',
+    exportedZip: 'Arquivo ZIP exportado com os recibos e fotografias ({count}).',
+    exportedPdf: 'Resumo em PDF exportado (recibos: {count}).',
     bulkUpdatedToast: 'Recibos atualizados: {count}.',
     bulkDeleteTitle: 'Eliminar os recibos selecionados ({count})?',
     bulkDeleteBody:
@@ -268,7 +268,7 @@ export const ptPT: Catalog = {
     photoDownloadError:
       'Não foi possível transferir a fotografia original. Verifique a ligação e tente novamente.',
     sharedToVaultToast: 'Recibo partilhado em {vault}.',
-    expiredAgo: 'Terminou há {count} dias',
+    expiredAgo: 'Terminou há {count} d',
     today: 'Termina hoje',
     dayLeft: 'Falta 1 dia',
     daysLeft: 'Faltam {count} dias',
@@ -407,7 +407,7 @@ export const ptPT: Catalog = {
     averagePurchase: 'Compra média',
     largest: 'Maior: {amount}',
     monthlyFrequency: 'Frequência mensal',
-    avgPerMonth: 'Média de compras por mês ({count} meses)',
+    avgPerMonth: 'Média de compras por mês (meses: {count})',
     monthlySpending: 'Despesas mensais ({currency})',
     history12m: 'Evolução das despesas em 12 meses',
     chartLabel: 'Gráfico de despesas mensais',
@@ -630,7 +630,7 @@ export const ptPT: Catalog = {
     inviteRoleLabel: 'Função',
     sendInvite: 'Criar convite',
     inviteCreatedToast: 'Convite de exemplo criado. A ligação funciona neste espaço, neste dispositivo.',
-    youBadge: 'Você',
+    youBadge: 'Eu',
     memberRoleLabel: 'Função de {name}',
     removeMember: 'Remover',
     pendingSentInvites: 'Convites pendentes',
@@ -683,5 +683,6 @@ export const ptPT: Catalog = {
     saving: 'A guardar…',
     daysShort: '{count} d',
     placeholderBody: 'Este ecrã chega numa próxima atualização.',
+    unnamedMerchant: 'Loja sem nome',
   },
 };

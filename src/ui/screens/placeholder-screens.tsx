@@ -38,7 +38,7 @@ function ScreenPlaceholder({ navKey, title, description, searchDefault, children
 }
 
 function ReceiptLinks({ receipts }: { receipts: readonly Receipt[] }) {
-  const { c, date } = useText();
+  const { c, date, merchant } = useText();
   const { today } = useVaultSnapshot();
   if (receipts.length === 0) return <EmptyState icon={ReceiptText} title={c.nav.receipts} compact />;
   return (
@@ -57,7 +57,9 @@ function ReceiptLinks({ receipts }: { receipts: readonly Receipt[] }) {
               <ReceiptText aria-hidden="true" className="size-5" />
             </span>
             <span className="min-w-0 flex-1">
-              <span className="block truncate text-sm font-semibold text-text">{receipt.merchant}</span>
+              <span className="block truncate text-sm font-semibold text-text">
+                {merchant(receipt.merchant)}
+              </span>
               <span className="flex flex-wrap items-center gap-2 text-xs text-muted">
                 <span className="tabular-nums">{date(receipt.purchaseDate)}</span>
                 {receipt.returnDeadline ? (

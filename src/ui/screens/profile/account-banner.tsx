@@ -121,7 +121,7 @@ export function AccountBanner() {
         </div>
         <span className="self-start rounded-full border border-white/25 bg-white/10 px-3 py-1 text-xs font-medium whitespace-nowrap">
           {/* The workspace badge stays English in every language. */}
-          Beta workspace
+          {'Beta workspace'}
         </span>
       </div>
       {profile.memberSince ? (

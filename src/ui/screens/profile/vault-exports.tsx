@@ -77,10 +77,10 @@ export function VaultExportsRow() {
       <div role="group" aria-labelledby="data-export-label" className="flex flex-wrap gap-2 sm:ps-12">
         {/* The two format names read the same in every language. */}
         <button type="button" className={button} onClick={exportCsv}>
-          CSV
+          {'CSV'}
         </button>
         <button type="button" className={button} onClick={exportJson}>
-          JSON
+          {'JSON'}
         </button>
         <button
           type="button"

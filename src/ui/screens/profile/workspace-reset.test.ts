@@ -7,9 +7,11 @@ import {
   mutateVault,
   resetVaultEnvironment,
   sampleUserName,
-  vaultStorageKey,
 } from '../../../core';
 import { resetWorkspace } from './workspace-reset';
+
+// The vault document's key, pinned with the other stored names in src/stored-names.test.ts.
+const vaultStorageKey = 'corvalin-standalone-demo-v1';
 
 afterEach(() => resetVaultEnvironment());
 
