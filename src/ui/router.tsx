@@ -131,7 +131,7 @@ const receiptsRoute = createRoute({
   loader: vaultLoader,
   component: function ReceiptsRoute() {
     const search = receiptsRoute.useSearch();
-    return <ReceiptsScreen q={search.q} />;
+    return <ReceiptsScreen search={search} />;
   },
 });
 
