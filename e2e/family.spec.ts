@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { ar } from '../src/prefs/catalogs/ar';
 import { en } from '../src/prefs/catalogs/en';
 import { desktop, hashOf, openRoute, phone, seriousViolations, withPreferences } from './support/app';
+import { openList, receiptItems } from './support/receipts';
 import {
   animationsDone,
   toastsGone,
@@ -137,6 +138,34 @@ test.describe('the family screen', () => {
     await openFamily(page);
     await expect(familyTab(page, 'Shared Receipts (2)')).toBeVisible();
     await expect(page.getByText('Summit Supply')).toBeVisible();
+  });
+
+  test('shares the selected receipts from the list, one already in the vault, and leaves selection mode', async ({
+    page,
+  }) => {
+    await openList(page);
+    await page.getByRole('button', { name: 'Select', exact: true }).click();
+    for (const merchant of ['Northline Home', 'Maple & Rye', 'St-Laurent Rail'])
+      await receiptItems(page).filter({ hasText: merchant }).getByRole('button').click();
+    const bar = page.getByRole('region', { name: 'Bulk actions' });
+    const share = bar.getByRole('button', { name: 'Share to Family Vault' });
+    await share.click();
+    const dialog = page.getByRole('dialog', { name: 'Share to Family Vault' });
+    await animationsDone(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'Home & family' }).click();
+    await expect(toast(page, 'Shared 2 receipt(s) into Family Vault.')).toBeVisible();
+    await expect(dialog).toBeHidden();
+    await expect(bar).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Select', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+
+    await openFamily(page);
+    await expect(page.getByText('2 Members · 3 receipts')).toBeVisible();
+    await familyTab(page, 'Activity').click();
+    await expect(page.getByText('Shared a receipt from St-Laurent Rail.')).toBeVisible();
   });
 
   test('the share dialog sends a user without a vault to share into to the family screen', async ({
