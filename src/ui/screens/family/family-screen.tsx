@@ -63,6 +63,10 @@ export function FamilyScreen() {
   }, []);
 
   const vault = workspace?.activeVault ?? null;
+  // The invitation the link points to has its own panel above.
+  const pendingForMe = (workspace?.pendingForMe ?? []).filter(
+    (invitation) => invitation.id !== workspace?.tokenInvitation?.id,
+  );
   const canEdit = vault !== null && mayShare(vault.role);
   const owns = vault !== null && mayManage(vault.role);
   const closeDialog = () => setDialog(null);
@@ -188,9 +192,9 @@ export function FamilyScreen() {
             onReply={(action) => void reply({ inviteToken: workspace.tokenInvitation!.inviteToken }, action)}
           />
         ) : null}
-        {workspace && workspace.pendingForMe.length > 0 ? (
+        {pendingForMe.length > 0 ? (
           <PendingInvitations
-            invitations={workspace.pendingForMe}
+            invitations={pendingForMe}
             busy={busy}
             onReply={(invitation, action) => void reply({ invitationId: invitation.id }, action)}
           />
