@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useNavigate } from '@tanstack/react-router';
+import { FolderHeart } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { receiptQuery, receiptTotal } from '../../../core';
 import type { Receipt } from '../../../core';
@@ -14,7 +15,9 @@ import {
 } from '../../../export';
 import { findDuplicates } from '../../../views';
 import { hasFutureDeadline, useCalendarExport } from '../../calendar-export';
+import { buttonClass } from '../../components/button';
 import { ConfirmDialog } from '../../components/dialog';
+import { ShareToFamilyDialog } from '../../family-share/share-to-family-dialog';
 import { PageContainer } from '../../components/page-container';
 import { useText } from '../../i18n';
 import { AppLayout } from '../../layout/app-layout';
@@ -90,6 +93,7 @@ function ReceiptDetail({
   const [duplicates, setDuplicates] = useState<Receipt[]>([]);
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  const [shareOpen, setShareOpen] = useState(false);
   const openedFromRoute = useRef(false);
   const saveCalendar = useCalendarExport();
   const ownWarranties = warranty ? [warranty] : [];
@@ -203,6 +207,12 @@ function ReceiptDetail({
               ? () => void saveCalendar([receipt], ownWarranties, today, receiptCalendarFileName(receipt))
               : undefined
           }
+          extraActions={
+            <button type="button" className={buttonClass('secondary')} onClick={() => setShareOpen(true)}>
+              <FolderHeart aria-hidden="true" className="size-4" />
+              {c.receipt.shareFamily}
+            </button>
+          }
         />
         <div className="grid items-start gap-6 lg:grid-cols-[minmax(0,3fr)_minmax(0,2fr)]">
           <ReceiptPaper receipt={receipt} folder={folder} headingId={headingId} />
@@ -244,6 +254,7 @@ function ReceiptDetail({
         tone="danger"
         onConfirm={() => void confirmDelete()}
       />
+      <ShareToFamilyDialog open={shareOpen} receiptIds={[receipt.id]} onClose={() => setShareOpen(false)} />
     </AppLayout>
   );
 }
