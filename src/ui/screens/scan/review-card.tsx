@@ -40,7 +40,8 @@ export function ReviewCard({ flow }: { flow: ScanFlow }) {
           </h2>
           {state.manualMode ? <p className="mt-1 text-sm text-muted">{c.scan.manualHelp}</p> : null}
         </div>
-        <div className="flex flex-wrap gap-2">
+        {/* A batch draft keeps the picture it was read from; new pictures wait until the batch is done. */}
+        <div className={state.batchCurrent ? 'hidden' : 'flex flex-wrap gap-2'}>
           {hasImage && state.source === 'scan' ? (
             <button
               type="button"
