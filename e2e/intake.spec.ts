@@ -258,3 +258,67 @@ test.describe('receipts in from PDFs and batches', () => {
     });
   }
 });
+
+test.describe('files shared into the app', () => {
+  test('the share target takes a posted PDF and opens the scan screen with it', async ({ page }) => {
+    await openRoute(page, '/');
+    // The share target's own worker script, registered as the installed app's worker carries it.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.register('./share-target.js');
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // What the system's share sheet does: a multipart POST to the manifest's action.
+    await page.evaluate(() => {
+      const form = document.createElement('form');
+      form.method = 'POST';
+      form.action = './share-target';
+      form.enctype = 'multipart/form-data';
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.name = 'receipts';
+      input.multiple = true;
+      input.id = 'shared-input';
+      form.append(input);
+      document.body.append(form);
+    });
+    await page.setInputFiles('#shared-input', [textPdf('shared.pdf')]);
+    await page.evaluate(() =>
+      document.querySelector<HTMLFormElement>('form[action="./share-target"]')!.submit(),
+    );
+    await expect(reviewHeading(page)).toBeVisible();
+    await expectNorthwind(page);
+    expect(new URL(page.url()).hash).toBe('#/scan');
+    // Taken once: nothing is left waiting for a later visit.
+    const left = await page.evaluate(
+      async () => (await (await caches.open('corvalin-shared-files')).keys()).length,
+    );
+    expect(left).toBe(0);
+  });
+
+  test('several shared files queue as a batch', async ({ page }) => {
+    await openRoute(page, '/');
+    await page.evaluate(
+      async (pdfs) => {
+        const cache = await caches.open('corvalin-shared-files');
+        for (const [index, base64] of pdfs.entries()) {
+          const bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
+          await cache.put(
+            new Request(new URL(`shared-file/${index}`, document.baseURI).href),
+            new Response(bytes, {
+              headers: {
+                'content-type': 'application/pdf',
+                'x-file-name': encodeURIComponent(`shared ${index + 1}.pdf`),
+              },
+            }),
+          );
+        }
+      },
+      [textPdf().buffer.toString('base64'), textPdf().buffer.toString('base64')],
+    );
+    await openRoute(page, '/scan?shared=1');
+    await expect(batchCard(page).getByText('1 of 2')).toBeVisible();
+    await expect(batchCard(page).getByRole('listitem').filter({ hasText: 'shared 2.pdf' })).toBeVisible();
+  });
+});

@@ -35,7 +35,13 @@ describe('route query cleaning', () => {
     [{ mode: 'scan' }, {}],
     [{ mode: ['manual'] }, {}],
     [{ other: 'x' }, {}],
-  ])('keeps the scan mode only when it is manual: %j', (raw, expected) => {
+    [{ shared: '1' }, { shared: '1' }],
+    [
+      { shared: 1, mode: 'manual' },
+      { mode: 'manual', shared: '1' },
+    ],
+    [{ shared: 'yes' }, {}],
+  ])('keeps the scan mode only when it is manual, and the shared flag only as 1: %j', (raw, expected) => {
     expect(cleanScanSearch(raw)).toEqual(expected);
   });
 });

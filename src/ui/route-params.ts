@@ -41,8 +41,12 @@ export function cleanFamilySearch(raw: Record<string, unknown>): FamilySearch {
 
 export interface ScanSearch {
   mode?: 'manual';
+  /** "1" when the app was opened with files shared into it; they wait for the scan screen to take them. */
+  shared?: '1';
 }
 
 export function cleanScanSearch(raw: Record<string, unknown>): ScanSearch {
-  return raw.mode === 'manual' ? { mode: 'manual' } : {};
+  const search: ScanSearch = raw.mode === 'manual' ? { mode: 'manual' } : {};
+  if (raw.shared === '1' || raw.shared === 1) search.shared = '1';
+  return search;
 }

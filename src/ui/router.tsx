@@ -164,7 +164,7 @@ const scanRoute = createRoute({
   loader: vaultLoader,
   component: function ScanRoute() {
     const search = scanRoute.useSearch();
-    return <ScanScreen mode={search.mode} />;
+    return <ScanScreen mode={search.mode} shared={search.shared} />;
   },
 });
 

@@ -17,10 +17,10 @@ import type { CameraTarget } from './scan-rules';
 const acceptedTypes = 'image/jpeg,image/png,image/webp,image/*,application/pdf,.pdf';
 
 /** Smart Scan: capture or pick a receipt picture, read it on the device, review and save. */
-export function ScanScreen({ mode }: { mode?: 'manual' }) {
+export function ScanScreen({ mode, shared }: { mode?: 'manual'; shared?: '1' }) {
   const { c, t } = useText();
   usePageMeta(c.scan.metaTitle, c.scan.metaDescription);
-  const flow = useScanFlow(mode);
+  const flow = useScanFlow(mode, shared);
   const { state, actions, bind } = flow;
 
   const picker = (target: CameraTarget) => (

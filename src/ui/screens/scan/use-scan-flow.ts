@@ -24,6 +24,7 @@ import type { ImageSource, IntakeSteps, OcrProgress, OcrResult, PreparedImage } 
 import { findDuplicates, suggestFolder } from '../../../views';
 import type { DuplicateMatch } from '../../../views';
 import { useText } from '../../i18n';
+import { takeSharedFiles } from '../../platform/shared-files';
 import { toFormValues, toReceiptInput } from '../../receipt-editor/form-values';
 import type { ReceiptFormValues } from '../../receipt-editor/form-values';
 import { notify } from '../../toasts';
@@ -76,7 +77,7 @@ const batchSteps: IntakeSteps<PreparedImage> = {
 };
 
 /** The scan screen's state and actions: capture, preparation, Smart Scan, review, duplicates and save. */
-export function useScanFlow(mode: 'manual' | undefined) {
+export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
   const { c } = useText();
   const snapshot = useVaultSnapshot();
   const { today, receipts, smartFolders, userId } = snapshot;
@@ -208,6 +209,21 @@ export function useScanFlow(mode: 'manual' | undefined) {
       void terminateOcrEngine();
     };
   }, []);
+
+  // Files shared into the installed app: taken once, then the flag leaves the address.
+  const sharedTaken = useRef(false);
+  useEffect(() => {
+    if (shared !== '1' || sharedTaken.current) return;
+    sharedTaken.current = true;
+    void (async () => {
+      const files = await takeSharedFiles();
+      if (!mounted.current) return;
+      await navigate({ to: '/scan', search: mode ? { mode } : {}, replace: true });
+      if (files.length > 0) await chooseFiles(files, 'scanner');
+    })();
+    // Only the first showing takes the shared files.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shared]);
 
   // The manual-entry start of the address; again on a new day or currency, but only over an untouched draft.
   useEffect(() => {
