@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { makePdf, sampleReceiptLines } from '../scripts/receipt-pdf';
@@ -174,6 +175,22 @@ test.describe('receipts in from PDFs and batches', () => {
       await expect(page.getByRole('button', { name: 'Upload image' })).toBeEnabled();
     });
   }
+
+  test('a 50 MB file is refused before it is read, alone or in a batch', async ({ page }) => {
+    // Too large to hand over in memory: the file is written out and chosen by its path.
+    const huge = test.info().outputPath('huge.pdf');
+    const small = test.info().outputPath('northwind.pdf');
+    writeFileSync(huge, Buffer.alloc(50 * 1024 * 1024, 0x20));
+    writeFileSync(small, textPdf().buffer);
+    await openRoute(page, '/scan');
+    await chooseFiles(page, [huge]);
+    await expect(page.getByRole('alert').filter({ hasText: 'larger than 25 MB' })).toBeVisible();
+    await chooseFiles(page, [huge, small]);
+    await expect(batchCard(page).getByRole('listitem').filter({ hasText: 'huge.pdf' })).toContainText(
+      'larger than 25 MB',
+    );
+    await expectNorthwind(page);
+  });
 
   test('a batch of three reviews two drafts one after the other and reports the text file', async ({
     page,

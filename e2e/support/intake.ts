@@ -50,7 +50,11 @@ export async function scannedPdf(page: Page, name = 'scanned.pdf'): Promise<Pick
 }
 
 /** Chooses files through the scan screen's upload button. */
-export async function chooseFiles(page: Page, files: PickedFile[], button = 'Upload image'): Promise<void> {
+export async function chooseFiles(
+  page: Page,
+  files: PickedFile[] | string[],
+  button = 'Upload image',
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: button, exact: true }).click();
   await (await chooser).setFiles(files);

@@ -10,7 +10,9 @@ import {
   captureVideoFrame,
   captureWithDevice,
   isPdfFile,
+  maxIntakeFileBytes,
   openLiveCamera,
+  pdfMessages,
   pdfPagesNote,
   prepareReceiptImage,
   readIntakeFile,
@@ -346,6 +348,12 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
   }
 
   async function chooseFile(file: File, target: CameraTarget) {
+    // Refused before anything decodes it: a picture or PDF this large is not a receipt.
+    if (file.size > maxIntakeFileBytes) {
+      setScanError(pdfMessages.tooLarge);
+      notify.error(pdfMessages.tooLarge);
+      return;
+    }
     if (isPdfFile(file)) {
       await prepare(file, target, true);
       return;
