@@ -457,6 +457,8 @@ test.describe('family screen accessibility', () => {
         await page.getByLabel(text.family.inviteEmailLabel).fill('sam@example.org');
         await page.getByRole('button', { name: text.family.sendInvite }).click();
         await expect(page.getByRole('region', { name: text.family.pendingSentInvites })).toBeVisible();
+        // The toast library loads on first use: wait for the toast to show before waiting for it to leave.
+        await expect(page.locator('[data-sonner-toast]').first()).toBeVisible();
         await toastsGone(page);
         expect(await seriousViolations(page)).toEqual([]);
 
