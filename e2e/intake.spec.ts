@@ -250,6 +250,9 @@ test.describe('receipts in from PDFs and batches', () => {
     await duplicate.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('button', { name: 'Skip this receipt' }).click();
     await expect(batch).toContainText('Saved 1 · Skipped 2 · Not read 0');
+    await batch.getByRole('button', { name: 'Scan more receipts' }).click();
+    await expect(batch).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Upload image' })).toBeEnabled();
   });
 
   for (const [lookName, prefs] of looks) {

@@ -384,6 +384,8 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
 
   async function prepare(picture: ImageSource, target: CameraTarget, pdf = false) {
     if (inFlight.current || busy() || savingRef.current || batchRunning()) return;
+    // A finished batch gives way to the new scan.
+    if (queueRef.current.length > 0) clearBatch();
     freshRequestId();
     setRecognised(null);
     setStatusMessage(null);
@@ -638,7 +640,8 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
   }
 
   function startManual(keepPhoto: boolean) {
-    if (busy() || savingRef.current) return;
+    if (busy() || savingRef.current || batchRunning()) return;
+    if (queueRef.current.length > 0) clearBatch();
     closeCamera();
     if (!keepPhoto) {
       freshRequestId();
