@@ -43,7 +43,7 @@ describe('reading PDF receipts', () => {
     expect(reading.source).toBe('text');
     if (reading.source !== 'text') return;
     expect(reading.text.split('\n')).toEqual(sampleReceiptLines.map((line) => line.replace(/ +/g, ' ')));
-    expect(await reading.picture.text()).toBe('page 1 at 2000');
+    expect(await reading.picture.text()).toBe('page 1 at 1600');
     expect(analyzeScanText(reading.text)).toMatchObject({
       ok: true,
       data: { merchant: 'NORTHWIND HARDWARE', purchaseDate: '2026-03-14', total: 12021, tax: 572 },
@@ -65,7 +65,7 @@ describe('reading PDF receipts', () => {
   ])('hands a page with %s to OCR as a picture', async (_case, pages) => {
     const reading = await readPdfReceipt(fileOf(makePdf(pages)), engine);
     expect(reading).toMatchObject({ source: 'picture', pageCount: 1 });
-    expect(await reading.picture.text()).toBe('page 1 at 2000');
+    expect(await reading.picture.text()).toBe('page 1 at 1600');
   });
 
   it.each([

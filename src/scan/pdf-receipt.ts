@@ -58,8 +58,8 @@ export type PdfReading =
 
 /** Files above this size are refused before anything reads them (pictures and PDFs alike). */
 export const maxIntakeFileBytes = 25 * 1024 * 1024;
-/** The first page is drawn at this size, then prepared like any photo. */
-export const pdfRenderLongestSide = 2000;
+/** The first page is drawn at the prepared photo's own longest side, then prepared like any photo. */
+export const pdfRenderLongestSide = 1600;
 
 export const pdfMessages = {
   tooLarge: 'This file is larger than 25 MB. Choose a smaller file, or export just the receipt page.',
