@@ -63,7 +63,7 @@ export function DetailTopBar({
 }: DetailTopBarProps) {
   const { c } = useText();
   return (
-    <div className="mb-6 flex flex-col gap-3 lg:flex-row lg:items-center lg:justify-between">
+    <div className="mb-6 flex flex-col gap-3 2xl:flex-row 2xl:items-center 2xl:justify-between">
       <Link
         to="/receipts"
         className="inline-flex min-h-11 items-center gap-2 self-start rounded-lg px-1 text-sm font-medium text-link hover:underline"
