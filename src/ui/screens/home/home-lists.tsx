@@ -7,6 +7,7 @@ import type { IsoDate, Receipt } from '../../../core';
 import type { DeadlineEntry } from '../../../views';
 import { buttonClass } from '../../components/button';
 import { DeadlineBadge } from '../../components/deadline-badge';
+import { deadlineSubject } from '../../components/deadline-subject';
 import { EmptyState } from '../../components/empty-state';
 import { ReceiptRow } from '../../components/receipt-row';
 import { useText } from '../../i18n';
@@ -203,9 +204,7 @@ export function UpcomingSection({ entries, today }: { entries: readonly Deadline
 function UpcomingRow({ entry, today }: { entry: DeadlineEntry; today: IsoDate }) {
   const { t, date, merchant: merchantName } = useText();
   const isReturn = entry.kind === 'return';
-  const title = merchantName(
-    isReturn ? entry.receipt.merchant : (entry.warranty?.product ?? entry.receipt.merchant),
-  );
+  const title = merchantName(deadlineSubject(entry));
   const line = t(isReturn ? 'notifications.returnBy' : 'notifications.warrantyEnds', {
     date: date(entry.date),
   });
