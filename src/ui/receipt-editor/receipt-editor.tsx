@@ -50,6 +50,8 @@ export interface ReceiptEditorProps {
   folders?: readonly EditorFolder[];
   /** Content of the owner's shown after the Smart Folder field, such as a photo or a folder suggestion. */
   extra?: ReactNode;
+  /** Shows the store address and receipt number without letting them change (a save would not carry them). */
+  storeFieldsReadOnly?: boolean;
 }
 
 /** The form's fields that a plain input edits as text. */
@@ -110,6 +112,7 @@ export function ReceiptEditor({
   errorMessage,
   folders,
   extra,
+  storeFieldsReadOnly = false,
 }: ReceiptEditorProps) {
   const { c, t, language } = useText();
   const [ownMessage, setOwnMessage] = useState<string | null>(null);
@@ -201,14 +204,18 @@ export function ReceiptEditor({
           label={c.editor.storeAddressLabel}
           type="text"
           autoComplete="off"
-          placeholder={c.editor.optionalPlaceholder}
+          readOnly={storeFieldsReadOnly}
+          placeholder={storeFieldsReadOnly ? undefined : c.editor.optionalPlaceholder}
+          className={`${fieldClass} read-only:bg-background read-only:text-muted`}
         />
         <EditorInput
           {...bind('receiptNumber', 'number')}
           label={c.editor.receiptNumberLabel}
           type="text"
           autoComplete="off"
-          placeholder={c.editor.optionalPlaceholder}
+          readOnly={storeFieldsReadOnly}
+          placeholder={storeFieldsReadOnly ? undefined : c.editor.optionalPlaceholder}
+          className={`${fieldClass} read-only:bg-background read-only:text-muted`}
         />
       </div>
 
