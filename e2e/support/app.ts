@@ -28,6 +28,16 @@ export async function openRoute(page: Page, route: string): Promise<void> {
 
 /** Serious and critical accessibility violations on the page as it stands. */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  // Colours read in the middle of a transition (a pressed button, a fading toast) are neither state the
+  // user sees; let every finite animation end first. Endless ones (the scan line, spinners) are left running.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
