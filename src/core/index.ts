@@ -137,3 +137,11 @@ export {
   warrantiesQuery,
   warrantyKeys,
 } from './query-cache';
+export type { VaultRestore } from './vault-restore';
+export {
+  pendingRestoreKey,
+  releaseInterruptedRestore,
+  restoreFullMessage,
+  restorePhotosFailedMessage,
+  restoreVault,
+} from './vault-restore';

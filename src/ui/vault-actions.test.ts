@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  applyReceiptInput,
   configureVaultEnvironment,
   createMemoryImageStore,
   createMemoryKeyValueStore,
@@ -54,6 +55,13 @@ const cases: { [Name in VaultActionName]: () => Parameters<(typeof vaultActions)
   deleteFolder: () => ['electronics'],
   createSavedSearch: () => [{ name: 'Lamps', query: { q: 'lamp' } }],
   deleteSavedSearch: () => ['missing'],
+  restoreVault: () => [
+    {
+      receipts: [{ ...applyReceiptInput('restored', input), folderId: 'electronics' }],
+      name: 'Sam Restored',
+      photos: [],
+    },
+  ],
 };
 
 async function readFamilies(): Promise<
@@ -100,6 +108,7 @@ describe('vault actions', () => {
       'deleteReceipt',
       'deleteReceipts',
       'updateReceiptDeadlines',
+      'restoreVault',
     ] as const) {
       expect(vaultActions[name].stale).toContain('warranties');
     }

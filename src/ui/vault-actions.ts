@@ -17,6 +17,7 @@ import {
   saveChangesFailedMessage,
   setFavorite,
   setPinned,
+  restoreVault,
   updateReceipt,
   updateReceiptDeadlines,
 } from '../core';
@@ -40,6 +41,18 @@ function action<Args extends unknown[], Result extends ActionResult<object>>(
   return { run, stale };
 }
 
+/** Every cache family that reads the vault. */
+export const allVaultFamilies: readonly QueryFamily[] = [
+  'auth-user',
+  'receipts',
+  'warranties',
+  'profile',
+  'smart-folders',
+  'saved-searches',
+  'receipt-image',
+  'family-workspace',
+];
+
 /** Every change a screen makes to the vault, with what it makes stale. */
 export const vaultActions = {
   createReceipt: action(createReceipt, ['receipts', 'warranties']),
@@ -57,6 +70,8 @@ export const vaultActions = {
   deleteFolder: action(deleteFolder, ['smart-folders', 'receipts']),
   createSavedSearch: action(createSavedSearch, ['saved-searches']),
   deleteSavedSearch: action(deleteSavedSearch, ['saved-searches']),
+  // A restore replaces the receipts, their photos and the name, and can unfile receipts: everything reloads.
+  restoreVault: action(restoreVault, allVaultFamilies),
 };
 
 export type VaultActionName = keyof typeof vaultActions;
