@@ -145,3 +145,13 @@ export {
   restorePhotosFailedMessage,
   restoreVault,
 } from './vault-restore';
+export type { UnreadableVaultCopy, VaultCapacity } from './vault-capacity';
+export {
+  capacityWarningShare,
+  deleteUnreadableVaultCopy,
+  listUnreadableVaultCopies,
+  storageCapacityLatin1,
+  storageCapacityWide,
+  storedVaultCapacity,
+  vaultCapacityOf,
+} from './vault-capacity';

@@ -9,6 +9,7 @@ import type { BackButtonPlatform } from './platform/back-button';
 import { createAppRouter } from './router';
 import { BootSplash } from './screens/status-screens';
 import { ToastArea } from './toasts';
+import { VaultCare } from './vault-care';
 
 function AppRoot({ queryCache, backButton }: { queryCache: QueryCache; backButton: BackButtonPlatform }) {
   const [router] = useState(() => createAppRouter(queryCache));
@@ -30,6 +31,7 @@ function AppRoot({ queryCache, backButton }: { queryCache: QueryCache; backButto
 
   return (
     <>
+      <VaultCare />
       <RouterProvider router={router} />
       <ToastArea />
     </>

@@ -22,6 +22,7 @@ import {
   updateReceiptDeadlines,
 } from '../core';
 import type { ActionResult, QueryFamily } from '../core';
+import { announceVaultChange } from './platform/storage-care';
 import { notify } from './toasts';
 
 interface VaultAction<Args extends unknown[], Result extends ActionResult<object>> {
@@ -112,6 +113,7 @@ export function useVaultAction() {
         return result;
       }
       await invalidateQueryFamilies(cache, entry.stale);
+      announceVaultChange(name);
       const success = result as Extract<ResultOf<Name>, { ok: true }>;
       const title = typeof toasts.success === 'function' ? toasts.success(success) : toasts.success;
       const description =

@@ -672,6 +672,26 @@ export const ar: Catalog = {
     errorBody: 'حدث خطأ من جهتنا. يمكنك تحديث الصفحة أو العودة إلى الرئيسية.',
     tryAgain: 'إعادة المحاولة',
   },
+  vaultCare: {
+    unreadableTitle: 'تعذّرت قراءة الخزنة المحفوظة',
+    unreadableBody:
+      'الإيصالات المعروضة الآن نماذج وليست بياناتك. احتُفظ بنسخة مما كان محفوظًا على هذا الجهاز: نزّلها لحفظها بأمان أو لاستعادتها.',
+    unreadableDownload: 'تنزيل النسخة',
+    unreadableDelete: 'حذف النسخة',
+    unreadableDismiss: 'إغلاق',
+    unreadableDeleteTitle: 'حذف النسخة المحفوظة؟',
+    unreadableDeleteBody:
+      'ستُحذف البيانات غير المقروءة من هذا الجهاز نهائيًا. نزّلها أولًا إن كنت قد تحتاج إليها.',
+    unreadableDeleteConfirm: 'حذف النسخة',
+    unreadableSavedToast: 'حُفظت النسخة باسم {file}.',
+    unreadableDeletedToast: 'حُذفت النسخة المحفوظة.',
+    capacityTitle: 'خزنتك ممتلئة تقريبًا',
+    capacityBody:
+      'تستخدم {percent} مما يستطيع هذا المتصفح الاحتفاظ به. أنشئ نسخة احتياطية، ثم احذف الإيصالات القديمة التي لم تعد تحتاج إليها.',
+    updateAvailable: 'يتوفر تحديث',
+    updateBody: 'إصدار جديد من Corvalin جاهز.',
+    updateReload: 'إعادة التحميل',
+  },
   common: {
     close: 'إغلاق',
     cancel: 'إلغاء',

@@ -681,6 +681,26 @@ export const de: Catalog = {
       'Bei uns ist etwas schiefgelaufen. Laden Sie die Seite neu oder kehren Sie zur Startseite zurück.',
     tryAgain: 'Erneut versuchen',
   },
+  vaultCare: {
+    unreadableTitle: 'Dein gespeicherter Tresor konnte nicht gelesen werden',
+    unreadableBody:
+      'Die angezeigten Belege sind Beispiele, nicht deine Daten. Eine Kopie des Gespeicherten liegt auf diesem Gerät: Lade sie herunter, um sie zu sichern oder wiederherzustellen.',
+    unreadableDownload: 'Kopie herunterladen',
+    unreadableDelete: 'Kopie löschen',
+    unreadableDismiss: 'Ausblenden',
+    unreadableDeleteTitle: 'Aufbewahrte Kopie löschen?',
+    unreadableDeleteBody:
+      'Die unlesbaren Daten werden endgültig von diesem Gerät entfernt. Lade sie vorher herunter, falls du sie noch brauchst.',
+    unreadableDeleteConfirm: 'Kopie löschen',
+    unreadableSavedToast: 'Die aufbewahrte Kopie wurde als {file} gespeichert.',
+    unreadableDeletedToast: 'Die aufbewahrte Kopie wurde gelöscht.',
+    capacityTitle: 'Dein Tresor ist fast voll',
+    capacityBody:
+      'Er belegt {percent} dessen, was dieser Browser speichern kann. Erstelle eine Sicherung und entferne dann alte Belege, die du nicht mehr brauchst.',
+    updateAvailable: 'Update verfügbar',
+    updateBody: 'Eine neue Version von Corvalin ist bereit.',
+    updateReload: 'Neu laden',
+  },
   common: {
     close: 'Schließen',
     cancel: 'Abbrechen',

@@ -656,6 +656,26 @@ export const en = {
     errorBody: 'Something went wrong on our end. You can try refreshing or head back home.',
     tryAgain: 'Try again',
   },
+  vaultCare: {
+    unreadableTitle: 'Your saved vault could not be read',
+    unreadableBody:
+      'The receipts shown now are samples, not your data. A copy of what was saved is kept on this device: download it to keep it safe or to recover it.',
+    unreadableDownload: 'Download the copy',
+    unreadableDelete: 'Delete the copy',
+    unreadableDismiss: 'Dismiss',
+    unreadableDeleteTitle: 'Delete the kept copy?',
+    unreadableDeleteBody:
+      'The unreadable data is removed from this device for good. Download it first if you may still need it.',
+    unreadableDeleteConfirm: 'Delete copy',
+    unreadableSavedToast: 'Saved the kept copy as {file}.',
+    unreadableDeletedToast: 'The kept copy was deleted.',
+    capacityTitle: 'Your vault is nearly full',
+    capacityBody:
+      'It uses {percent} of what this browser can keep. Make a backup, then remove old receipts you no longer need.',
+    updateAvailable: 'Update available',
+    updateBody: 'A new version of Corvalin is ready.',
+    updateReload: 'Reload',
+  },
   common: {
     close: 'Close',
     cancel: 'Cancel',

@@ -672,6 +672,26 @@ export const es: Catalog = {
     errorBody: 'Algo ha fallado por nuestra parte. Prueba a actualizar la página o vuelve al inicio.',
     tryAgain: 'Reintentar',
   },
+  vaultCare: {
+    unreadableTitle: 'No se pudo leer tu bóveda guardada',
+    unreadableBody:
+      'Los recibos que ves ahora son de ejemplo, no tus datos. Se conserva en este dispositivo una copia de lo guardado: descárgala para ponerla a salvo o recuperarla.',
+    unreadableDownload: 'Descargar la copia',
+    unreadableDelete: 'Eliminar la copia',
+    unreadableDismiss: 'Descartar',
+    unreadableDeleteTitle: '¿Eliminar la copia conservada?',
+    unreadableDeleteBody:
+      'Los datos ilegibles se eliminarán de este dispositivo para siempre. Descárgalos antes si aún los puedes necesitar.',
+    unreadableDeleteConfirm: 'Eliminar copia',
+    unreadableSavedToast: 'Copia conservada guardada como {file}.',
+    unreadableDeletedToast: 'Se eliminó la copia conservada.',
+    capacityTitle: 'Tu bóveda está casi llena',
+    capacityBody:
+      'Ocupa el {percent} de lo que este navegador puede guardar. Haz una copia de seguridad y luego elimina los recibos antiguos que ya no necesites.',
+    updateAvailable: 'Actualización disponible',
+    updateBody: 'Hay una nueva versión de Corvalin lista.',
+    updateReload: 'Recargar',
+  },
   common: {
     close: 'Cerrar',
     cancel: 'Cancelar',

@@ -679,6 +679,26 @@ export const fr: Catalog = {
     errorBody: 'Un problème est survenu de notre côté. Essayez d’actualiser la page ou revenez à l’accueil.',
     tryAgain: 'Réessayer',
   },
+  vaultCare: {
+    unreadableTitle: 'Votre coffre enregistré n’a pas pu être lu',
+    unreadableBody:
+      'Les reçus affichés sont des exemples, pas vos données. Une copie de ce qui était enregistré est conservée sur cet appareil : téléchargez-la pour la mettre à l’abri ou la récupérer.',
+    unreadableDownload: 'Télécharger la copie',
+    unreadableDelete: 'Supprimer la copie',
+    unreadableDismiss: 'Ignorer',
+    unreadableDeleteTitle: 'Supprimer la copie conservée ?',
+    unreadableDeleteBody:
+      'Les données illisibles seront supprimées définitivement de cet appareil. Téléchargez-les d’abord si vous pourriez encore en avoir besoin.',
+    unreadableDeleteConfirm: 'Supprimer la copie',
+    unreadableSavedToast: 'Copie conservée enregistrée sous {file}.',
+    unreadableDeletedToast: 'La copie conservée a été supprimée.',
+    capacityTitle: 'Votre coffre est presque plein',
+    capacityBody:
+      'Il occupe {percent} de ce que ce navigateur peut conserver. Faites une sauvegarde, puis supprimez les anciens reçus dont vous n’avez plus besoin.',
+    updateAvailable: 'Mise à jour disponible',
+    updateBody: 'Une nouvelle version de Corvalin est prête.',
+    updateReload: 'Recharger',
+  },
   common: {
     close: 'Fermer',
     cancel: 'Annuler',

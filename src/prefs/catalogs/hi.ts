@@ -648,6 +648,26 @@ export const hi: Catalog = {
     errorBody: 'हमारी तरफ़ से कुछ गड़बड़ हो गई। आप रीफ़्रेश करके देख सकते हैं या होम पर वापस जा सकते हैं।',
     tryAgain: 'फिर से कोशिश करें',
   },
+  vaultCare: {
+    unreadableTitle: 'आपकी सहेजी गई तिजोरी पढ़ी नहीं जा सकी',
+    unreadableBody:
+      'अभी दिख रही रसीदें नमूना हैं, आपका डेटा नहीं। जो सहेजा गया था उसकी एक प्रति इस डिवाइस पर रखी गई है: उसे सुरक्षित रखने या वापस पाने के लिए डाउनलोड करें।',
+    unreadableDownload: 'प्रति डाउनलोड करें',
+    unreadableDelete: 'प्रति हटाएँ',
+    unreadableDismiss: 'खारिज करें',
+    unreadableDeleteTitle: 'रखी गई प्रति हटाएँ?',
+    unreadableDeleteBody:
+      'न पढ़ा जा सकने वाला डेटा इस डिवाइस से हमेशा के लिए हट जाएगा। अगर ज़रूरत पड़ सकती है तो पहले डाउनलोड कर लें।',
+    unreadableDeleteConfirm: 'प्रति हटाएँ',
+    unreadableSavedToast: 'रखी गई प्रति {file} के रूप में सहेजी गई।',
+    unreadableDeletedToast: 'रखी गई प्रति हटा दी गई।',
+    capacityTitle: 'आपकी तिजोरी लगभग भर गई है',
+    capacityBody:
+      'यह इस ब्राउज़र की क्षमता का {percent} उपयोग कर रही है। बैकअप बनाएँ, फिर वे पुरानी रसीदें हटाएँ जिनकी अब ज़रूरत नहीं है।',
+    updateAvailable: 'अपडेट उपलब्ध है',
+    updateBody: 'Corvalin का नया संस्करण तैयार है।',
+    updateReload: 'फिर से लोड करें',
+  },
   common: {
     close: 'बंद करें',
     cancel: 'रद्द करें',

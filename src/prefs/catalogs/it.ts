@@ -674,6 +674,26 @@ export const it: Catalog = {
       'Si è verificato un problema da parte nostra. Prova ad aggiornare la pagina o torna alla home.',
     tryAgain: 'Riprova',
   },
+  vaultCare: {
+    unreadableTitle: 'Non è stato possibile leggere la tua cassaforte salvata',
+    unreadableBody:
+      'Le ricevute mostrate ora sono esempi, non i tuoi dati. Una copia di ciò che era salvato è conservata su questo dispositivo: scaricala per metterla al sicuro o recuperarla.',
+    unreadableDownload: 'Scarica la copia',
+    unreadableDelete: 'Elimina la copia',
+    unreadableDismiss: 'Ignora',
+    unreadableDeleteTitle: 'Eliminare la copia conservata?',
+    unreadableDeleteBody:
+      'I dati illeggibili verranno rimossi definitivamente da questo dispositivo. Scaricali prima se potrebbero ancora servirti.',
+    unreadableDeleteConfirm: 'Elimina copia',
+    unreadableSavedToast: 'Copia conservata salvata come {file}.',
+    unreadableDeletedToast: 'La copia conservata è stata eliminata.',
+    capacityTitle: 'La tua cassaforte è quasi piena',
+    capacityBody:
+      'Occupa il {percent} di quanto questo browser può conservare. Fai un backup, poi rimuovi le ricevute vecchie che non ti servono più.',
+    updateAvailable: 'Aggiornamento disponibile',
+    updateBody: 'È pronta una nuova versione di Corvalin.',
+    updateReload: 'Ricarica',
+  },
   common: {
     close: 'Chiudi',
     cancel: 'Annulla',

@@ -658,6 +658,26 @@ export const ja: Catalog = {
     errorBody: 'こちらで問題が発生しました。再読み込みするか、ホームに戻ってください。',
     tryAgain: 'もう一度試す',
   },
+  vaultCare: {
+    unreadableTitle: '保存された保管庫を読み込めませんでした',
+    unreadableBody:
+      'いま表示されているレシートはサンプルで、あなたのデータではありません。保存されていた内容のコピーをこの端末に残しています。安全に保管するか復元するためにダウンロードしてください。',
+    unreadableDownload: 'コピーをダウンロード',
+    unreadableDelete: 'コピーを削除',
+    unreadableDismiss: '閉じる',
+    unreadableDeleteTitle: '保管したコピーを削除しますか？',
+    unreadableDeleteBody:
+      '読み込めないデータはこの端末から完全に削除されます。まだ必要になる可能性がある場合は、先にダウンロードしてください。',
+    unreadableDeleteConfirm: 'コピーを削除',
+    unreadableSavedToast: '保管したコピーを {file} として保存しました。',
+    unreadableDeletedToast: '保管したコピーを削除しました。',
+    capacityTitle: '保管庫の容量がほぼいっぱいです',
+    capacityBody:
+      'このブラウザーが保存できる容量の {percent} を使用しています。バックアップを作成してから、不要になった古いレシートを削除してください。',
+    updateAvailable: 'アップデートがあります',
+    updateBody: 'Corvalin の新しいバージョンの準備ができました。',
+    updateReload: '再読み込み',
+  },
   common: {
     close: '閉じる',
     cancel: 'キャンセル',

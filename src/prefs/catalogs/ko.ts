@@ -645,6 +645,26 @@ export const ko: Catalog = {
     errorBody: '일시적인 문제가 발생했어요. 새로고침하거나 홈으로 돌아가 보세요.',
     tryAgain: '다시 시도',
   },
+  vaultCare: {
+    unreadableTitle: '저장된 보관함을 읽을 수 없습니다',
+    unreadableBody:
+      '지금 보이는 영수증은 샘플이며 사용자의 데이터가 아닙니다. 저장되어 있던 내용의 사본을 이 기기에 보관했습니다. 안전하게 보관하거나 복구하려면 다운로드하세요.',
+    unreadableDownload: '사본 다운로드',
+    unreadableDelete: '사본 삭제',
+    unreadableDismiss: '닫기',
+    unreadableDeleteTitle: '보관된 사본을 삭제할까요?',
+    unreadableDeleteBody:
+      '읽을 수 없는 데이터가 이 기기에서 영구적으로 삭제됩니다. 아직 필요할 수 있다면 먼저 다운로드하세요.',
+    unreadableDeleteConfirm: '사본 삭제',
+    unreadableSavedToast: '보관된 사본을 {file}(으)로 저장했습니다.',
+    unreadableDeletedToast: '보관된 사본을 삭제했습니다.',
+    capacityTitle: '보관함이 거의 가득 찼습니다',
+    capacityBody:
+      '이 브라우저가 보관할 수 있는 용량의 {percent}를 사용하고 있습니다. 백업을 만든 다음 더 이상 필요 없는 오래된 영수증을 삭제하세요.',
+    updateAvailable: '업데이트 가능',
+    updateBody: 'Corvalin의 새 버전이 준비되었습니다.',
+    updateReload: '새로고침',
+  },
   common: {
     close: '닫기',
     cancel: '취소',

@@ -665,6 +665,26 @@ export const nl: Catalog = {
     errorBody: 'Er ging bij ons iets mis. Probeer de pagina te vernieuwen of ga terug naar de startpagina.',
     tryAgain: 'Opnieuw proberen',
   },
+  vaultCare: {
+    unreadableTitle: 'Je opgeslagen kluis kon niet worden gelezen',
+    unreadableBody:
+      'De bonnen die je nu ziet zijn voorbeelden, niet je gegevens. Een kopie van wat opgeslagen was staat op dit apparaat: download die om hem veilig te bewaren of te herstellen.',
+    unreadableDownload: 'Kopie downloaden',
+    unreadableDelete: 'Kopie verwijderen',
+    unreadableDismiss: 'Sluiten',
+    unreadableDeleteTitle: 'Bewaarde kopie verwijderen?',
+    unreadableDeleteBody:
+      'De onleesbare gegevens worden definitief van dit apparaat verwijderd. Download ze eerst als je ze nog nodig kunt hebben.',
+    unreadableDeleteConfirm: 'Kopie verwijderen',
+    unreadableSavedToast: 'Bewaarde kopie opgeslagen als {file}.',
+    unreadableDeletedToast: 'De bewaarde kopie is verwijderd.',
+    capacityTitle: 'Je kluis is bijna vol',
+    capacityBody:
+      'Hij gebruikt {percent} van wat deze browser kan bewaren. Maak een back-up en verwijder daarna oude bonnen die je niet meer nodig hebt.',
+    updateAvailable: 'Update beschikbaar',
+    updateBody: 'Er staat een nieuwe versie van Corvalin klaar.',
+    updateReload: 'Opnieuw laden',
+  },
   common: {
     close: 'Sluiten',
     cancel: 'Annuleren',

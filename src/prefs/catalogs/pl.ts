@@ -681,6 +681,26 @@ export const pl: Catalog = {
     errorBody: 'Coś poszło nie tak po naszej stronie. Spróbuj odświeżyć stronę lub wróć do strony głównej.',
     tryAgain: 'Spróbuj ponownie',
   },
+  vaultCare: {
+    unreadableTitle: 'Nie udało się odczytać zapisanego sejfu',
+    unreadableBody:
+      'Widoczne teraz paragony to przykłady, a nie Twoje dane. Kopia zapisanych danych została zachowana na tym urządzeniu: pobierz ją, aby ją zabezpieczyć lub odzyskać.',
+    unreadableDownload: 'Pobierz kopię',
+    unreadableDelete: 'Usuń kopię',
+    unreadableDismiss: 'Zamknij',
+    unreadableDeleteTitle: 'Usunąć zachowaną kopię?',
+    unreadableDeleteBody:
+      'Nieczytelne dane zostaną trwale usunięte z tego urządzenia. Najpierw je pobierz, jeśli mogą być jeszcze potrzebne.',
+    unreadableDeleteConfirm: 'Usuń kopię',
+    unreadableSavedToast: 'Zachowaną kopię zapisano jako {file}.',
+    unreadableDeletedToast: 'Zachowana kopia została usunięta.',
+    capacityTitle: 'Twój sejf jest prawie pełny',
+    capacityBody:
+      'Zajmuje {percent} miejsca, które ta przeglądarka może przechować. Utwórz kopię zapasową, a potem usuń stare paragony, których już nie potrzebujesz.',
+    updateAvailable: 'Dostępna aktualizacja',
+    updateBody: 'Nowa wersja Corvalin jest gotowa.',
+    updateReload: 'Odśwież',
+  },
   common: {
     close: 'Zamknij',
     cancel: 'Anuluj',

@@ -668,6 +668,26 @@ export const ptBR: Catalog = {
     errorBody: 'Algo deu errado do nosso lado. Tente atualizar a página ou volte para o início.',
     tryAgain: 'Tentar novamente',
   },
+  vaultCare: {
+    unreadableTitle: 'Não foi possível ler seu cofre salvo',
+    unreadableBody:
+      'Os recibos exibidos agora são exemplos, não seus dados. Uma cópia do que estava salvo foi mantida neste dispositivo: baixe-a para guardá-la com segurança ou recuperá-la.',
+    unreadableDownload: 'Baixar a cópia',
+    unreadableDelete: 'Excluir a cópia',
+    unreadableDismiss: 'Dispensar',
+    unreadableDeleteTitle: 'Excluir a cópia mantida?',
+    unreadableDeleteBody:
+      'Os dados ilegíveis serão removidos deste dispositivo para sempre. Baixe-os antes se ainda puder precisar deles.',
+    unreadableDeleteConfirm: 'Excluir cópia',
+    unreadableSavedToast: 'Cópia mantida salva como {file}.',
+    unreadableDeletedToast: 'A cópia mantida foi excluída.',
+    capacityTitle: 'Seu cofre está quase cheio',
+    capacityBody:
+      'Ele usa {percent} do que este navegador pode guardar. Faça um backup e depois remova recibos antigos de que você não precisa mais.',
+    updateAvailable: 'Atualização disponível',
+    updateBody: 'Uma nova versão do Corvalin está pronta.',
+    updateReload: 'Recarregar',
+  },
   common: {
     close: 'Fechar',
     cancel: 'Cancelar',

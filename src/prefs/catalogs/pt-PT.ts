@@ -672,6 +672,26 @@ export const ptPT: Catalog = {
     errorBody: 'Ocorreu um problema do nosso lado. Experimente atualizar a página ou volte ao início.',
     tryAgain: 'Tentar novamente',
   },
+  vaultCare: {
+    unreadableTitle: 'Não foi possível ler o seu cofre guardado',
+    unreadableBody:
+      'Os recibos apresentados agora são exemplos, não os seus dados. Foi mantida neste dispositivo uma cópia do que estava guardado: transfira-a para a guardar em segurança ou recuperar.',
+    unreadableDownload: 'Transferir a cópia',
+    unreadableDelete: 'Eliminar a cópia',
+    unreadableDismiss: 'Ignorar',
+    unreadableDeleteTitle: 'Eliminar a cópia mantida?',
+    unreadableDeleteBody:
+      'Os dados ilegíveis serão removidos deste dispositivo de forma definitiva. Transfira-os primeiro se ainda puder precisar deles.',
+    unreadableDeleteConfirm: 'Eliminar cópia',
+    unreadableSavedToast: 'Cópia mantida guardada como {file}.',
+    unreadableDeletedToast: 'A cópia mantida foi eliminada.',
+    capacityTitle: 'O seu cofre está quase cheio',
+    capacityBody:
+      'Ocupa {percent} do que este navegador consegue guardar. Faça uma cópia de segurança e depois remova os recibos antigos de que já não precisa.',
+    updateAvailable: 'Atualização disponível',
+    updateBody: 'Está pronta uma nova versão do Corvalin.',
+    updateReload: 'Recarregar',
+  },
   common: {
     close: 'Fechar',
     cancel: 'Cancelar',

@@ -663,6 +663,26 @@ export const sv: Catalog = {
     errorBody: 'Något gick fel hos oss. Prova att uppdatera sidan eller gå tillbaka till startsidan.',
     tryAgain: 'Försök igen',
   },
+  vaultCare: {
+    unreadableTitle: 'Ditt sparade valv kunde inte läsas',
+    unreadableBody:
+      'Kvittona som visas nu är exempel, inte dina data. En kopia av det som var sparat finns kvar på den här enheten: ladda ner den för att spara den säkert eller återställa den.',
+    unreadableDownload: 'Ladda ner kopian',
+    unreadableDelete: 'Radera kopian',
+    unreadableDismiss: 'Stäng',
+    unreadableDeleteTitle: 'Radera den sparade kopian?',
+    unreadableDeleteBody:
+      'De oläsbara data tas bort från den här enheten för gott. Ladda ner dem först om du kan behöva dem.',
+    unreadableDeleteConfirm: 'Radera kopia',
+    unreadableSavedToast: 'Den sparade kopian sparades som {file}.',
+    unreadableDeletedToast: 'Den sparade kopian raderades.',
+    capacityTitle: 'Ditt valv är nästan fullt',
+    capacityBody:
+      'Det använder {percent} av vad den här webbläsaren kan lagra. Gör en säkerhetskopia och ta sedan bort gamla kvitton som du inte längre behöver.',
+    updateAvailable: 'Uppdatering tillgänglig',
+    updateBody: 'En ny version av Corvalin är klar.',
+    updateReload: 'Ladda om',
+  },
   common: {
     close: 'Stäng',
     cancel: 'Avbryt',

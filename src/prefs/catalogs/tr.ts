@@ -666,6 +666,26 @@ export const tr: Catalog = {
       'Bizim tarafımızda bir sorun oluştu. Sayfayı yenilemeyi deneyebilir veya ana sayfaya dönebilirsiniz.',
     tryAgain: 'Tekrar dene',
   },
+  vaultCare: {
+    unreadableTitle: 'Kayıtlı kasanız okunamadı',
+    unreadableBody:
+      'Şu anda gösterilen fişler örnektir, sizin verileriniz değil. Kaydedilenlerin bir kopyası bu cihazda saklandı: güvende tutmak veya kurtarmak için indirin.',
+    unreadableDownload: 'Kopyayı indir',
+    unreadableDelete: 'Kopyayı sil',
+    unreadableDismiss: 'Kapat',
+    unreadableDeleteTitle: 'Saklanan kopya silinsin mi?',
+    unreadableDeleteBody:
+      'Okunamayan veriler bu cihazdan kalıcı olarak silinir. Hâlâ gerekebilecekse önce indirin.',
+    unreadableDeleteConfirm: 'Kopyayı sil',
+    unreadableSavedToast: 'Saklanan kopya {file} olarak kaydedildi.',
+    unreadableDeletedToast: 'Saklanan kopya silindi.',
+    capacityTitle: 'Kasanız neredeyse dolu',
+    capacityBody:
+      'Bu tarayıcının saklayabileceğinin {percent} kadarını kullanıyor. Bir yedek alın, ardından artık gerekmeyen eski fişleri kaldırın.',
+    updateAvailable: 'Güncelleme mevcut',
+    updateBody: "Corvalin'in yeni sürümü hazır.",
+    updateReload: 'Yeniden yükle',
+  },
   common: {
     close: 'Kapat',
     cancel: 'İptal',
