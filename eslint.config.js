@@ -73,5 +73,24 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Every browser test runs under the policy guard of the shared fixture.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message:
+                'Import test and expect from ./support/fixtures: it fails a test on a policy violation or a request to another host.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

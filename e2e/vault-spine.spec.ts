@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 test('a fresh profile opens on the ten sample receipts with their totals', async ({ page }) => {
   await page.goto('./#/receipts/');
