@@ -1,4 +1,5 @@
 export { App } from './app';
+export { offerAppUpdate } from './platform/app-update';
 export { AppLayout } from './layout/app-layout';
 export type { AppLayoutProps } from './layout/app-layout';
 export { HeaderSearchForm } from './layout/header-search-form';

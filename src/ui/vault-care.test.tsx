@@ -21,6 +21,7 @@ import {
   forgetPersistRequest,
   requestPersistentStorage,
 } from './platform/storage-care';
+import { offerAppUpdate, withdrawAppUpdate } from './platform/app-update';
 import { notify } from './toasts';
 import { VaultCare } from './vault-care';
 
@@ -152,5 +153,28 @@ describe('unreadable vault banner', () => {
     cleanup();
     await mount();
     expect(screen.queryByRole('region')).toBeNull();
+  });
+});
+
+describe('update available', () => {
+  afterEach(() => act(() => withdrawAppUpdate()));
+
+  it('waits while a dialog is open, then reloads into the new version on request', async () => {
+    const apply = vi.fn();
+    await mount();
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('data-state', 'open');
+    await act(async () => document.body.append(dialog));
+    await act(async () => offerAppUpdate(apply));
+    expect(screen.queryByText('Update available')).toBeNull();
+    await act(async () => dialog.setAttribute('data-state', 'closed'));
+    expect(await screen.findByText('Update available')).toBeVisible();
+    await act(async () => dialog.setAttribute('data-state', 'open'));
+    await waitFor(() => expect(screen.queryByText('Update available')).toBeNull());
+    dialog.remove();
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Reload' }));
+    expect(apply).toHaveBeenCalledTimes(1);
   });
 });

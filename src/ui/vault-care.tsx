@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Archive, Download, Trash2, X } from 'lucide-react';
+import { Archive, Download, RefreshCw, Trash2, X } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
 import {
   deleteUnreadableVaultCopy,
@@ -15,6 +15,7 @@ import { save } from '../export';
 import { buttonClass } from './components/button';
 import { ConfirmDialog } from './components/dialog';
 import { useText } from './i18n';
+import { isDialogOpen, useAppUpdate } from './platform/app-update';
 import {
   requestPersistentStorage,
   sessionFlag,
@@ -162,6 +163,58 @@ function UnreadableVaultBanner() {
   );
 }
 
+/** Whether a dialog is open, followed as dialogs open and close. */
+function useDialogOpen(): boolean {
+  const [open, setOpen] = useState(() => isDialogOpen());
+  useEffect(() => {
+    const observer = new MutationObserver(() => setOpen(isDialogOpen()));
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-state'],
+    });
+    return () => observer.disconnect();
+  }, []);
+  return open;
+}
+
+/**
+ * Announces a waiting new version and applies it when the user asks. It stays out of sight while a dialog
+ * is open, so a reload never throws away what is being typed there.
+ */
+function UpdateNotice() {
+  const { c } = useText();
+  const apply = useAppUpdate();
+  const dialogOpen = useDialogOpen();
+  const [applying, setApplying] = useState(false);
+  if (!apply || dialogOpen) return null;
+  return (
+    <div
+      role="status"
+      className="fixed inset-x-4 bottom-[calc(5rem+env(safe-area-inset-bottom))] z-40 mx-auto flex max-w-md items-center gap-3 rounded-xl border border-border bg-card p-3 text-text shadow-lg md:bottom-6"
+    >
+      <RefreshCw aria-hidden="true" className="size-5 shrink-0 text-link" />
+      <div className="min-w-0 flex-1">
+        <p className="text-sm font-semibold">{c.vaultCare.updateAvailable}</p>
+        <p className="text-sm text-muted">{c.vaultCare.updateBody}</p>
+      </div>
+      <button
+        type="button"
+        className={buttonClass('primary', 'sm')}
+        disabled={applying}
+        onClick={() => {
+          if (isDialogOpen()) return;
+          setApplying(true);
+          void apply();
+        }}
+      >
+        {c.vaultCare.updateReload}
+      </button>
+    </div>
+  );
+}
+
 /** The app's care for its stored data: other tabs, capacity, interrupted restores, unreadable vaults. */
 export function VaultCare() {
   useOtherTabChanges();
@@ -169,5 +222,10 @@ export function VaultCare() {
   useEffect(() => {
     void releaseInterruptedRestore();
   }, []);
-  return <UnreadableVaultBanner />;
+  return (
+    <>
+      <UnreadableVaultBanner />
+      <UpdateNotice />
+    </>
+  );
 }
