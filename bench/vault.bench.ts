@@ -7,8 +7,8 @@ import {
   loadVault,
   seedVault,
   setFavorite,
-  vaultStorageKey,
 } from '../src/core';
+import { vaultStorageKey } from '../src/core/storage-names';
 import type { Receipt, ReceiptInput, VaultDocument } from '../src/core';
 import { ms, row, time } from './measure';
 

@@ -210,7 +210,7 @@ test.describe('accessibility and direction', () => {
 
 test('a screen that fails to load shows the error screen, and Go home restarts the app', async ({ page }) => {
   let blocked = true;
-  await page.route(/placeholder-screens[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await page.route(/insights-screen[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
   await page.goto('./#/insights');
   await expect(page.getByRole('heading', { name: "This page didn't load" })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();

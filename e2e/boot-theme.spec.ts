@@ -1,11 +1,20 @@
 import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
+import {
+  activeUserIdKey,
+  demoUserId,
+  globalPreferencesKey,
+  legacyThemeKey,
+  preferencesKey,
+} from './support/stored-names';
 
 // With the app's scripts held back, whatever the root carries was put there by the page's own boot step.
 async function reloadWithoutApp(page: Page) {
   await page.route(/\.(js|mjs|tsx?)(\?.*)?$/, (route) => route.abort());
   await page.reload();
-  await expect(page.locator('#root')).toBeEmpty();
+  // Only the page's own wordless start screen: the brand name, no screen of the app.
+  await expect(page.locator('#root')).toHaveText('Corvalin');
+  await expect(page.getByRole('navigation')).toHaveCount(0);
 }
 
 async function store(page: Page, entries: Record<string, string>) {
@@ -17,7 +26,7 @@ async function store(page: Page, entries: Record<string, string>) {
 }
 
 test('applies stored dark and Arabic before the app renders', async ({ page }) => {
-  await store(page, { 'corvalin-preferences': JSON.stringify({ theme: 'dark', language: 'ar' }) });
+  await store(page, { [globalPreferencesKey]: JSON.stringify({ theme: 'dark', language: 'ar' }) });
   await reloadWithoutApp(page);
 
   const root = page.locator('html');
@@ -31,10 +40,10 @@ test('applies stored dark and Arabic before the app renders', async ({ page }) =
 
 test("prefers the active user's preferences and falls back to the older theme key", async ({ page }) => {
   await store(page, {
-    'corvalin-active-uid': 'corvalin-demo-user',
-    'corvalin-preferences:corvalin-demo-user': JSON.stringify({ language: 'de' }),
-    'corvalin-preferences': JSON.stringify({ theme: 'emerald', language: 'fr' }),
-    'corvalin-theme': 'rose-gold',
+    [activeUserIdKey]: demoUserId,
+    [preferencesKey(demoUserId)]: JSON.stringify({ language: 'de' }),
+    [globalPreferencesKey]: JSON.stringify({ theme: 'emerald', language: 'fr' }),
+    [legacyThemeKey]: 'rose-gold',
   });
   await reloadWithoutApp(page);
 

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { vaultStorageKey } from './support/stored-names';
 
 test('a fresh profile opens on the ten sample receipts with their totals', async ({ page }) => {
   await page.goto('./#/receipts/');
@@ -13,13 +14,63 @@ test('a fresh profile opens on the ten sample receipts with their totals', async
 test('the app still opens on the sample when the stored vault is unreadable, and keeps that text', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
+  await page.addInitScript((key) => {
     if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('corvalin-standalone-demo-v1', '{ not json');
+      localStorage.setItem(key, '{ not json');
       sessionStorage.setItem('seeded', '1');
     }
-  });
+  }, vaultStorageKey);
   await page.goto('./#/receipts/');
   await expect(page.getByRole('list', { name: 'Receipts' }).getByRole('listitem')).toHaveCount(10);
-  expect(await page.evaluate(() => localStorage.getItem('corvalin-standalone-demo-v1'))).toBe('{ not json');
+  expect(await page.evaluate((key) => localStorage.getItem(key), vaultStorageKey)).toBe('{ not json');
+});
+
+test('a hand-edited vault shows its odd receipts with the default currency, their dates as written and one fallback name', async ({
+  page,
+}) => {
+  const item = (unitPrice: number) => [{ name: 'Item', quantity: 1, unitPrice }];
+  const document = {
+    name: 'Sam',
+    createdAt: '2026-01-01T00:00:00.000Z',
+    receipts: [
+      {
+        id: 'nameless',
+        merchant: '',
+        purchaseDate: '2026-02-30',
+        category: 'home',
+        items: item(1200),
+        tax: 0,
+      },
+      {
+        id: 'undated',
+        merchant: 'Corner Shop',
+        purchaseDate: '',
+        category: 'home',
+        currency: 'EUR',
+        items: item(500),
+      },
+    ],
+  };
+  await page.addInitScript(
+    ({ key, text }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      localStorage.setItem(key, text);
+      sessionStorage.setItem('seeded', '1');
+    },
+    { key: vaultStorageKey, text: JSON.stringify(document) },
+  );
+  await page.goto('./#/receipts/');
+  const rows = page.getByRole('list', { name: 'Receipts' }).getByRole('listitem');
+  await expect(rows).toHaveCount(2);
+
+  const nameless = rows.filter({ hasText: 'Unnamed store' });
+  await expect(nameless).toContainText('2026-02-30');
+  await expect(nameless).toContainText('$12.00');
+  await expect(nameless).toContainText('CAD');
+  await expect(nameless).not.toContainText('Mar 2, 2026');
+  await expect(nameless).not.toContainText('undefined');
+
+  const undated = rows.filter({ hasText: 'Corner Shop' });
+  await expect(undated).toContainText('€5.00');
+  await expect(undated).not.toContainText('1970');
 });

@@ -50,7 +50,7 @@ export function ensureReaderTools() {
     return;
   }
   console.warn(
-    `Export tests that need ${missing.map(([c]) => c).join(', ')} will be skipped (install ${packages}).`,
+    `Export tests that need ${missing.map(([c]) => c).join(', ')} will fail until they are installed (${packages}).`,
   );
 }
 

@@ -1,7 +1,6 @@
-import { cpSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { readFileSync, writeFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
 const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
@@ -27,9 +26,11 @@ export function copyOcrAssets(target = join(root, 'public', 'ocr')): void {
   }
 }
 
+/** Copies the OCR files when a build or the dev server starts; unit test runs do not need them. */
 export function ocrAssets(): Plugin {
   return {
     name: 'corvalin-ocr-assets',
+    apply: (_config, { command, mode }) => command === 'build' || mode !== 'test',
     buildStart() {
       copyOcrAssets();
     },

@@ -1,19 +1,23 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { demoUserId, globalPreferencesKey, preferencesKey } from './stored-names';
 
 export const phone = { width: 390, height: 844 };
 export const desktop = { width: 1280, height: 800 };
 
 /** Stores preferences before the app starts, as the settings screen would. */
 export async function withPreferences(page: Page, prefs: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('e2e-prefs-set')) return;
-    sessionStorage.setItem('e2e-prefs-set', '1');
-    const text = JSON.stringify(stored);
-    localStorage.setItem('corvalin-preferences', text);
-    localStorage.setItem('corvalin-preferences:corvalin-demo-user', text);
-  }, prefs);
+  const keys = [globalPreferencesKey, preferencesKey(demoUserId)];
+  await page.addInitScript(
+    ({ stored, keys }) => {
+      if (sessionStorage.getItem('e2e-prefs-set')) return;
+      sessionStorage.setItem('e2e-prefs-set', '1');
+      const text = JSON.stringify(stored);
+      for (const key of keys) localStorage.setItem(key, text);
+    },
+    { stored: prefs, keys },
+  );
 }
 
 /** Opens a route by its address and waits until the vault has loaded. */

@@ -1,8 +1,14 @@
 import { expect } from '@playwright/test';
 import type { Download, Locator, Page } from '@playwright/test';
 import { openRoute } from './app';
+import {
+  imageDatabaseName,
+  imageDatabaseVersion,
+  imageObjectStoreName,
+  vaultStorageKey,
+} from './stored-names';
 
-const vaultKey = 'corvalin-standalone-demo-v1';
+const vaultKey = vaultStorageKey;
 
 /** The screen's main heading, also while a modal dialog hides the page from assistive technology. */
 export function mainHeading(page: Page): Locator {
@@ -78,7 +84,7 @@ export async function withReceipts(page: Page, receipts: readonly Record<string,
 /** Puts a photo into the image store under the key (a tiny PNG, or the given bytes as text). */
 export async function storePhoto(page: Page, key: string, text?: string): Promise<void> {
   await page.evaluate(
-    async ([photoKey, body]) => {
+    async ([photoKey, body, database]) => {
       const png =
         'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
       const blob =
@@ -86,20 +92,24 @@ export async function storePhoto(page: Page, key: string, text?: string): Promis
           ? new Blob([Uint8Array.from(atob(png), (ch) => ch.charCodeAt(0))], { type: 'image/png' })
           : new Blob([body], { type: 'image/jpeg' });
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('corvalin-demo-images', 1);
-        request.onupgradeneeded = () => request.result.createObjectStore('images');
+        const request = indexedDB.open(database.name, database.version);
+        request.onupgradeneeded = () => request.result.createObjectStore(database.store);
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
       await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('images', 'readwrite');
-        tx.objectStore('images').put(blob, photoKey);
+        const tx = db.transaction(database.store, 'readwrite');
+        tx.objectStore(database.store).put(blob, photoKey);
         tx.oncomplete = () => resolve();
         tx.onerror = () => reject(tx.error);
       });
       db.close();
     },
-    [key, text ?? null] as const,
+    [
+      key,
+      text ?? null,
+      { name: imageDatabaseName, version: imageDatabaseVersion, store: imageObjectStoreName },
+    ] as const,
   );
 }
 

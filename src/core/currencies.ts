@@ -30,6 +30,9 @@ export const supportedCurrencies = [
 
 export type CurrencyCode = (typeof supportedCurrencies)[number];
 
+/** The currency of a new vault's preferences, and of a stored receipt that lost its own. */
+export const defaultCurrencyCode: CurrencyCode = 'CAD';
+
 export interface CurrencyInfo {
   code: CurrencyCode;
   symbol: string;

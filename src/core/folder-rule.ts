@@ -1,5 +1,5 @@
 import type { Receipt, SmartFolder } from './records';
-import { foldText } from './text-fold';
+import { foldText, onlyText } from './text';
 
 /** A receipt, or a draft that looks enough like one to be filed (the scan flow's draft before saving). */
 export interface FolderRuleSubject {
@@ -10,19 +10,15 @@ export interface FolderRuleSubject {
   ocrText?: string | null;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** Receipt text a keyword rule searches: merchant, item names, notes and the recognised text. */
 function keywordHaystack(subject: FolderRuleSubject): string {
   const items = Array.isArray(subject.items) ? subject.items : [];
   // Fields joined by line breaks so a value never matches across two fields.
   return [
-    textOf(subject.merchant),
-    ...items.map((item) => textOf(item?.name)),
-    textOf(subject.notes),
-    textOf(subject.ocrText),
+    onlyText(subject.merchant),
+    ...items.map((item) => onlyText(item?.name)),
+    onlyText(subject.notes),
+    onlyText(subject.ocrText),
   ].join('\n');
 }
 
@@ -36,13 +32,13 @@ export function matchesFolderRule(
   folder: Pick<SmartFolder, 'ruleType' | 'ruleValue'>,
   receipt: FolderRuleSubject | Receipt,
 ): boolean {
-  const value = textOf(folder.ruleValue).trim();
+  const value = onlyText(folder.ruleValue).trim();
   if (value === '') return false;
   switch (folder.ruleType) {
     case 'category':
-      return textOf(receipt.category) === value;
+      return onlyText(receipt.category) === value;
     case 'merchant':
-      return foldText(textOf(receipt.merchant)).includes(foldText(value));
+      return foldText(onlyText(receipt.merchant)).includes(foldText(value));
     case 'keyword':
       return foldText(keywordHaystack(receipt)).includes(foldText(value));
     default:

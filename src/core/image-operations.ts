@@ -16,7 +16,7 @@ export async function putImage(_userId: string, blob: Blob, prefix: string): Pro
 const base64Chunk = 0x8000;
 
 /** The blob as a data URL; through FileReader where the platform has one. */
-export function blobToDataUrl(blob: Blob): Promise<string> {
+function blobToDataUrl(blob: Blob): Promise<string> {
   if (typeof FileReader !== 'undefined') {
     return new Promise((resolve, reject) => {
       const reader = new FileReader();

@@ -2,7 +2,8 @@
 // Node's Blob survives fake-indexeddb's structured clone; jsdom's does not.
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createIndexedDbImageStore, imageDatabaseName, imageObjectStoreName } from './image-store';
+import { createIndexedDbImageStore } from './image-store';
+import { imageDatabaseName, imageObjectStoreName } from './storage-names';
 
 function deleteDatabase(factory: IDBFactory): Promise<'deleted' | 'blocked'> {
   return new Promise((resolve, reject) => {

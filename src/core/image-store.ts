@@ -1,3 +1,5 @@
+import { imageDatabaseName, imageDatabaseVersion, imageObjectStoreName } from './storage-names';
+
 /** Receipt photos: raw blobs under text keys, kept apart from the vault document. */
 export interface ImageStore {
   /** Stores the blob under the key (replacing any record there). */
@@ -9,10 +11,6 @@ export interface ImageStore {
   /** Deletes every record. */
   clear(): Promise<void>;
 }
-
-export const imageDatabaseName = 'corvalin-demo-images';
-export const imageDatabaseVersion = 1;
-export const imageObjectStoreName = 'images';
 
 const interrupted = 'Image access interrupted.';
 

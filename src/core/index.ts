@@ -1,25 +1,4 @@
-export type { IsoDate } from './dates';
-export { addDays, addMonths, daysBetween, isIsoDate, todayIso } from './dates';
-export type { CurrencyCode, CurrencyInfo } from './currencies';
-export {
-  currencyAliases,
-  currencyDisplayName,
-  currencyTable,
-  isSupportedCurrency,
-  normalizeCurrency,
-  supportedCurrencies,
-} from './currencies';
-export {
-  amountStep,
-  currencyMinorDigits,
-  formatAmountForInput,
-  majorToMinor,
-  minorToMajor,
-  minorUnitFactor,
-  parseAmountInput,
-} from './money';
-export type { ReceiptCategory } from './categories';
-export { isReceiptCategory, receiptCategories } from './categories';
+// Records exchanged by every subsystem.
 export type {
   CurrencyTotal,
   Receipt,
@@ -31,26 +10,6 @@ export type {
   StoreInfo,
   Warranty,
 } from './records';
-export {
-  applyReceiptInput,
-  balanceItems,
-  deriveWarranties,
-  receiptSubtotal,
-  receiptTotal,
-  totalsByCurrency,
-} from './receipt';
-export type { KeyValueStore, MemoryStoreOptions, StorageBackend } from './key-value-store';
-export {
-  createKeyValueStore,
-  createLocalStorageStore,
-  createMemoryKeyValueStore,
-  isQuotaExceededError,
-} from './key-value-store';
-export type { RandomSource } from './ids';
-export { cryptoRandomSource, newId } from './ids';
-export { foldText } from './text-fold';
-export type { ActionFailure, ActionResult, ActionSuccess } from './action-result';
-export { actionFailure, actionSuccess } from './action-result';
 export type {
   FamilyRole,
   FamilyVault,
@@ -61,29 +20,53 @@ export type {
   VaultMember,
 } from './family-records';
 export type { VaultDocument } from './vault-document';
-export { cleanReceipt, readVaultDocument, vaultStorageKey } from './vault-document';
-export type { Clock, VaultEnvironment } from './vault-environment';
+export { readVaultDocument } from './vault-document';
+
+// Calendar dates, currencies, money in minor units and categories.
+export type { IsoDate } from './dates';
+export { addDays, addMonths, daysBetween, isIsoDate, todayIso } from './dates';
+export type { CurrencyCode, CurrencyInfo } from './currencies';
 export {
-  configureVaultEnvironment,
-  resetVaultEnvironment,
-  vaultEnvironment,
-  vaultTimestamp,
-} from './vault-environment';
-export { loadVault, mutateVault, resetVault, unreadableVaultKey } from './vault-store';
+  currencyAliases,
+  currencyDisplayName,
+  currencyTable,
+  defaultCurrencyCode,
+  isSupportedCurrency,
+  normalizeCurrency,
+  supportedCurrencies,
+} from './currencies';
 export {
-  sampleMemberEmail,
-  sampleMemberId,
-  sampleMemberName,
-  sampleUserName,
-  sampleVaultId,
-  seedVault,
-} from './sample-vault';
-export type { DemoUser } from './demo-user';
-export { demoUserEmail, demoUserFrom, demoUserId } from './demo-user';
-export type { Profile } from './profile';
-export { authenticationRequired, currentUser, getProfile, initialsOf } from './profile';
+  amountStep,
+  currencyMinorDigits,
+  formatAmountForInput,
+  hundredthsToMinor,
+  majorToMinor,
+  minorToMajor,
+  minorUnitFactor,
+  parseAmountInput,
+} from './money';
+export type { ReceiptCategory } from './categories';
+export { isReceiptCategory, receiptCategories } from './categories';
+
+// Receipt arithmetic, warranties and folder rules.
+export {
+  applyReceiptInput,
+  balanceItems,
+  deriveWarranties,
+  receiptSubtotal,
+  receiptTotal,
+  totalsByCurrency,
+} from './receipt';
 export type { FolderRuleSubject } from './folder-rule';
 export { matchesFolderRule } from './folder-rule';
+
+// Text helpers: folding, code-point cuts, stored values as text.
+export { cutCodePoints, cutCodeUnits, foldText, isSurrogatePairAt, onlyText, textOf } from './text';
+
+// Vault changes, each one read-change-write returning an ActionResult.
+export type { ActionFailure, ActionResult, ActionSuccess } from './action-result';
+export { actionFailure, actionSuccess } from './action-result';
+export { loadVault, mutateVault, resetVault } from './vault-store';
 export type { ReceiptDeadlinesRequest, ReceiptDeletion, ReceiptPatch } from './receipt-operations';
 export {
   bulkUpdateReceipts,
@@ -102,17 +85,26 @@ export type { FolderInput } from './folder-operations';
 export { autoOrganize, createFolder, deleteFolder, listFolders } from './folder-operations';
 export type { SavedSearchInput } from './saved-search-operations';
 export { createSavedSearch, deleteSavedSearch, listSavedSearches } from './saved-search-operations';
-export type { ImageStore } from './image-store';
-export {
-  createIndexedDbImageStore,
-  createMemoryImageStore,
-  imageDatabaseName,
-  imageDatabaseVersion,
-  imageObjectStoreName,
-} from './image-store';
-export { blobToDataUrl, clearImages, putImage, readImageDataUrl, releaseImage } from './image-operations';
+export { clearImages, putImage, readImageDataUrl, releaseImage } from './image-operations';
+
+// Reads, the local user and the sample vault.
 export type { VaultService } from './vault-service';
 export { createVaultService, getReceipt, listReceipts, listWarranties, vaultService } from './vault-service';
+export type { DemoUser } from './demo-user';
+export { demoUserEmail, demoUserFrom, demoUserId } from './demo-user';
+export type { Profile } from './profile';
+export { authenticationRequired, currentUser, getProfile, initialsOf } from './profile';
+export { updateDisplayName } from './profile-operations';
+export {
+  sampleMemberEmail,
+  sampleMemberId,
+  sampleMemberName,
+  sampleUserName,
+  sampleVaultId,
+  seedVault,
+} from './sample-vault';
+
+// The screens' query cache: key factories, query options per family, loading and the snapshot.
 export type { QueryCache, QueryFamily, VaultSnapshot } from './query-cache';
 export {
   authUserKeys,
@@ -137,9 +129,29 @@ export {
   warrantiesQuery,
   warrantyKeys,
 } from './query-cache';
+
+// Platform facilities behind small interfaces, and the environment that tests swap for in-memory ones.
+export type { KeyValueStore } from './key-value-store';
+export {
+  createLocalStorageStore,
+  createMemoryKeyValueStore,
+  createSessionStorageStore,
+  isQuotaExceededError,
+} from './key-value-store';
+export type { ImageStore } from './image-store';
+export { createMemoryImageStore } from './image-store';
+export type { RandomSource } from './ids';
+export { newId } from './ids';
+export type { Clock, VaultEnvironment } from './vault-environment';
+export {
+  configureVaultEnvironment,
+  resetVaultEnvironment,
+  vaultEnvironment,
+  vaultTimestamp,
+} from './vault-environment';
+
 export type { VaultRestore } from './vault-restore';
 export {
-  pendingRestoreKey,
   releaseInterruptedRestore,
   restoreFullMessage,
   restorePhotosFailedMessage,
@@ -153,5 +165,6 @@ export {
   storageCapacityLatin1,
   storageCapacityWide,
   storedVaultCapacity,
+  touchesVault,
   vaultCapacityOf,
 } from './vault-capacity';

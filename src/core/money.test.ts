@@ -10,6 +10,7 @@ import {
   amountStep,
   currencyMinorDigits,
   formatAmountForInput,
+  hundredthsToMinor,
   majorToMinor,
   minorToMajor,
   minorUnitFactor,
@@ -156,5 +157,18 @@ describe('majorToMinor and minorToMajor', () => {
     [0, 'EUR', 0],
   ])('turns %d %s minor units into %d', (minor, code, expected) => {
     expect(minorToMajor(minor, code)).toBe(expected);
+  });
+});
+
+describe('hundredthsToMinor', () => {
+  it.each([
+    [1250, 'CAD', 1250],
+    [1291, 'JPY', 13],
+    [1250, 'JPY', 13],
+    [1249, 'KRW', 12],
+    [-150, 'JPY', -1],
+    [1999, 'unknown', 1999],
+  ])('turns %i hundredths of %s into %i minor units', (hundredths, code, minor) => {
+    expect(hundredthsToMinor(hundredths, code)).toBe(minor);
   });
 });

@@ -20,7 +20,7 @@ export function amountStep(code: string): '1' | '0.01' {
 }
 
 /** A whole number of minor units, or 0 when the value is not a finite number or leaves the safe integers. */
-function wholeAmount(value: unknown): number {
+export function wholeAmount(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
   // Math.round takes halves toward positive infinity: 2.5 gives 3, -2.5 gives -2.
   const rounded = Math.round(value);
@@ -56,6 +56,15 @@ export function majorToMinor(major: number, code: string): number {
 export function parseAmountInput(value: string | number, code: string): number {
   const major = typeof value === 'string' ? Number.parseFloat(value) : value;
   return majorToMinor(major, code);
+}
+
+/**
+ * Hundredths of the printed value (what the receipt parser reads, whatever the currency) in minor units of
+ * the currency: as they are for two-digit currencies, whole units (halves up) without minor digits, so 1250
+ * hundredths are 13 yen.
+ */
+export function hundredthsToMinor(hundredths: number, code: string): number {
+  return currencyMinorDigits(code) === 0 ? Math.round(hundredths / 100) : hundredths;
 }
 
 /** Minor units as a decimal number of major units (1999 CAD gives 19.99, 1999 JPY gives 1999). */

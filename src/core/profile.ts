@@ -1,5 +1,6 @@
 import type { IsoDate } from './dates';
 import { demoUserFrom, type DemoUser } from './demo-user';
+import { cutCodePoints } from './text';
 import { loadVault } from './vault-store';
 
 /** What the screens show of the user. */
@@ -30,7 +31,7 @@ export function initialsOf(name: string): string {
     .filter((part) => part !== '')
     .map((part) => String.fromCodePoint(part.codePointAt(0)!))
     .join('');
-  const initials = Array.from(firsts.toUpperCase()).slice(0, 2).join('');
+  const initials = cutCodePoints(firsts.toUpperCase(), 2);
   return initials === '' ? 'CV' : initials;
 }
 

@@ -1,4 +1,5 @@
-import { QueryClient, queryOptions } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/query-core';
+import type { DataTag, QueryKey } from '@tanstack/query-core';
 import { todayIso, type IsoDate } from './dates';
 import type { DemoUser } from './demo-user';
 import { listFolders } from './folder-operations';
@@ -12,7 +13,7 @@ import { vaultEnvironment } from './vault-environment';
 import { vaultService } from './vault-service';
 import { loadVault } from './vault-store';
 
-/** The screens' cache of loaded data, keyed by lists whose first element names the family. */
+/** The screens' cache of loaded data (React Query's client is this same class), keyed by lists whose first element names the family. */
 export type QueryCache = QueryClient;
 
 export type QueryFamily =
@@ -89,10 +90,28 @@ export const familyWorkspaceKeys = {
 };
 
 const neverStale = Number.POSITIVE_INFINITY;
+
+interface VaultQueryOptions<TData, TKey extends QueryKey> {
+  queryKey: DataTag<TKey, TData, Error>;
+  queryFn: () => TData | Promise<TData>;
+  staleTime: number;
+}
+
+/**
+ * Query options whose key carries the data type, so `getQueryData` and `useQuery` infer it; the same as
+ * React Query's `queryOptions`, kept here so the core needs no React.
+ */
+function vaultQuery<TData, TKey extends QueryKey>(options: {
+  queryKey: TKey;
+  queryFn: () => TData | Promise<TData>;
+  staleTime: number;
+}): VaultQueryOptions<TData, TKey> {
+  return options as VaultQueryOptions<TData, TKey>;
+}
 const imageFreshMs = 1_800_000;
 
 export function authUserQuery() {
-  return queryOptions({
+  return vaultQuery({
     queryKey: authUserKeys.all,
     queryFn: async () => currentUser(),
     staleTime: neverStale,
@@ -100,7 +119,7 @@ export function authUserQuery() {
 }
 
 export function receiptsQuery(userId: string) {
-  return queryOptions({
+  return vaultQuery({
     queryKey: receiptKeys.list(userId),
     queryFn: () => vaultService.listReceipts(),
     staleTime: neverStale,
@@ -108,7 +127,7 @@ export function receiptsQuery(userId: string) {
 }
 
 export function receiptQuery(userId: string, receiptId: string) {
-  return queryOptions({
+  return vaultQuery({
     queryKey: receiptKeys.detail(userId, receiptId),
     queryFn: () => vaultService.getReceipt(receiptId),
     staleTime: neverStale,
@@ -116,7 +135,7 @@ export function receiptQuery(userId: string, receiptId: string) {
 }
 
 export function warrantiesQuery(userId: string) {
-  return queryOptions({
+  return vaultQuery({
     queryKey: warrantyKeys.list(userId),
     queryFn: () => vaultService.listWarranties(),
     staleTime: neverStale,
@@ -124,7 +143,7 @@ export function warrantiesQuery(userId: string) {
 }
 
 export function profileQuery(userId: string) {
-  return queryOptions({
+  return vaultQuery({
     queryKey: profileKeys.detail(userId),
     queryFn: () => vaultService.getProfile(),
     staleTime: neverStale,
@@ -132,7 +151,7 @@ export function profileQuery(userId: string) {
 }
 
 export function smartFoldersQuery(userId: string) {
-  return queryOptions({
+  return vaultQuery({
     queryKey: smartFolderKeys.list(userId),
     queryFn: () => listFolders(),
     staleTime: neverStale,
@@ -140,7 +159,7 @@ export function smartFoldersQuery(userId: string) {
 }
 
 export function savedSearchesQuery(userId: string) {
-  return queryOptions({
+  return vaultQuery({
     queryKey: savedSearchKeys.list(userId),
     queryFn: () => listSavedSearches(),
     staleTime: neverStale,
@@ -149,7 +168,7 @@ export function savedSearchesQuery(userId: string) {
 
 /** One photo as a data URL (null when it cannot be shown), fresh for 30 minutes. */
 export function receiptImageQuery(imagePath: string) {
-  return queryOptions({
+  return vaultQuery({
     queryKey: receiptImageKeys.detail(imagePath),
     queryFn: () => readImageDataUrl(imagePath),
     staleTime: imageFreshMs,

@@ -11,7 +11,7 @@ import {
   updateReceiptDeadlines,
 } from './receipt-operations';
 import { receiptInput, setUpTestVault } from './test-support';
-import { vaultStorageKey } from './vault-document';
+import { vaultStorageKey } from './storage-names';
 import { configureVaultEnvironment, resetVaultEnvironment } from './vault-environment';
 import { loadVault, mutateVault } from './vault-store';
 

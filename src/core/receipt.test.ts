@@ -8,26 +8,23 @@ import {
   receiptTotal,
   totalsByCurrency,
 } from './receipt';
+import { makeReceipt } from './test-support';
 
 function item(name: string, unitPrice: number, quantity = 1): ReceiptItem {
   return { name, quantity, unitPrice };
 }
 
 function receipt(overrides: Partial<Receipt> = {}): Receipt {
-  return {
+  return makeReceipt({
     id: 'r1',
     merchant: 'Northwind',
     receiptNumber: '',
-    store: { name: 'Northwind' },
     purchaseDate: '2026-03-10',
     category: 'electronics',
-    currency: 'CAD',
     items: [item('Cable', 1000)],
-    taxLabel: 'Tax',
     tax: 130,
-    hasImage: false,
     ...overrides,
-  };
+  });
 }
 
 function input(overrides: Partial<ReceiptInput> = {}): ReceiptInput {

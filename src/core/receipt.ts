@@ -1,4 +1,6 @@
 import type { CurrencyTotal, Receipt, ReceiptInput, ReceiptItem, Warranty } from './records';
+import { wholeAmount } from './money';
+import { textOr } from './text';
 
 // These functions also read hand-edited documents: a missing or non-list `items`, null entries and missing
 // texts are tolerated rather than trusted, and every sum saturates at the safe integers.
@@ -10,13 +12,6 @@ const warrantyCoverage = 'Manufacturer warranty';
 function clampSafe(value: number): number {
   if (Number.isNaN(value)) return 0;
   return Math.min(Number.MAX_SAFE_INTEGER, Math.max(-Number.MAX_SAFE_INTEGER, value));
-}
-
-/** A stored amount as a whole safe integer; anything unreadable counts as 0. */
-function amountOf(value: unknown): number {
-  if (typeof value !== 'number') return 0;
-  const rounded = Math.round(value);
-  return Number.isSafeInteger(rounded) ? rounded || 0 : 0;
 }
 
 function isRecord(value: unknown): value is object {
@@ -31,10 +26,6 @@ function itemList(items: unknown): ReceiptItem[] {
   return Array.isArray(items) ? items.filter((item): item is ReceiptItem => isRecord(item)) : [];
 }
 
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
-}
-
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -42,7 +33,7 @@ function nonEmptyText(value: unknown): string | undefined {
 function lineSum(items: readonly ReceiptItem[]): number {
   let sum = 0;
   for (const item of items) {
-    sum = clampSafe(sum + clampSafe(amountOf(item.quantity) * amountOf(item.unitPrice)));
+    sum = clampSafe(sum + clampSafe(wholeAmount(item.quantity) * wholeAmount(item.unitPrice)));
   }
   return sum;
 }
@@ -54,7 +45,7 @@ export function receiptSubtotal(receipt: Pick<Receipt, 'items'>): number {
 
 /** Subtotal plus tax, in minor units. */
 export function receiptTotal(receipt: Pick<Receipt, 'items' | 'tax'>): number {
-  return clampSafe(receiptSubtotal(receipt) + amountOf(receipt?.tax));
+  return clampSafe(receiptSubtotal(receipt) + wholeAmount(receipt?.tax));
 }
 
 /**
@@ -90,7 +81,7 @@ export function balanceItems(items: readonly ReceiptItem[], tax: number, total: 
     .filter((item) => typeof item.name === 'string' && item.name.trim() !== '')
     .filter((item) => typeof item.quantity === 'number' && item.quantity > 0)
     .map((item) => ({ ...item }));
-  const difference = clampSafe(amountOf(total) - amountOf(tax) - lineSum(kept));
+  const difference = clampSafe(wholeAmount(total) - wholeAmount(tax) - lineSum(kept));
   if (difference !== 0) {
     kept.push({ name: kept.length > 0 ? adjustmentName : purchaseName, quantity: 1, unitPrice: difference });
   }
@@ -114,7 +105,7 @@ export function applyReceiptInput(id: string, input: ReceiptInput, previous?: Re
     category: input.category,
     currency: input.currency,
     taxLabel: input.taxLabel,
-    tax: amountOf(input.taxCents),
+    tax: wholeAmount(input.taxCents),
     items: balanceItems(input.items, input.taxCents, input.totalCents),
     hasImage: false,
   };

@@ -33,6 +33,7 @@ export interface Receipt {
   /** After every save the items plus tax add up exactly to the entered total. */
   items: ReceiptItem[];
   taxLabel: string;
+  /** Minor units of `currency`. */
   tax: number;
   /** True exactly when `imagePath` is a non-empty text. */
   hasImage: boolean;
@@ -61,8 +62,9 @@ export interface ReceiptInput {
   /** Items as entered or recognised, before balancing. */
   items: ReceiptItem[];
   taxLabel: string;
+  /** Minor units of `currency` despite the name (whole yen for JPY), like every stored amount. */
   taxCents: number;
-  /** The total as printed on the receipt. */
+  /** The total as printed on the receipt, in minor units of `currency` (whole yen for JPY). */
   totalCents: number;
   paymentMethod?: string | null;
   returnDeadline?: IsoDate | null;
@@ -117,7 +119,9 @@ export interface SavedSearchQuery {
   range?: string;
   dateFrom?: IsoDate;
   dateTo?: IsoDate;
+  /** Major units as typed (12.5 is 12.50), unlike the minor units of `ReceiptFilter.minAmount`. */
   minAmount?: number;
+  /** Major units as typed. */
   maxAmount?: number;
   currency?: string;
   folderId?: string;

@@ -6,9 +6,9 @@ import {
   storedVaultCapacity,
   vaultCapacityOf,
 } from './vault-capacity';
-import { vaultStorageKey } from './vault-document';
+import { unreadableVaultKey, vaultStorageKey } from './storage-names';
 import { resetVaultEnvironment } from './vault-environment';
-import { loadVault, mutateVault, unreadableVaultKey } from './vault-store';
+import { loadVault, mutateVault } from './vault-store';
 
 afterEach(() => {
   resetVaultEnvironment();
@@ -46,9 +46,13 @@ describe('unreadable copies', () => {
     const { storage } = setUpTestVault({ entries: { [vaultStorageKey]: '{"receipts": [' } });
     loadVault();
     // Before any change the unreadable text is still the stored document; it can be saved, not deleted.
-    expect(listUnreadableVaultCopies()).toEqual([{ key: vaultStorageKey, text: '{"receipts": [' }]);
+    expect(listUnreadableVaultCopies()).toEqual([
+      { key: vaultStorageKey, text: '{"receipts": [', deletable: false },
+    ]);
     mutateVault((draft) => void (draft.name = 'Ana'));
-    expect(listUnreadableVaultCopies()).toEqual([{ key: unreadableVaultKey, text: '{"receipts": [' }]);
+    expect(listUnreadableVaultCopies()).toEqual([
+      { key: unreadableVaultKey, text: '{"receipts": [', deletable: true },
+    ]);
     deleteUnreadableVaultCopy('corvalin-preferences');
     deleteUnreadableVaultCopy(vaultStorageKey);
     expect(storage.entries.has(vaultStorageKey)).toBe(true);

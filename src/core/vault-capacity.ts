@@ -1,6 +1,6 @@
-import { readVaultDocument, vaultStorageKey } from './vault-document';
+import { unreadableVaultKey, vaultStorageKey } from './storage-names';
+import { readVaultDocument } from './vault-document';
 import { vaultEnvironment } from './vault-environment';
-import { unreadableVaultKey } from './vault-store';
 
 /**
  * Characters of local storage the smallest common browser keeps for one site: about 5.2 million in
@@ -39,6 +39,13 @@ export function storedVaultCapacity(): VaultCapacity | null {
 export interface UnreadableVaultCopy {
   readonly key: string;
   readonly text: string;
+  /** False for the stored document itself: the next change sets it aside rather than delete it. */
+  readonly deletable: boolean;
+}
+
+/** True when a change to storage under this key (null: storage cleared) changes the vault. */
+export function touchesVault(key: string | null): boolean {
+  return key === null || key === vaultStorageKey;
 }
 
 const copyKeys = Array.from({ length: 20 }, (_, i) =>
@@ -63,10 +70,10 @@ export function listUnreadableVaultCopies(): UnreadableVaultCopy[] {
   const current = storage.get(vaultStorageKey);
   for (const key of copyKeys) {
     const text = storage.get(key);
-    if (text !== null) copies.push({ key, text });
+    if (text !== null) copies.push({ key, text, deletable: true });
   }
   if (current !== null && !isReadable(current) && !copies.some((copy) => copy.text === current))
-    copies.push({ key: vaultStorageKey, text: current });
+    copies.push({ key: vaultStorageKey, text: current, deletable: false });
   return copies;
 }
 

@@ -3,10 +3,9 @@ import { createMemoryImageStore } from './image-store';
 import { createMemoryKeyValueStore } from './key-value-store';
 import type { Receipt } from './records';
 import { setUpTestVault } from './test-support';
-import { vaultStorageKey } from './vault-document';
+import { pendingRestoreKey, vaultStorageKey } from './storage-names';
 import { configureVaultEnvironment, resetVaultEnvironment } from './vault-environment';
 import {
-  pendingRestoreKey,
   releaseInterruptedRestore,
   restoreFullMessage,
   restorePhotosFailedMessage,

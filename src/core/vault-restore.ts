@@ -1,9 +1,9 @@
 import { actionFailure, actionSuccess, type ActionResult } from './action-result';
 import { newId } from './ids';
 import { releaseImage } from './image-operations';
+import { pendingRestoreKey } from './storage-names';
 import { isQuotaExceededError } from './key-value-store';
 import type { Receipt } from './records';
-import { vaultStorageKey } from './vault-document';
 import { vaultEnvironment } from './vault-environment';
 import { loadVault, mutateVault } from './vault-store';
 
@@ -15,12 +15,6 @@ export interface VaultRestore {
   /** Photo bytes for the receipt at `receiptIndex`, stored under its `imagePath` where that is free. */
   readonly photos: readonly { receiptIndex: number; bytes: Uint8Array; mediaType: string }[];
 }
-
-/**
- * Photo keys written by a restore that has not finished yet. Should the page close before the document is
- * written, the next start deletes them (they belong to no receipt) and the vault is the one from before.
- */
-export const pendingRestoreKey = `${vaultStorageKey}:restore-pending`;
 
 export const restorePhotosFailedMessage =
   'Could not store the photos of this backup on this device. Nothing was changed.';

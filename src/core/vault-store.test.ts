@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createKeyValueStore, createMemoryKeyValueStore, type KeyValueStore } from './key-value-store';
 import { setUpTestVault } from './test-support';
-import { vaultStorageKey } from './vault-document';
+import { unreadableVaultKey, vaultStorageKey } from './storage-names';
 import { configureVaultEnvironment, resetVaultEnvironment } from './vault-environment';
-import { loadVault, mutateVault, resetVault, unreadableVaultKey } from './vault-store';
+import { loadVault, mutateVault, resetVault } from './vault-store';
 
 const rename = (name: string) => (draft: { name: string }) => {
   draft.name = name;

@@ -1,11 +1,9 @@
 import { todayIso } from './dates';
 import { isQuotaExceededError, type KeyValueStore } from './key-value-store';
 import { seedVault } from './sample-vault';
-import { readVaultDocument, vaultStorageKey, type VaultDocument } from './vault-document';
+import { unreadableVaultKey, vaultStorageKey } from './storage-names';
+import { readVaultDocument, type VaultDocument } from './vault-document';
 import { vaultEnvironment } from './vault-environment';
-
-/** Where the text of a stored document that could not be read is kept before anything overwrites it. */
-export const unreadableVaultKey = `${vaultStorageKey}:unreadable`;
 
 interface StoreState {
   /** The in-memory copy, serialised, so every read gets a fresh copy. */

@@ -1,4 +1,4 @@
-import { cleanReceipt, deriveWarranties } from '../core';
+import { deriveWarranties, readVaultDocument } from '../core';
 import type { Receipt } from '../core';
 import { computeCrc32 } from './crc32';
 import { zipImageEntryName } from './zip-export';
@@ -123,8 +123,9 @@ function readReceipts(list: unknown): Receipt[] | BackupProblem {
     // A receipt is identified by its id on every screen: two with one id cannot both be kept.
     if (ids.has(id)) return 'duplicate-ids';
     ids.add(id);
-    receipts.push(cleanReceipt(raw));
   }
+  // Cleaned exactly as the store reads its own document, so a restored vault reads back as exported.
+  receipts.push(...readVaultDocument({ receipts: list })!.receipts);
   return receipts;
 }
 

@@ -11,8 +11,9 @@ import {
   readImageDataUrl,
   resetVaultEnvironment,
   restoreVault,
-  vaultStorageKey,
 } from '../core';
+
+const vaultStorageKey = 'corvalin-standalone-demo-v1';
 import type { Receipt } from '../core';
 import { readBackupFile } from './backup-reader';
 import type { BackupContents } from './backup-reader';

@@ -1,7 +1,7 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
 import { buildReceiptsCsv, escapeCsvCell } from './csv';
-import { hasTool, makeReceipt, runOnFile } from './test-support';
+import { readerMissing, makeReceipt, runOnFile } from './test-support';
 
 const header =
   'ID,Purchase Date,Merchant,Category,Currency,Subtotal,Tax Label,Tax,Total,Payment Method,Receipt Number,' +
@@ -141,7 +141,7 @@ describe('buildReceiptsCsv', () => {
     expect(parsed.every((r) => r.length === 15)).toBe(true);
   });
 
-  it.skipIf(!hasTool('python3'))("round-trips through Python's csv module", () => {
+  it.skipIf(readerMissing('python3'))("round-trips through Python's csv module", () => {
     const script = [
       'import csv, json, sys',
       "with open(sys.argv[1], newline='', encoding='utf-8') as f:",

@@ -1,15 +1,22 @@
+// File builders: pure, receipts in and bytes or text out.
 export { buildReceiptsCsv, escapeCsvCell } from './csv';
 export { buildExportDocument, buildVaultBackup } from './json-export';
 export { computeCrc32 } from './crc32';
 export type { ZipEntry } from './zip-archive';
 export { buildZipArchive, ZipLimitError } from './zip-archive';
+export { buildSummaryPdf, defaultSummaryTitle } from './pdf-summary';
+export { receiptSvgDataUrl, receiptSvgFileName, renderReceiptSvg } from './receipt-svg';
+export { receiptPdfFileName, receiptPhotoFileName } from './file-names';
+// Stored fields as the files write them (a hand-edited number as written): the core's one helper.
+export { textOf } from '../core';
+
+// Exports the screens start: build, then save through the platform.
 export type { ExportResult, ExportServices, ZipExportRequest } from './zip-export';
 export { exportReceiptsZip } from './zip-export';
 export type { PdfExportRequest } from './pdf-summary';
-export { buildSummaryPdf, defaultSummaryTitle, exportSummaryPdf } from './pdf-summary';
-export { receiptSvgDataUrl, receiptSvgFileName, renderReceiptSvg } from './receipt-svg';
-export { receiptPdfFileName, receiptPhotoFileName } from './file-names';
-export { textOf } from './text-safety';
+export { exportSummaryPdf } from './pdf-summary';
+
+// The platform side: saving files and reading the bytes behind an address.
 export type { DownloadPlatform, SaveData, SaveFile } from './download';
 export { browserDownloadPlatform, downloadFailedMessage, save, saveFromUrl } from './download';
 export type { FetchedResource, ResourceReader } from './resource-reader';

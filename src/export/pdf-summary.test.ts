@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Receipt } from '../core';
 import type { SaveData } from './download';
 import { buildSummaryPdf, exportSummaryPdf, foldPdfText, summaryLines } from './pdf-summary';
-import { hasTool, makeReceipt, runOnFile } from './test-support';
+import { readerMissing, makeReceipt, runOnFile } from './test-support';
 
 const header = 'DATE       | MERCHANT                 | CATEGORY     | TOTAL';
 const ascii = (bytes: Uint8Array) => new TextDecoder('latin1').decode(bytes);
@@ -205,14 +205,14 @@ describe('buildSummaryPdf', () => {
       expect(pages.flat().join('\n')).not.toContain('\\');
     });
 
-    it.skipIf(!hasTool('qpdf'))('passes qpdf --check', () => {
+    it.skipIf(readerMissing('qpdf'))('passes qpdf --check', () => {
       const run = runOnFile(bytes, 'summary.pdf', 'qpdf', ['--check', '{file}']);
       expect(run.stderr).toBe('');
       expect(run.status).toBe(0);
       expect(run.stdout).toContain('No syntax or stream encoding errors found');
     });
 
-    it.skipIf(!hasTool('pdftotext', '-v'))('reads back through pdftotext, line by line', () => {
+    it.skipIf(readerMissing('pdftotext', '-v'))('reads back through pdftotext, line by line', () => {
       const run = runOnFile(bytes, 'summary.pdf', 'pdftotext', ['-layout', '{file}', '-']);
       expect(run.status).toBe(0);
       const pages = run.stdout.replace(/\f$/, '').split('\f');

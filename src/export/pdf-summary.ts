@@ -1,8 +1,7 @@
 import type { IsoDate, Receipt } from '../core';
-import { formatAmountForInput, receiptTotal, totalsByCurrency } from '../core';
+import { formatAmountForInput, textOf, receiptTotal, totalsByCurrency } from '../core';
 import type { SaveFile } from './download';
 import { save } from './download';
-import { textOf } from './text-safety';
 
 /** One line of the summary. */
 export interface SummaryLine {

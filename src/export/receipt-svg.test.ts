@@ -153,6 +153,14 @@ describe('renderReceiptSvg', () => {
     expect(receiptSvgDataUrl(odd, en).startsWith('data:image/svg+xml;charset=utf-8,')).toBe(true);
   });
 
+  it('names a receipt without a merchant by the fallback name and shows an impossible date as written', () => {
+    const { texts } = parseSvg(
+      renderReceiptSvg(makeReceipt({ merchant: ' ', purchaseDate: '2026-02-30' }), en),
+    );
+    expect(texts.find((t) => t['@_y'] === '44')!.content).toBe(en.common.unnamedMerchant);
+    expect(texts[3]).toMatchObject({ '@_y': '96', content: '2026-02-30' });
+  });
+
   it.each([
     ['33 letters and an emoji, kept whole', `${'a'.repeat(33)}🧾`, `${'a'.repeat(33)}🧾`],
     ['34 letters', 'b'.repeat(34), 'b'.repeat(34)],

@@ -1,8 +1,9 @@
 import type { Receipt } from '../core';
-import { receiptSubtotal, receiptTotal } from '../core';
+import { cutCodePoints, textOf, receiptSubtotal, receiptTotal } from '../core';
 import type { Catalog } from '../prefs';
 import { formatDate, formatMoney } from '../prefs';
-import { cutCodePoints, escapeXml, textOf, xmlSafeText } from './text-safety';
+import { merchantLabel } from '../views';
+import { escapeXml, xmlSafeText } from './xml-text';
 
 const width = 360;
 const itemNameLimit = 34;
@@ -56,7 +57,7 @@ export function renderReceiptSvg(receipt: Receipt, catalog: Catalog, language: s
     `<style>${style}</style>`,
     `<rect width="${width}" height="${height}" fill="#FFFFFF"/>`,
     `<rect width="${width}" height="6" fill="#245BFF"/>`,
-    text(180, '44', 'h', receipt.merchant, 'middle'),
+    text(180, '44', 'h', merchantLabel(textOf(receipt.merchant), catalog.common.unnamedMerchant), 'middle'),
     text(180, '64', 'm', receipt.store.address || receipt.store.name, 'middle'),
     text(24, '96', 'm', `${labels.receiptNo} ${receipt.receiptNumber}`),
     text(336, '96', 'm', date ? formatDate(date, 'short', language) : '', 'end'),

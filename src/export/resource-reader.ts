@@ -1,3 +1,5 @@
+import { isSurrogatePairAt } from '../core';
+
 /** Bytes read from an address, with the media type the resource declared (if any). */
 export interface FetchedResource {
   readonly bytes: Uint8Array;
@@ -18,7 +20,7 @@ function percentDecode(text: string): Uint8Array {
       bytes.push(code);
     } else {
       bytes.push(...new TextEncoder().encode(String.fromCodePoint(text.codePointAt(i)!)));
-      if (code >= 0xd800 && code <= 0xdbff) i += 1;
+      if (isSurrogatePairAt(text, i)) i += 1;
     }
   }
   return Uint8Array.from(bytes);

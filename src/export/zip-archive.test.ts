@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { computeCrc32 } from './crc32';
-import { hasTool, runOnFile } from './test-support';
+import { readerMissing, runOnFile } from './test-support';
 import type { ZipEntry } from './zip-archive';
 import { buildZipArchive, ZipLimitError } from './zip-archive';
 
@@ -123,7 +123,7 @@ describe('buildZipArchive', () => {
     expect(() => encodeURIComponent(message)).not.toThrow();
   });
 
-  describe.skipIf(!hasTool('python3'))("read by Python's zipfile", () => {
+  describe.skipIf(readerMissing('python3'))("read by Python's zipfile", () => {
     it('opens clean, with the names, sizes, CRCs, dates and contents written', () => {
       const script = [
         'import json, sys, zipfile',
@@ -166,7 +166,7 @@ describe('buildZipArchive', () => {
     });
   });
 
-  it.skipIf(!hasTool('unzip', '-v'))('passes unzip -t', () => {
+  it.skipIf(readerMissing('unzip', '-v'))('passes unzip -t', () => {
     const run = runOnFile(archive, 'test.zip', 'unzip', ['-t', '{file}']);
     expect(run.status).toBe(0);
     expect(run.stdout).toContain('No errors detected');

@@ -1,5 +1,5 @@
+import { cutCodePoints } from '../core';
 import { computeCrc32 } from './crc32';
-import { cutCodePoints } from './text-safety';
 
 /** One file of an archive: its name (written as UTF-8) and its bytes. */
 export interface ZipEntry {

@@ -11,7 +11,7 @@ import { buildReceiptsCsv } from './csv';
 import type { SaveData } from './download';
 import { buildExportDocument } from './json-export';
 import type { FetchedResource } from './resource-reader';
-import { hasTool, makeReceipt, runOnFile } from './test-support';
+import { readerMissing, makeReceipt, runOnFile } from './test-support';
 import { ZipLimitError } from './zip-archive';
 import type { ZipExportRequest } from './zip-export';
 import { exportReceiptsZip, merchantSlug, zipImageEntryName } from './zip-export';
@@ -306,7 +306,7 @@ describe('exportReceiptsZip', () => {
     ];
     const exported = runExport({ receipts, fetchSignedUrl: (p) => p }, { k1: photo(3), k2: photo(11) });
 
-    it.skipIf(!hasTool('python3'))(
+    it.skipIf(readerMissing('python3'))(
       "passes Python's zipfile with the names, sizes, CRCs and dates written",
       async () => {
         const bytes = (await exported).saved[0]!.data as Uint8Array;
@@ -333,7 +333,7 @@ describe('exportReceiptsZip', () => {
       },
     );
 
-    it.skipIf(!hasTool('unzip', '-v'))('passes unzip -t', async () => {
+    it.skipIf(readerMissing('unzip', '-v'))('passes unzip -t', async () => {
       const bytes = (await exported).saved[0]!.data as Uint8Array;
       const run = runOnFile(bytes, 'export.zip', 'unzip', ['-t', '{file}']);
       expect(run.stdout).toContain('No errors detected');

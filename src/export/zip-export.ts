@@ -1,11 +1,11 @@
 import type { Receipt } from '../core';
+import { cutCodePoints } from '../core';
 import { buildReceiptsCsv } from './csv';
 import type { SaveFile } from './download';
 import { save } from './download';
 import { buildExportDocument } from './json-export';
 import type { ResourceReader } from './resource-reader';
 import { readResource } from './resource-reader';
-import { cutCodePoints } from './text-safety';
 import type { ZipEntry } from './zip-archive';
 import { buildZipArchive, checkZipLimits, zipEntryFootprint } from './zip-archive';
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { catalogLoaders } from './catalog-loader';
-import { isPluralText } from './catalogs/catalog-types';
-import type { Catalog, PluralCategory, PluralText } from './catalogs/catalog-types';
+import { isPluralText } from './catalogs/catalog-tree';
+import type { PluralCategory, PluralText } from './catalogs/catalog-tree';
+import type { Catalog } from './catalogs/catalog-types';
 import { en } from './catalogs/en';
 import { localeTable } from './locales';
 import type { LocaleCode } from './locales';

@@ -106,7 +106,20 @@ describe('formatDate', () => {
 
   it('counts missing parts as 1970, January and the first', () => {
     expect(formatDate('2024-05', 'short', 'en')).toBe('May 1, 2024');
-    expect(formatDate('', 'short', 'en')).toBe('Jan 1, 1970');
+    expect(formatDate('2024', 'short', 'en')).toBe('Jan 1, 2024');
+    expect(formatDate('-05-07', 'short', 'en')).toBe('May 7, 1970');
+  });
+
+  it.each([
+    ['an empty date', '', ''],
+    ['a blank date', '   ', ''],
+    ['a 30th of February', '2026-02-30', '2026-02-30'],
+    ['a 29th of February outside a leap year', '2025-02-29', '2025-02-29'],
+    ['a thirteenth month', '2026-13-01', '2026-13-01'],
+    ['a day 0', '2026-03-00', '2026-03-00'],
+  ])('never shows %s as another day', (_case, date, shown) => {
+    expect(formatDate(date, 'short', 'en')).toBe(shown);
+    expect(formatDate(date, 'long', 'de')).toBe(shown);
   });
 
   it('keeps years below 100 as written and returns unreadable text unchanged', () => {

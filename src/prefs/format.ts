@@ -1,5 +1,5 @@
 import { currencyMinorDigits, minorToMajor } from '../core';
-import type { PluralText } from './catalogs/catalog-types';
+import type { PluralText } from './catalogs/catalog-tree';
 import { intlTagOf } from './locales';
 
 export type InterpolationValues = Readonly<Record<string, string | number | null | undefined>>;
@@ -85,14 +85,25 @@ function datePart(part: string | undefined, missing: number): number {
   return Number(part);
 }
 
-/** A calendar date in the language's format; computed and formatted in UTC so it never shifts by a day. */
+/**
+ * A calendar date in the language's format; computed and formatted in UTC so it never shifts by a day. An
+ * empty date shows as nothing, and one that is not a day of the calendar (a 30th of February) as written,
+ * never as the day it would roll into.
+ */
 export function formatDate(date: string, style: DateStyle = 'short', language: string = 'en'): string {
-  const [year, month, day] = date.split('-');
+  if (typeof date !== 'string' || date.trim() === '') return '';
+  const parts = date.split('-');
+  const year = datePart(parts[0], 1970);
+  const month = datePart(parts[1], 1);
+  const day = datePart(parts[2], 1);
   const moment = new Date(0);
   // setUTCFullYear keeps years below 100 as written, unlike Date.UTC.
-  moment.setUTCFullYear(datePart(year, 1970), datePart(month, 1) - 1, datePart(day, 1));
+  moment.setUTCFullYear(year, month - 1, day);
   moment.setUTCHours(0, 0, 0, 0);
   if (Number.isNaN(moment.getTime())) return date;
+  if (moment.getUTCFullYear() !== year || moment.getUTCMonth() !== month - 1 || moment.getUTCDate() !== day) {
+    return date;
+  }
   const tag = intlTagOf(language);
   const key = `${tag}|${style}`;
   let format = dateFormatCache.get(key);

@@ -1,3 +1,11 @@
+// The user's settings: the record, its cleaning and the provider every screen reads.
+export type { Preferences } from './preferences';
+export { defaultPreferences, maxDismissedAlerts, parsePreferences, sanitizePreferences } from './preferences';
+export { preferencesKey } from './storage-keys';
+export type { PreferencesContextValue, PreferencesProviderProps } from './preferences-provider';
+export { PreferencesProvider, useCatalog, usePreferences } from './preferences-provider';
+
+// Languages and their catalogs.
 export type { LocaleCode, LocaleEntry, TextDirection } from './locales';
 export {
   currentLanguage,
@@ -10,22 +18,16 @@ export {
   normalizeLocaleTag,
   supportedLocales,
 } from './locales';
-export type { Catalog, CatalogTree, PluralCategory, PluralText } from './catalogs/catalog-types';
-export { isPluralText, pluralCategories } from './catalogs/catalog-types';
+export type { Catalog } from './catalogs/catalog-types';
+export type { CatalogTree, PluralCategory, PluralText } from './catalogs/catalog-tree';
+export { isPluralText, pluralCategories } from './catalogs/catalog-tree';
 export { catalogFor, currentCatalog, isCatalogLoaded, loadCatalog } from './catalog-loader';
+
+// Formatting in the interface language: placeholders, plurals, money in minor units, dates.
 export type { DateStyle, InterpolationValues } from './format';
 export { formatDate, formatMoney, formatMoneyWithCode, interpolate, pluralText } from './format';
-export type { Preferences } from './preferences';
-export { defaultPreferences, maxDismissedAlerts, parsePreferences, sanitizePreferences } from './preferences';
-export {
-  activeUserIdKey,
-  globalPreferencesKey,
-  legacyThemeKey,
-  preferencesKey,
-  userPreferencesKeyPrefix,
-} from './storage-keys';
-export type { PreferencesContextValue, PreferencesProviderProps } from './preferences-provider';
-export { PreferencesProvider, useCatalog, usePreferences } from './preferences-provider';
+
+// Themes: the table, the provider, the boot step and every theme's palette.
 export type {
   ColorScheme,
   ConcreteThemeId,

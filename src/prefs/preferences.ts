@@ -1,4 +1,4 @@
-import { isSupportedCurrency } from '../core';
+import { defaultCurrencyCode, isSupportedCurrency } from '../core';
 import type { CurrencyCode } from '../core';
 import type { LocaleCode } from './locales';
 import { isSupportedLocale } from './locales';
@@ -24,7 +24,7 @@ export const maxDismissedAlerts = 100;
 /** The defaults, with `theme` = `system`; stored records without a theme take the older theme setting. */
 export function defaultPreferences(theme: ThemeId = 'system'): Preferences {
   return {
-    defaultCurrency: 'CAD',
+    defaultCurrency: defaultCurrencyCode,
     language: 'en',
     theme,
     dismissedLanguageSuggestion: false,

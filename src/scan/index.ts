@@ -1,3 +1,4 @@
+// The receipt text parser, one rule per file; amounts are hundredths of the printed value.
 export { parseReceiptText } from './parser/receipt-parser';
 export type { ParsedReceipt } from './parser/receipt-parser';
 export type { ParsedReceiptItem } from './parser/items';
@@ -15,5 +16,7 @@ export { findPaymentMethod } from './parser/payment-method';
 export { extractTotals } from './parser/totals';
 export type { ReceiptTotals } from './parser/totals';
 export { receiptLines, stripDiacritics } from './parser/text';
+
+// Scan analysis: the parse checked into a draft in minor units of a settled currency.
 export { analyzeScanText, isValidIsoDate, validateScan } from './scan-analysis';
 export type { ScanAnalysis, ScanAnalysisData, ScanValidation } from './scan-analysis';

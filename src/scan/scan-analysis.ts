@@ -1,9 +1,12 @@
-import { currencyTable, isReceiptCategory, normalizeCurrency } from '../core';
+import { hundredthsToMinor, isReceiptCategory, normalizeCurrency } from '../core';
 import type { CurrencyCode, IsoDate, ReceiptCategory, ReceiptItem } from '../core';
 import { parseReceiptText } from './parser/receipt-parser';
 import type { ParsedReceiptItem } from './parser/items';
 
-/** What a usable scan read; amounts in hundredths (the printed value × 100). */
+/**
+ * What a usable scan read. `tax`, `total` and the items' `unitPrice` are hundredths of the printed value
+ * (× 100 whatever the currency), not minor units: `validateScan` converts them once the currency is settled.
+ */
 export interface ScanAnalysisData {
   merchant: string | undefined;
   receiptNumber: string | undefined;
@@ -21,7 +24,7 @@ export interface ScanAnalysisData {
 export type ScanAnalysis =
   { ok: true; data: ScanAnalysisData } | { ok: false; code: 'unreadable'; message: string };
 
-/** The checked draft of a scan; amounts in minor units of `currency`. */
+/** The checked draft of a scan; every amount, the items' `unitPrice` included, in minor units of `currency`. */
 export interface ScanValidation {
   /** True exactly when `reasons` is empty. */
   confident: boolean;
@@ -30,9 +33,9 @@ export interface ScanValidation {
   currency: CurrencyCode;
   category: ReceiptCategory;
   items: ReceiptItem[];
-  /** 0 when there is no usable tax. */
+  /** Minor units of `currency` (whole yen for JPY); 0 when there is no usable tax. */
   taxCents: number;
-  /** 0 when there is no usable total. */
+  /** Minor units of `currency` (whole yen for JPY); 0 when there is no usable total. */
   totalCents: number;
 }
 
@@ -89,11 +92,6 @@ function isAmount(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-/** Hundredths in minor units of the currency: as they are, or whole units (halves up) without minor digits. */
-function toMinorUnits(hundredths: number, currency: CurrencyCode): number {
-  return currencyTable[currency].minorDigits === 0 ? Math.round(hundredths / 100) : hundredths;
-}
-
 /**
  * Checks a usable scan field by field, settles its currency (else `defaultCurrency`) and category, converts
  * its amounts into minor units and lists every reason to review the draft.
@@ -110,8 +108,8 @@ export function validateScan(data: ScanAnalysisData, defaultCurrency: string = '
   // Amounts that are not finite numbers count as missing, so a damaged draft never yields NaN totals.
   const totalUsable = isAmount(total) && total > 0;
   if (!totalUsable) reasons.push(reasonTexts.total);
-  const totalCents = totalUsable ? toMinorUnits(total, currency) : 0;
-  const taxCents = isAmount(tax) && tax >= 0 ? toMinorUnits(tax, currency) : 0;
+  const totalCents = totalUsable ? hundredthsToMinor(total, currency) : 0;
+  const taxCents = isAmount(tax) && tax >= 0 ? hundredthsToMinor(tax, currency) : 0;
   const items: ReceiptItem[] = (Array.isArray(data.items) ? data.items : [])
     .filter(
       (item) =>
@@ -125,7 +123,7 @@ export function validateScan(data: ScanAnalysisData, defaultCurrency: string = '
     .map((item) => ({
       name: item.name.trim(),
       quantity: Math.max(1, Math.round(item.quantity)),
-      unitPrice: toMinorUnits(item.unitPrice, currency),
+      unitPrice: hundredthsToMinor(item.unitPrice, currency),
     }));
   if (totalUsable && items.length > 0) {
     const sum = items.reduce((subtotal, item) => subtotal + item.quantity * item.unitPrice, 0);

@@ -7,13 +7,21 @@ import { PreferencesProvider, ThemeProvider, usePreferences } from '../prefs';
 import { capacitorBackButton, registerBackButton } from './platform/back-button';
 import type { BackButtonPlatform } from './platform/back-button';
 import { createAppRouter } from './router';
-import { BootSplash } from './screens/status-screens';
+import { AuthLoadingScreen, BootSplash } from './screens/status-screens';
+import { AppStartedContext } from './start-state';
 import { ToastArea } from './toasts';
 import { VaultCare } from './vault-care';
 
 function AppRoot({ queryCache, backButton }: { queryCache: QueryCache; backButton: BackButtonPlatform }) {
   const [router] = useState(() => createAppRouter(queryCache));
   const { setActiveUserId } = usePreferences();
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    // The start screen belongs to the start only: it leaves once the first route has drawn.
+    if (router.state.resolvedLocation) setStarted(true);
+    return router.subscribe('onRendered', () => setStarted(true));
+  }, [router]);
 
   useEffect(() => {
     // The signed-in user is always the fixed local one; its id is known without reading the vault.
@@ -30,11 +38,12 @@ function AppRoot({ queryCache, backButton }: { queryCache: QueryCache; backButto
   );
 
   return (
-    <>
+    <AppStartedContext value={started}>
       <VaultCare />
       <RouterProvider router={router} />
+      {started ? null : <AuthLoadingScreen />}
       <ToastArea />
-    </>
+    </AppStartedContext>
   );
 }
 

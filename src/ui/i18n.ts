@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { formatDate, formatMoney, interpolate, localeDirection, useCatalog, usePreferences } from '../prefs';
 import type { Catalog } from '../prefs';
+import { merchantLabel } from '../views';
 import type { MessageLookup } from '../views';
 
 /** The text under a dotted catalog key, or the key itself when the catalog has no text there. */
@@ -28,7 +29,10 @@ export interface TextTools {
   t: MessageLookup;
   language: string;
   money(amount: number, currency: string): string;
+  /** An empty or missing date gives empty text; a date that is not a day of the calendar comes back as written. */
   date(date: string, style?: 'short' | 'long'): string;
+  /** The merchant, or the one fallback name every screen shows for a receipt without one. */
+  merchant(name: string): string;
 }
 
 export function useText(): TextTools {
@@ -44,6 +48,7 @@ export function useText(): TextTools {
           ? (amount, currency) => isolateLatinRuns(formatMoney(amount, currency, language))
           : (amount, currency) => formatMoney(amount, currency, language),
       date: (date, style = 'short') => formatDate(date, style, language),
+      merchant: (name) => merchantLabel(name, catalog.common.unnamedMerchant),
     }),
     [catalog, language],
   );

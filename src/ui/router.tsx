@@ -9,21 +9,18 @@ import {
   useRouter,
   useRouterState,
 } from '@tanstack/react-router';
+import type { RouterHistory } from '@tanstack/react-router';
 import { useEffect } from 'react';
 import { loadVaultData, receiptQuery } from '../core';
 import type { QueryCache } from '../core';
 import { cleanListParams } from '../views';
 import type { ListSearchParams } from '../views';
 import { useText } from './i18n';
-import { usePageMeta } from './page-meta';
+import { usePageMeta, usePageMetaDefaults } from './page-meta';
 import { parseSearch, stringifySearch } from './search-string';
 import { cleanDetailSearch, cleanFamilySearch, cleanWarrantiesSearch } from './route-params';
-import {
-  AuthLoadingScreen,
-  ErrorScreen,
-  NotFoundScreen,
-  ReceiptNotFoundView,
-} from './screens/status-screens';
+import { ErrorScreen, NotFoundScreen, ReceiptNotFoundView, ScreenLoading } from './screens/status-screens';
+import { useAppStarted } from './start-state';
 
 export interface RouterContext {
   queryCache: QueryCache;
@@ -32,10 +29,13 @@ export interface RouterContext {
 /** Drops query parameters that did not survive cleaning from the address, without a history entry. */
 function CanonicalSearch() {
   const router = useRouter();
-  const location = useRouterState({ select: (state) => state.location });
+  // The resolved location only: while the next screen loads, the matches still belong to the last one.
+  const location = useRouterState({
+    select: (state) => (state.status === 'idle' ? state.resolvedLocation : undefined),
+  });
   const routeId = useRouterState({ select: (state) => state.matches.at(-1)?.routeId });
   useEffect(() => {
-    if (routeId === undefined) return;
+    if (routeId === undefined || location === undefined) return;
     // The router merges unknown parameters into every match, so clean the raw query with the route's own rule.
     const route = (router.routesById as Record<string, { options: { validateSearch?: unknown } }>)[routeId];
     const validate = route?.options.validateSearch;
@@ -53,12 +53,28 @@ function CanonicalSearch() {
   return null;
 }
 
+/** A thin bar at the top while a screen loads; it stays invisible unless the wait is noticeable. */
+function RouteProgress() {
+  const loading = useRouterState({ select: (state) => state.status === 'pending' });
+  if (!loading) return null;
+  return <div aria-hidden="true" className="route-progress fixed inset-x-0 top-0 z-[65] h-0.5 bg-primary" />;
+}
+
+/**
+ * The router's pending view. At the start the start screen already covers the page; later the current
+ * screen stays until the next is ready, and only a load that takes really long gets this in-layout line.
+ */
+function RoutePending() {
+  return useAppStarted() ? <ScreenLoading /> : null;
+}
+
 function RootShell() {
   const { c } = useText();
-  usePageMeta(c.brand.defaultTitle, c.brand.defaultDescription);
+  usePageMetaDefaults(c.brand.defaultTitle, c.brand.defaultDescription);
   return (
     <>
       <CanonicalSearch />
+      <RouteProgress />
       <Outlet />
     </>
   );
@@ -153,7 +169,10 @@ const warrantiesRoute = createRoute({
   path: '/warranties',
   validateSearch: cleanWarrantiesSearch,
   loader: vaultLoader,
-  component: WarrantiesScreen,
+  component: function WarrantiesRoute() {
+    const search = warrantiesRoute.useSearch();
+    return <WarrantiesScreen tab={search.tab} />;
+  },
 });
 
 const insightsRoute = createRoute({
@@ -189,14 +208,24 @@ export const routeTree = rootRoute.addChildren([
   profileRoute,
 ]);
 
+/** Hash history whose links read "#/path", relative to the start address, so they also open in a new tab under a sub-path. */
+export function createRelativeHashHistory(): RouterHistory {
+  const history = createHashHistory();
+  // Only the written links change; the history still pushes full addresses of this same page.
+  history.createHref = (href) => `#${href}`;
+  return history;
+}
+
 export function createAppRouter(queryCache: QueryCache) {
   return createRouter({
     routeTree,
-    history: createHashHistory(),
+    history: createRelativeHashHistory(),
     context: { queryCache },
     scrollRestoration: true,
-    defaultPendingComponent: AuthLoadingScreen,
-    defaultPendingMs: 0,
+    // Loaders read local storage in a few milliseconds, so the current screen stays while the next loads.
+    defaultPendingComponent: RoutePending,
+    defaultPendingMs: 1000,
+    defaultPendingMinMs: 300,
     defaultErrorComponent: ErrorScreen,
     defaultPreloadStaleTime: 0,
     trailingSlash: 'preserve',

@@ -1,48 +1,62 @@
-import type { CSSProperties } from 'react';
-import { Toaster, toast } from 'sonner';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
+import type { toast as sonnerToast } from 'sonner';
 import { useTheme } from '../prefs';
+
+type Toast = typeof sonnerToast;
+
+// The toast library is fetched with the first toast, so a first visit does not carry it.
+const ToasterWhenReady = lazy(() =>
+  import('./toaster').then((module) => ({ default: module.ToasterWhenReady })),
+);
+
+let wanted = false;
+const listeners = new Set<() => void>();
+let markMounted: () => void = () => {};
+const mounted = new Promise<void>((resolve) => {
+  markMounted = resolve;
+});
+let library: Promise<Toast> | null = null;
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Mounts the toast area on first use and runs `show` once it listens. */
+function withToaster(show: (toast: Toast) => void) {
+  if (!wanted) {
+    wanted = true;
+    for (const listener of listeners) listener();
+  }
+  library ??= import('sonner').then((module) => module.toast);
+  void Promise.all([library, mounted]).then(([toast]) => show(toast));
+}
 
 /** The toast service the screens call: a title and an optional line of description. */
 export const notify = {
   success(title: string, description?: string) {
-    toast.success(title, { description });
+    withToaster((toast) => toast.success(title, { description }));
   },
   info(title: string, description?: string) {
-    toast.info(title, { description });
+    withToaster((toast) => toast.info(title, { description }));
   },
   error(title: string, description?: string) {
-    toast.error(title, { description, duration: 6000 });
+    withToaster((toast) => toast.error(title, { description, duration: 6000 }));
   },
 };
-
-// The toasts take the theme's role colours (the same pairs as the badges), so every theme keeps its
-// contrast; the library's own tints fall short of it on light backgrounds.
-const toastColors = {
-  '--normal-bg': 'var(--color-card)',
-  '--normal-border': 'var(--color-border)',
-  '--normal-text': 'var(--color-text)',
-  '--success-bg': 'var(--color-success-soft)',
-  '--success-border': 'var(--color-success)',
-  '--success-text': 'var(--color-success)',
-  '--info-bg': 'var(--color-primary-soft)',
-  '--info-border': 'var(--color-link)',
-  '--info-text': 'var(--color-link)',
-  '--error-bg': 'var(--color-danger-soft)',
-  '--error-border': 'var(--color-danger)',
-  '--error-text': 'var(--color-danger)',
-} as CSSProperties;
 
 /** The toast area: top centre, in the light or dark style of the applied theme. */
 export function ToastArea() {
   const { resolved } = useTheme();
+  const active = useSyncExternalStore(
+    subscribe,
+    () => wanted,
+    () => false,
+  );
+  if (!active) return null;
   return (
-    <Toaster
-      position="top-center"
-      theme={resolved}
-      richColors
-      closeButton
-      duration={4000}
-      style={toastColors}
-    />
+    <Suspense fallback={null}>
+      <ToasterWhenReady theme={resolved} onReady={markMounted} />
+    </Suspense>
   );
 }

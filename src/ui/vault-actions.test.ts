@@ -55,6 +55,7 @@ const cases: { [Name in VaultActionName]: () => Parameters<(typeof vaultActions)
   deleteFolder: () => ['electronics'],
   createSavedSearch: () => [{ name: 'Lamps', query: { q: 'lamp' } }],
   deleteSavedSearch: () => ['missing'],
+  updateDisplayName: () => ['  Robin Q. Vale  '],
   restoreVault: () => [
     {
       receipts: [{ ...applyReceiptInput('restored', input), folderId: 'electronics' }],

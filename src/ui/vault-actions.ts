@@ -19,6 +19,7 @@ import {
   setPinned,
   restoreVault,
   updateReceipt,
+  updateDisplayName,
   updateReceiptDeadlines,
 } from '../core';
 import type { ActionResult, QueryFamily } from '../core';
@@ -71,6 +72,8 @@ export const vaultActions = {
   deleteFolder: action(deleteFolder, ['smart-folders', 'receipts']),
   createSavedSearch: action(createSavedSearch, ['saved-searches']),
   deleteSavedSearch: action(deleteSavedSearch, ['saved-searches']),
+  // The user record and the profile are both built from the document's name.
+  updateDisplayName: action(updateDisplayName, ['auth-user', 'profile']),
   // A restore replaces the receipts, their photos and the name, and can unfile receipts: everything reloads.
   restoreVault: action(restoreVault, allVaultFamilies),
 };

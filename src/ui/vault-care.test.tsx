@@ -11,8 +11,6 @@ import {
   mutateVault,
   receiptsQuery,
   resetVaultEnvironment,
-  unreadableVaultKey,
-  vaultStorageKey,
 } from '../core';
 import { PreferencesProvider } from '../prefs';
 import {
@@ -24,6 +22,9 @@ import {
 import { offerAppUpdate, withdrawAppUpdate } from './platform/app-update';
 import { notify } from './toasts';
 import { VaultCare } from './vault-care';
+
+const vaultStorageKey = 'corvalin-standalone-demo-v1';
+const unreadableVaultKey = `${vaultStorageKey}:unreadable`;
 
 let storage: ReturnType<typeof createMemoryKeyValueStore>;
 

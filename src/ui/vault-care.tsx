@@ -8,7 +8,7 @@ import {
   releaseInterruptedRestore,
   storedVaultCapacity,
   todayIso,
-  vaultStorageKey,
+  touchesVault,
 } from '../core';
 import type { UnreadableVaultCopy } from '../core';
 import { save } from '../export';
@@ -37,7 +37,7 @@ function useOtherTabChanges(): void {
   useEffect(() => {
     const onStorage = (event: StorageEvent) => {
       // A null key means the whole storage was cleared (a reset in another tab, or the browser).
-      if (event.key !== null && event.key !== vaultStorageKey) return;
+      if (!touchesVault(event.key)) return;
       void invalidateQueryFamilies(cache, allVaultFamilies);
     };
     window.addEventListener('storage', onStorage);
@@ -91,7 +91,7 @@ function UnreadableVaultBanner() {
   }, [refresh]);
 
   if (copies.length === 0) return null;
-  const deletable = copies.filter((copy) => copy.key !== vaultStorageKey);
+  const deletable = copies.filter((copy) => copy.deletable);
 
   const download = () => {
     const today = todayIso();

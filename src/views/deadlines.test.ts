@@ -14,7 +14,7 @@ import {
   warrantyStatus,
 } from './deadlines';
 import type { AlertPreferences } from './deadlines';
-import { lookup, receipt, warrantyOf } from './test-fixtures';
+import { lookup, receipt, warrantyOf } from './test-support';
 
 const today = '2026-06-15';
 const inDays = (days: number) => addDays(today, days);

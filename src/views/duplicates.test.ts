@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findDuplicates, normalizeMerchantName, normalizeReceiptNumber } from './duplicates';
 import type { DuplicateCandidate } from './duplicates';
-import { receipt } from './test-fixtures';
+import { receipt } from './test-support';
 
 const candidate = (fields: Partial<DuplicateCandidate> = {}): DuplicateCandidate => ({
   merchant: 'Maison Dupré',

@@ -5,6 +5,7 @@ import type { Receipt } from '../core';
 export interface DuplicateCandidate {
   merchant: string;
   purchaseDate?: string | null;
+  /** Minor units of `currency`, as in `ReceiptInput` (not the parser's hundredths). */
   totalCents: number;
   currency: string;
   receiptNumber?: string | null;

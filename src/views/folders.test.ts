@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { folderColor, folderColorTable, hasRuleFolders, suggestFolder } from './folders';
-import { folder, receipt } from './test-fixtures';
+import { folder, receipt } from './test-support';
 
 describe('folder colours', () => {
   it('come in swatch order, each with a dot and a badge tone', () => {

@@ -1,4 +1,9 @@
+// How screens look texts up: catalog keys and category labels come in from the localisation layer.
 export type { CategoryLabelLookup, MessageLookup } from './lookup';
+export { merchantLabel } from './merchant-label';
+
+// The receipts list: address parameters, the filter they build, search and sort.
+export type { DateRangeId, ReceiptFilter, ReceiptSortId } from './receipt-filter';
 export {
   applySavedSearchQuery,
   cleanListParams,
@@ -9,16 +14,10 @@ export {
   savedSearchQueryFromParams,
   UNFILED_FOLDER,
 } from './list-params';
-export type {
-  DateRangeId,
-  ListSearchParams,
-  ListTab,
-  ReceiptDateRange,
-  ReceiptSortId,
-  ReceiptSortOrder,
-} from './list-params';
+export type { ListSearchParams, ListTab, ReceiptDateRange, ReceiptSortOrder } from './list-params';
 export { filterReceipts, foldForSearch, matchesText, sortReceipts } from './search';
-export type { ReceiptFilter } from './search';
+
+// Return deadlines, warranties, alerts and reminders.
 export { compareDaysLeft, sortByDaysLeft } from './day-order';
 export {
   daysLeftLabel,
@@ -51,6 +50,8 @@ export {
   reminderTimeline,
 } from './reminders';
 export type { LeadTimeOption, ReminderBucket, ReminderBucketInfo, ReminderEntry } from './reminders';
+
+// Smart folders: colours, rule types and the suggestion for a draft.
 export {
   folderColor,
   folderColorTable,
@@ -61,8 +62,12 @@ export {
 } from './folders';
 export type { FolderColor, FolderColorId, FolderRuleInfo, FolderRuleType } from './folders';
 export type { FolderRuleSubject } from '../core';
+
+// Duplicate check of a draft against the vault.
 export { findDuplicates, normalizeMerchantName, normalizeReceiptNumber } from './duplicates';
 export type { DuplicateCandidate, DuplicateMatch, DuplicateReason } from './duplicates';
+
+// Spending insights, one currency at a time.
 export {
   categoryShare,
   categoryTotals,

@@ -13,7 +13,7 @@ import {
   topMerchants,
 } from './insights';
 import type { MonthlyPoint } from './insights';
-import { receipt } from './test-fixtures';
+import { receipt } from './test-support';
 
 describe('filterByRange', () => {
   it('keeps the cut-off day and later dates, and everything for all', () => {

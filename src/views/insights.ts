@@ -1,7 +1,7 @@
 import { addDays, receiptTotal, totalsByCurrency } from '../core';
 import type { IsoDate, Receipt } from '../core';
 import { rangeDays } from './list-params';
-import type { DateRangeId } from './list-params';
+import type { DateRangeId } from './receipt-filter';
 
 /** Amounts in minor units of `currency`. */
 export interface CurrencySummary {

@@ -1,9 +1,7 @@
-import { isReceiptCategory, isSupportedCurrency, parseAmountInput } from '../core';
+import { cutCodeUnits, isReceiptCategory, isSupportedCurrency, parseAmountInput } from '../core';
 import type { IsoDate, SavedSearchQuery } from '../core';
-import type { ReceiptFilter } from './search';
+import type { DateRangeId, ReceiptFilter, ReceiptSortId } from './receipt-filter';
 
-export type ReceiptSortId = 'newest' | 'oldest' | 'total-desc' | 'total-asc' | 'merchant';
-export type DateRangeId = 'all' | '30d' | '90d' | '12m';
 export type ListTab = 'favorites' | 'folders';
 
 /** Folder filter value that selects the receipts filed in no folder. */
@@ -72,21 +70,10 @@ const dateForm = /^\d{4}-\d{2}-\d{2}$/;
 const decimalForm = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 const hexForm = /^0x[0-9a-f]+$/i;
 
-/**
- * The first `max` UTF-16 code units, moved back by one when the cut would split a surrogate pair: a lone
- * surrogate cannot be encoded into the address.
- */
-function cutText(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const last = text.charCodeAt(max - 1);
-  const end = last >= 0xd800 && last <= 0xdbff ? max - 1 : max;
-  return text.slice(0, end);
-}
-
 /** A non-blank text cut to `max`; undefined otherwise. Blankness is judged after the cut so cleaning twice changes nothing. */
 function cleanText(value: unknown, max: number): string | undefined {
   if (typeof value !== 'string') return undefined;
-  const cut = cutText(value, max);
+  const cut = cutCodeUnits(value, max);
   return /\S/.test(cut) ? cut : undefined;
 }
 

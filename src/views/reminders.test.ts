@@ -7,7 +7,7 @@ import {
   reminderBuckets,
   reminderTimeline,
 } from './reminders';
-import { lookup, receipt, warrantyOf } from './test-fixtures';
+import { lookup, receipt, warrantyOf } from './test-support';
 
 const today = '2026-06-15';
 

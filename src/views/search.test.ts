@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { receiptTotal as total } from '../core';
 import type { Receipt } from '../core';
 import { filterReceipts, foldForSearch, matchesText, sortReceipts } from './search';
-import { receipt } from './test-fixtures';
+import { receipt } from './test-support';
 
 const english = (id: string) => ({ home: 'Home & kitchen', electronics: 'Electronics' })[id];
 const french = (id: string) => ({ home: 'Maison et cuisine', electronics: 'Électronique' })[id];

@@ -1,27 +1,8 @@
-import { addDays, foldText, receiptTotal } from '../core';
+import { addDays, foldText, receiptTotal, onlyText } from '../core';
 import type { IsoDate, Receipt } from '../core';
 import { rangeDays, UNFILED_FOLDER } from './list-params';
-import type { DateRangeId, ReceiptSortId } from './list-params';
+import type { ReceiptFilter, ReceiptSortId } from './receipt-filter';
 import type { CategoryLabelLookup } from './lookup';
-
-/** What the receipts list keeps and how it orders it; every field is optional. Amounts are minor units. */
-export interface ReceiptFilter {
-  q?: string;
-  ocrQuery?: string;
-  category?: string;
-  range?: DateRangeId;
-  dateFrom?: IsoDate;
-  dateTo?: IsoDate;
-  minAmount?: number;
-  maxAmount?: number;
-  currency?: string;
-  /** A folder id, or `__none__` for receipts in no folder. */
-  folderId?: string;
-  favoritesOnly?: boolean;
-  warrantyOnly?: boolean;
-  sort?: ReceiptSortId;
-  pinnedFirst?: boolean;
-}
 
 // eslint-disable-next-line no-control-regex
 const nonAscii = /[^\u0000-\u007f]/;
@@ -44,13 +25,8 @@ function searchTerms(query: string | undefined): string[] {
 const haystacks = new WeakMap<Receipt, { label: string; text: string }>();
 const ocrHaystacks = new WeakMap<Receipt, string>();
 
-/** A field as text; a hand-edited value of another type counts as empty rather than breaking the search. */
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function searchText(receipt: Receipt, labelOf: CategoryLabelLookup): string {
-  const label = textOf(labelOf(receipt.category));
+  const label = onlyText(labelOf(receipt.category));
   const cached = haystacks.get(receipt);
   if (cached && cached.label === label) return cached.text;
   const parts = [
@@ -66,7 +42,7 @@ function searchText(receipt: Receipt, labelOf: CategoryLabelLookup): string {
   ];
   // Folding each field apart gives the same text as folding them joined (a space separates every field),
   // and lets the long, mostly ASCII recognised text take the fast path.
-  const text = parts.map((part) => foldForSearch(textOf(part))).join(' ');
+  const text = parts.map((part) => foldForSearch(onlyText(part))).join(' ');
   haystacks.set(receipt, { label, text });
   return text;
 }
@@ -74,7 +50,7 @@ function searchText(receipt: Receipt, labelOf: CategoryLabelLookup): string {
 function ocrSearchText(receipt: Receipt): string {
   let text = ocrHaystacks.get(receipt);
   if (text === undefined) {
-    text = `${foldForSearch(textOf(receipt.ocrText))} ${foldForSearch(textOf(receipt.notes))}`;
+    text = `${foldForSearch(onlyText(receipt.ocrText))} ${foldForSearch(onlyText(receipt.notes))}`;
     ocrHaystacks.set(receipt, text);
   }
   return text;
@@ -114,7 +90,7 @@ export function filterReceipts(
   const kept = receipts.filter((receipt) => {
     if (category && receipt.category !== category) return false;
     // A missing date compares as empty text, so any lower bound leaves it out.
-    const date = textOf(receipt.purchaseDate);
+    const date = onlyText(receipt.purchaseDate);
     if (cutoff !== undefined && date < cutoff) return false;
     if (dateFrom && date < dateFrom) return false;
     if (dateTo && date > dateTo) return false;
@@ -174,12 +150,12 @@ function sortRanks(receipts: readonly Receipt[], sort: string): number[] | undef
   switch (sort) {
     case 'newest':
       return ranksOf(
-        receipts.map((r) => textOf(r.purchaseDate)),
+        receipts.map((r) => onlyText(r.purchaseDate)),
         (a, b) => compareText(b, a),
       );
     case 'oldest':
       return ranksOf(
-        receipts.map((r) => textOf(r.purchaseDate)),
+        receipts.map((r) => onlyText(r.purchaseDate)),
         compareText,
       );
     case 'total-asc':
@@ -194,7 +170,7 @@ function sortRanks(receipts: readonly Receipt[], sort: string): number[] | undef
       );
     case 'merchant':
       return ranksOf(
-        receipts.map((r) => textOf(r.merchant)),
+        receipts.map((r) => onlyText(r.merchant)),
         collator().compare,
       );
     default:

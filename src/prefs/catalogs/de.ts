@@ -45,7 +45,7 @@ export const de: Catalog = {
     greeting: 'Willkommen zurück, {name}',
     heroLabel: 'Gespeicherte Einkäufe',
     insightsLink: 'Ausgabenanalyse',
-    heroNote: 'Aus {count} gespeicherten Belegen · Währungen getrennt erfasst',
+    heroNote: 'Gespeicherte Belege: {count} · Währungen getrennt erfasst',
     receiptCountPlural: { one: '{count} Beleg', other: '{count} Belege' },
     vaultReadyTitle: 'Ihr Tresor ist bereit',
     vaultReadyBody:
@@ -149,7 +149,7 @@ export const de: Catalog = {
     bulkMoveFolder: 'In Ordner verschieben',
     bulkShareFamily: 'Im Familientresor teilen',
     bulkDelete: 'Löschen',
-    count: '{count} von {total} Belegen',
+    count: 'Belege: {count} von {total}',
     clear: 'Filter zurücksetzen',
     emptyTitle: 'Noch keine Belege',
     emptyBody:
@@ -165,14 +165,14 @@ export const de: Catalog = {
     unfavorite: 'Aus Favoriten entfernen',
     favorite: 'Favorit',
     noImage: 'Kein Bild',
-    exportedCsv: '{count} Belege nach {file} exportiert',
-    exportedZip: 'ZIP-Archiv mit {count} Belegen & Fotos exportiert.',
-    exportedPdf: 'PDF-Übersicht für {count} Belege exportiert.',
-    bulkUpdatedToast: '{count} Belege aktualisiert.',
-    bulkDeleteTitle: '{count} ausgewählte Belege löschen?',
+    exportedCsv: 'Nach {file} exportierte Belege: {count}',
+    exportedZip: 'ZIP-Archiv mit Belegen & Fotos exportiert (Belege: {count}).',
+    exportedPdf: 'PDF-Übersicht exportiert (Belege: {count}).',
+    bulkUpdatedToast: 'Aktualisierte Belege: {count}.',
+    bulkDeleteTitle: 'Ausgewählte Belege löschen ({count})?',
     bulkDeleteBody:
       'Dadurch werden die ausgewählten Belege und alle angehängten Fotos endgültig aus Ihrem Tresor entfernt.',
-    bulkDeletedToast: '{count} Belege gelöscht.',
+    bulkDeletedToast: 'Gelöschte Belege: {count}.',
     folderDialogTitle: 'Smarte Ordner',
     folderDialogDesc:
       'Erstellen Sie eigene Ordner und ordnen Sie Belege automatisch nach Kategorie, Händler oder Stichwort zu.',
@@ -194,7 +194,7 @@ export const de: Catalog = {
     deleteFolder: 'Ordner löschen',
     folderCreated: 'Smarter Ordner erstellt.',
     folderDeleted: 'Smarter Ordner gelöscht.',
-    folderAutoApplied: '{count} Belege in smarte Ordner einsortiert.',
+    folderAutoApplied: 'In smarte Ordner einsortierte Belege: {count}.',
     savedSearchPlaceholder: 'Name der gespeicherten Suche',
     saveCurrentSearch: 'Suche speichern',
     savedSearchesTitle: 'Gespeicherte Suchen',
@@ -272,7 +272,7 @@ export const de: Catalog = {
     photoDownloadError:
       'Das Originalfoto konnte nicht heruntergeladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
     sharedToVaultToast: 'Beleg in {vault} geteilt.',
-    expiredAgo: 'Vor {count} Tagen abgelaufen',
+    expiredAgo: 'Vor {count} T. abgelaufen',
     today: 'Heute fällig',
     dayLeft: 'Noch 1 Tag',
     daysLeft: 'Noch {count} Tage',
@@ -325,7 +325,7 @@ export const de: Catalog = {
     itemPlural: { one: 'Artikel', other: 'Artikel' },
     tabs: {
       all: 'Alle ({count})',
-      expiring: 'Laufen ab ({count})',
+      expiring: 'Bald ablaufend ({count})',
       active: 'Aktiv ({count})',
       expired: 'Abgelaufen ({count})',
       returns: 'Rückgaben ({count})',
@@ -385,6 +385,7 @@ export const de: Catalog = {
     removeConfirm: 'Garantie entfernen',
     removing: 'Wird entfernt …',
     removedToast: 'Garantie entfernt (Beleg bleibt im Tresor).',
+    alreadyRemovedToast: 'Diese Garantie wurde bereits entfernt. Nichts wurde geändert.',
   },
   insights: {
     metaTitle: 'Ausgabenanalyse – Corvalin',
@@ -413,6 +414,9 @@ export const de: Catalog = {
     monthlySpending: 'Monatliche Ausgaben ({currency})',
     history12m: 'Ausgabenverlauf der letzten 12 Monate',
     chartLabel: 'Diagramm der monatlichen Ausgaben',
+    chartMonth: 'Monat',
+    chartTotal: 'Summe',
+    chartCount: 'Belege',
     categoryBreakdown: 'Aufschlüsselung nach Kategorie',
     browseReceipts: 'Belege durchsuchen',
     noReceiptsForCurrencyRange: 'Keine {currency}-Belege im ausgewählten Zeitraum.',
@@ -553,7 +557,7 @@ export const de: Catalog = {
     dataExportDesc: 'Laden Sie eine vollständige Kopie Ihrer Belege, Fotos & Garantien herunter',
     exportZip: 'ZIP mit Fotos',
     exportPdf: 'PDF-Übersicht',
-    exportedCsvToast: '{count} Belege als CSV exportiert.',
+    exportedCsvToast: 'Als CSV exportierte Belege: {count}.',
     exportedJsonToast: 'Vollständige JSON-Sicherung des Tresors exportiert.',
     exportedZipToast: 'ZIP-Archiv mit Fotos exportiert.',
     exportedPdfToast: 'Mehrseitige PDF-Übersicht exportiert.',
@@ -659,7 +663,7 @@ export const de: Catalog = {
     sharePickerDesc:
       'Persönliche Belege bleiben vollständig privat, sofern Sie sie hier nicht ausdrücklich auswählen.',
     noPersonalToShare: 'Alle Ihre persönlichen Belege sind hier bereits geteilt oder Ihr Tresor ist leer.',
-    shareSelectedCta: '{count} ausgewählte teilen',
+    shareSelectedCta: 'Auswahl teilen ({count})',
     sharedSuccessToast: '{count} Beleg(e) im Familientresor geteilt.',
     editShared: 'Geteilten Beleg bearbeiten',
     roles: {
@@ -708,5 +712,6 @@ export const de: Catalog = {
     saving: 'Wird gespeichert …',
     daysShort: '{count} T.',
     placeholderBody: 'Diese Ansicht folgt mit einem der nächsten Updates.',
+    unnamedMerchant: 'Unbenanntes Geschäft',
   },
 };

@@ -1,4 +1,4 @@
-import type { CatalogTree } from './catalog-types';
+import type { CatalogTree } from './catalog-tree';
 
 // The reference catalog: every other language carries exactly this key tree.
 export const en = {
@@ -372,6 +372,7 @@ export const en = {
     removeConfirm: 'Remove warranty',
     removing: 'Removing...',
     removedToast: 'Warranty removed (receipt kept in vault).',
+    alreadyRemovedToast: 'This warranty was already removed. Nothing changed.',
   },
   insights: {
     metaTitle: 'Spending Insights — Corvalin',
@@ -399,6 +400,9 @@ export const en = {
     monthlySpending: 'Monthly spending ({currency})',
     history12m: '12-month spending trajectory',
     chartLabel: 'Monthly spending chart',
+    chartMonth: 'Month',
+    chartTotal: 'Total',
+    chartCount: 'Receipts',
     categoryBreakdown: 'Category breakdown',
     browseReceipts: 'Browse receipts',
     noReceiptsForCurrencyRange: 'No {currency} receipts in the selected date range.',
@@ -683,5 +687,6 @@ export const en = {
     saving: 'Saving...',
     daysShort: '{count}d',
     placeholderBody: 'This screen is on its way in an upcoming update.',
+    unnamedMerchant: 'Unnamed store',
   },
 } as const satisfies CatalogTree;

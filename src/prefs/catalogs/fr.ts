@@ -44,7 +44,7 @@ export const fr: Catalog = {
     greeting: 'Bienvenue, {name}',
     heroLabel: 'Achats enregistrés',
     insightsLink: 'Analyse des dépenses',
-    heroNote: 'Sur {count} reçus enregistrés · Devises comptées séparément',
+    heroNote: 'Reçus enregistrés : {count} · Devises comptées séparément',
     receiptCountPlural: { one: '{count} reçu', other: '{count} reçus' },
     vaultReadyTitle: 'Votre coffre est prêt',
     vaultReadyBody:
@@ -147,7 +147,7 @@ export const fr: Catalog = {
     bulkMoveFolder: 'Déplacer vers un dossier',
     bulkShareFamily: 'Partager dans le Coffre familial',
     bulkDelete: 'Supprimer',
-    count: '{count} sur {total} reçus',
+    count: 'Reçus : {count} sur {total}',
     clear: 'Effacer les filtres',
     emptyTitle: 'Aucun reçu pour l’instant',
     emptyBody:
@@ -163,8 +163,8 @@ export const fr: Catalog = {
     favorite: 'Ajouter aux favoris',
     noImage: 'Aucune image',
     exportedCsv: 'Reçus exportés dans {file} ({count})',
-    exportedZip: 'Archive ZIP exportée avec {count} reçus et leurs photos.',
-    exportedPdf: 'Résumé PDF exporté pour {count} reçus.',
+    exportedZip: 'Archive ZIP exportée avec les reçus et leurs photos ({count}).',
+    exportedPdf: 'Résumé PDF exporté (reçus : {count}).',
     bulkUpdatedToast: 'Reçus mis à jour : {count}.',
     bulkDeleteTitle: 'Supprimer les reçus sélectionnés ({count}) ?',
     bulkDeleteBody:
@@ -268,7 +268,7 @@ export const fr: Catalog = {
     photoDownloadError:
       'Impossible de télécharger la photo originale. Vérifiez votre connexion et réessayez.',
     sharedToVaultToast: 'Reçu partagé dans {vault}.',
-    expiredAgo: 'Expiré depuis {count} jours',
+    expiredAgo: 'Expiré depuis {count} j',
     today: 'Échéance aujourd’hui',
     dayLeft: '1 jour restant',
     daysLeft: '{count} jours restants',
@@ -383,6 +383,7 @@ export const fr: Catalog = {
     removeConfirm: 'Retirer la garantie',
     removing: 'Retrait…',
     removedToast: 'Garantie retirée (reçu conservé dans le coffre).',
+    alreadyRemovedToast: 'Cette garantie avait déjà été retirée. Rien n’a changé.',
   },
   insights: {
     metaTitle: 'Analyse des dépenses — Corvalin',
@@ -411,6 +412,9 @@ export const fr: Catalog = {
     monthlySpending: 'Dépenses mensuelles ({currency})',
     history12m: 'Évolution des dépenses sur 12 mois',
     chartLabel: 'Graphique des dépenses mensuelles',
+    chartMonth: 'Mois',
+    chartTotal: 'Total',
+    chartCount: 'Reçus',
     categoryBreakdown: 'Répartition par catégorie',
     browseReceipts: 'Parcourir les reçus',
     noReceiptsForCurrencyRange: 'Aucun reçu en {currency} sur la période sélectionnée.',
@@ -484,7 +488,7 @@ export const fr: Catalog = {
     duplicateTitle: 'Doublon possible détecté',
     duplicateBody:
       'Ce reçu ressemble beaucoup à {count} reçu(s) déjà présent(s) dans votre coffre. Corvalin ne supprime jamais de reçus automatiquement : choisissez d’annuler ou d’enregistrer quand même.',
-    duplicateViewExisting: 'Voir l’existant',
+    duplicateViewExisting: 'Voir le reçu existant',
     duplicateSaveAnyway: 'Enregistrer quand même',
     messages: {
       cameraStarting: 'L’appareil photo est en cours de démarrage. Réessayez dans un instant.',
@@ -706,5 +710,6 @@ export const fr: Catalog = {
     saving: 'Enregistrement…',
     daysShort: '{count} j',
     placeholderBody: 'Cet écran arrive dans une prochaine mise à jour.',
+    unnamedMerchant: 'Commerce sans nom',
   },
 };

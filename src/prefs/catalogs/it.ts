@@ -44,7 +44,7 @@ export const it: Catalog = {
     greeting: 'Ciao, {name}',
     heroLabel: 'Acquisti salvati',
     insightsLink: 'Analisi delle spese',
-    heroNote: 'Su {count} scontrini salvati · Valute tenute separate',
+    heroNote: 'Scontrini salvati: {count} · Valute tenute separate',
     receiptCountPlural: { one: '{count} scontrino', other: '{count} scontrini' },
     vaultReadyTitle: 'La tua cassaforte è pronta',
     vaultReadyBody:
@@ -146,7 +146,7 @@ export const it: Catalog = {
     bulkMoveFolder: 'Sposta nella cartella',
     bulkShareFamily: 'Condividi nella Cassaforte di famiglia',
     bulkDelete: 'Elimina',
-    count: '{count} di {total} scontrini',
+    count: 'Scontrini: {count} di {total}',
     clear: 'Cancella filtri',
     emptyTitle: 'Ancora nessuno scontrino',
     emptyBody:
@@ -162,8 +162,8 @@ export const it: Catalog = {
     favorite: 'Aggiungi ai preferiti',
     noImage: 'Nessuna immagine',
     exportedCsv: 'Scontrini esportati in {file}: {count}',
-    exportedZip: 'Archivio ZIP esportato con {count} scontrini e relative foto.',
-    exportedPdf: 'Riepilogo PDF esportato per {count} scontrini.',
+    exportedZip: 'Archivio ZIP esportato con gli scontrini e le relative foto ({count}).',
+    exportedPdf: 'Riepilogo PDF esportato (scontrini: {count}).',
     bulkUpdatedToast: 'Scontrini aggiornati: {count}.',
     bulkDeleteTitle: 'Eliminare gli scontrini selezionati ({count})?',
     bulkDeleteBody:
@@ -267,7 +267,7 @@ export const it: Catalog = {
     photoSaved: 'Foto dello scontrino salvata.',
     photoDownloadError: 'Impossibile scaricare la foto originale. Controlla la connessione e riprova.',
     sharedToVaultToast: 'Scontrino condiviso in {vault}.',
-    expiredAgo: 'Scaduto da {count} giorni',
+    expiredAgo: 'Scaduto da {count} gg',
     today: 'Scade oggi',
     dayLeft: 'Manca 1 giorno',
     daysLeft: 'Mancano {count} giorni',
@@ -379,6 +379,7 @@ export const it: Catalog = {
     removeConfirm: 'Rimuovi garanzia',
     removing: 'Rimozione…',
     removedToast: 'Garanzia rimossa (lo scontrino resta nella cassaforte).',
+    alreadyRemovedToast: 'Questa garanzia era già stata rimossa. Non è cambiato nulla.',
   },
   insights: {
     metaTitle: 'Analisi delle spese — Corvalin',
@@ -402,10 +403,13 @@ export const it: Catalog = {
     averagePurchase: 'Acquisto medio',
     largest: 'Il più alto: {amount}',
     monthlyFrequency: 'Frequenza mensile',
-    avgPerMonth: 'Media acquisti al mese ({count} mesi)',
+    avgPerMonth: 'Media acquisti al mese (mesi: {count})',
     monthlySpending: 'Spesa mensile ({currency})',
     history12m: 'Andamento della spesa negli ultimi 12 mesi',
     chartLabel: 'Grafico della spesa mensile',
+    chartMonth: 'Mese',
+    chartTotal: 'Totale',
+    chartCount: 'Ricevute',
     categoryBreakdown: 'Ripartizione per categoria',
     browseReceipts: 'Sfoglia scontrini',
     noReceiptsForCurrencyRange: 'Nessuno scontrino in {currency} nel periodo selezionato.',
@@ -477,7 +481,7 @@ export const it: Catalog = {
       'Smart Scan legge il testo degli scontrini su questo dispositivo. Le immagini e i dettagli estratti restano qui.',
     duplicateTitle: 'Possibile scontrino duplicato',
     duplicateBody:
-      'Questo scontrino è molto simile a {count} scontrino/i già presente/i nella tua cassaforte. Corvalin non elimina mai gli scontrini automaticamente: scegli se annullare o salvare comunque.',
+      'Questo scontrino è molto simile a uno o più scontrini già presenti nella tua cassaforte ({count}). Corvalin non elimina mai gli scontrini automaticamente: scegli se annullare o salvare comunque.',
     duplicateViewExisting: 'Vedi esistente',
     duplicateSaveAnyway: 'Salva comunque',
     messages: {
@@ -701,5 +705,6 @@ export const it: Catalog = {
     saving: 'Salvataggio…',
     daysShort: '{count} g',
     placeholderBody: 'Questa schermata arriverà con un prossimo aggiornamento.',
+    unnamedMerchant: 'Negozio senza nome',
   },
 };

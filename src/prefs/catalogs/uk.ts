@@ -33,7 +33,7 @@ export const uk: Catalog = {
     paused: 'Нагадування в застосунку призупинено в налаштуваннях.',
     reset: 'Скинути',
     empty: 'Найближчим часом нічого не спливає. Сповіщення про повернення й гарантії з’являтимуться тут.',
-    dismiss: 'Закрити',
+    dismiss: 'Приховати',
     returnBy: 'Повернути до {date}',
     warrantyEnds: 'Гарантія спливає {date}',
   },
@@ -382,6 +382,7 @@ export const uk: Catalog = {
     removeConfirm: 'Вилучити гарантію',
     removing: 'Вилучення…',
     removedToast: 'Гарантію вилучено (чек залишився в сховищі).',
+    alreadyRemovedToast: 'Цю гарантію вже було вилучено. Нічого не змінено.',
   },
   insights: {
     metaTitle: 'Аналітика витрат — Corvalin',
@@ -415,6 +416,9 @@ export const uk: Catalog = {
     monthlySpending: 'Витрати за місяць ({currency})',
     history12m: 'Динаміка витрат за 12 місяців',
     chartLabel: 'Діаграма щомісячних витрат',
+    chartMonth: 'Місяць',
+    chartTotal: 'Сума',
+    chartCount: 'Чеки',
     categoryBreakdown: 'Розподіл за категоріями',
     browseReceipts: 'Переглянути чеки',
     noReceiptsForCurrencyRange: 'Немає чеків у {currency} за вибраний період.',
@@ -709,5 +713,6 @@ export const uk: Catalog = {
     saving: 'Збереження…',
     daysShort: '{count} дн.',
     placeholderBody: 'Цей екран з’явиться в одному з наступних оновлень.',
+    unnamedMerchant: 'Магазин без назви',
   },
 };

@@ -1,160 +1,44 @@
-import { Link } from '@tanstack/react-router';
-import { Bell, ShieldCheck, Undo2, X } from 'lucide-react';
-import { Popover } from 'radix-ui';
-import { useId, useState } from 'react';
-import { interpolate, usePreferences } from '../../prefs';
-import { daysLeftLabel, deadlineAlerts } from '../../views';
-import type { DeadlineAlert } from '../../views';
-import { buttonClass } from '../components/button';
+import { lazy, Suspense, useState } from 'react';
+import { usePreferences } from '../../prefs';
+import { deadlineAlerts } from '../../views';
 import { useText } from '../i18n';
 import { useVaultSnapshot } from '../use-vault-snapshot';
+import { AlertsBell, alertsTriggerProps } from './alerts-trigger';
+
+// The drop-down and its popover library load on the first press (or on hover and focus, as a head start).
+const loadDropdown = () => import('./alerts-dropdown');
+const AlertsDropdown = lazy(() => loadDropdown().then((module) => ({ default: module.AlertsDropdown })));
 
 /** The bell with its count and the drop-down of deadline alerts; all of it derives from the snapshot. */
 export function AlertsPanel({ tone = 'default' }: { tone?: 'default' | 'hero' }) {
-  const { c, t } = useText();
+  const { c } = useText();
   const snapshot = useVaultSnapshot();
-  const { prefs, dismissAlert, clearDismissedAlerts } = usePreferences();
+  const { prefs } = usePreferences();
+  const [requested, setRequested] = useState(false);
   const [open, setOpen] = useState(false);
-  const titleId = useId();
   const alerts = deadlineAlerts(snapshot.receipts, snapshot.warranties, snapshot.today, prefs);
   const count = alerts.length;
 
-  return (
-    <Popover.Root open={open} onOpenChange={setOpen}>
-      <Popover.Trigger
-        aria-label={`${c.notifications.label} (${count})`}
-        className={buttonClass(
-          'ghost',
-          'icon',
-          `relative rounded-full ${tone === 'hero' ? 'text-on-hero hover:bg-white/10' : ''}`,
-        )}
-      >
-        <Bell aria-hidden="true" className="size-5" />
-        {count > 0 ? (
-          <span
-            aria-hidden="true"
-            className="absolute end-1.5 top-1.5 flex min-w-[1.125rem] items-center justify-center rounded-full bg-danger px-1 text-[0.6875rem] leading-[1.125rem] font-semibold text-on-danger"
-          >
-            {count > 99 ? '99+' : count}
-          </span>
-        ) : null}
-      </Popover.Trigger>
-      <Popover.Portal>
-        <Popover.Content
-          align="end"
-          aria-labelledby={titleId}
-          sideOffset={8}
-          collisionPadding={12}
-          className="menu-content z-50 w-[min(24rem,calc(100vw-1.5rem))] overflow-hidden rounded-xl border border-border bg-card text-text shadow-xl"
-        >
-          <div className="flex items-start justify-between gap-3 border-b border-border px-4 py-3">
-            <div className="min-w-0">
-              <h2 id={titleId} className="text-sm font-semibold">
-                {c.notifications.title}
-              </h2>
-              <p className="mt-0.5 text-xs text-muted">
-                {prefs.inAppReminders
-                  ? interpolate(c.notifications.subtitle, {
-                      returnDays: prefs.returnReminderDays,
-                      warrantyDays: prefs.warrantyReminderDays,
-                    })
-                  : c.notifications.paused}
-              </p>
-            </div>
-            {prefs.dismissedAlertIds.length > 0 ? (
-              <button
-                type="button"
-                onClick={clearDismissedAlerts}
-                className="inline-flex min-h-9 shrink-0 items-center gap-1 rounded-md px-2 text-xs font-medium text-link hover:bg-surface"
-              >
-                <Undo2 aria-hidden="true" className="size-3.5 rtl:-scale-x-100" />
-                {c.notifications.reset}
-              </button>
-            ) : null}
-          </div>
-          {count === 0 ? (
-            <p className="px-4 py-6 text-center text-sm text-muted">{c.notifications.empty}</p>
-          ) : (
-            <ul className="max-h-80 overflow-y-auto py-1">
-              {alerts.map((alert) => (
-                <AlertRow
-                  key={alert.id}
-                  alert={alert}
-                  daysLeft={daysLeftLabel(t, alert.daysLeft)}
-                  onOpen={() => setOpen(false)}
-                  onDismiss={() => dismissAlert(alert.id)}
-                />
-              ))}
-            </ul>
-          )}
-          <div className="flex items-center justify-between gap-2 border-t border-border px-2 py-1.5 text-sm">
-            <Link
-              to="/warranties"
-              onClick={() => setOpen(false)}
-              className="inline-flex min-h-10 items-center rounded-md px-2 font-medium text-link hover:bg-surface"
-            >
-              {c.nav.warranties}
-            </Link>
-            <Link
-              to="/profile"
-              hash="settings-h"
-              onClick={() => setOpen(false)}
-              className="inline-flex min-h-10 items-center rounded-md px-2 font-medium text-link hover:bg-surface"
-            >
-              {c.profile.settings}
-            </Link>
-          </div>
-        </Popover.Content>
-      </Popover.Portal>
-    </Popover.Root>
+  const standIn = (
+    <button
+      type="button"
+      aria-haspopup="dialog"
+      aria-expanded={requested && open}
+      {...alertsTriggerProps({ tone, count }, c.notifications.label)}
+      onPointerEnter={() => void loadDropdown()}
+      onFocus={() => void loadDropdown()}
+      onClick={() => {
+        setRequested(true);
+        setOpen(true);
+      }}
+    >
+      <AlertsBell count={count} />
+    </button>
   );
-}
-
-interface AlertRowProps {
-  alert: DeadlineAlert;
-  daysLeft: string;
-  onOpen(): void;
-  onDismiss(): void;
-}
-
-function AlertRow({ alert, daysLeft, onOpen, onDismiss }: AlertRowProps) {
-  const { c, t, date } = useText();
-  const isReturn = alert.kind === 'return';
-  const title = isReturn ? alert.receipt.merchant : (alert.warranty?.product ?? alert.receipt.merchant);
-  const line = t(isReturn ? 'notifications.returnBy' : 'notifications.warrantyEnds', {
-    date: date(alert.date),
-  });
-  const Icon = isReturn ? Undo2 : ShieldCheck;
+  if (!requested) return standIn;
   return (
-    <li className="flex items-center gap-1 px-2">
-      <Link
-        to="/receipts/$receiptId"
-        params={{ receiptId: alert.receipt.id }}
-        onClick={onOpen}
-        className="flex min-w-0 flex-1 items-center gap-3 rounded-lg px-2 py-2 hover:bg-surface"
-      >
-        <span
-          className={`flex size-9 shrink-0 items-center justify-center rounded-lg ${
-            isReturn ? 'bg-warning-soft text-warning' : 'bg-primary-soft text-link'
-          }`}
-        >
-          <Icon aria-hidden="true" className="size-4 rtl:-scale-x-100" />
-        </span>
-        <span className="min-w-0 flex-1">
-          <span className="block truncate text-sm font-medium text-text">{title}</span>
-          <span className="block truncate text-xs text-muted">{line}</span>
-          <span className="block text-xs font-medium text-warning">{daysLeft}</span>
-        </span>
-      </Link>
-      <button
-        type="button"
-        onClick={onDismiss}
-        aria-label={c.notifications.dismiss}
-        title={c.notifications.dismiss}
-        className={buttonClass('ghost', 'icon', 'size-9 shrink-0 text-muted hover:text-text')}
-      >
-        <X aria-hidden="true" className="size-4" />
-      </button>
-    </li>
+    <Suspense fallback={standIn}>
+      <AlertsDropdown alerts={alerts} tone={tone} open={open} onOpenChange={setOpen} />
+    </Suspense>
   );
 }

@@ -21,7 +21,7 @@ export function ReceiptCard({
   onToggleFavorite,
   onTogglePin,
 }: ReceiptPresentationProps) {
-  const { money } = useText();
+  const { money, merchant: merchantName } = useText();
   const meta = useReceiptMeta(receipt);
   const thumbnail = (
     <ReceiptThumbnail receipt={receipt} className="h-36 w-full rounded-none border-0 border-b" />
@@ -30,7 +30,7 @@ export function ReceiptCard({
     <span className="flex min-w-0 flex-1 flex-col gap-1 p-3">
       <span className="flex min-w-0 items-center gap-1.5">
         {receipt.isPinned === true ? <PinnedMark /> : null}
-        <span className="truncate text-sm font-semibold text-text">{receipt.merchant}</span>
+        <span className="truncate text-sm font-semibold text-text">{merchantName(receipt.merchant)}</span>
       </span>
       <span className="truncate text-xs text-muted tabular-nums">{meta}</span>
       <span className="flex h-5 min-w-0">{folder ? <FolderBadge folder={folder} /> : null}</span>

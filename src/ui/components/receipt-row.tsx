@@ -23,12 +23,12 @@ export function ReceiptRow({
   onToggleFavorite,
   onTogglePin,
 }: ReceiptPresentationProps) {
-  const { money } = useText();
+  const { money, merchant: merchantName } = useText();
   const meta = useReceiptMeta(receipt);
   const merchant = (
     <span className="flex min-w-0 items-center gap-1.5">
       {receipt.isPinned === true ? <PinnedMark /> : null}
-      <span className="truncate text-sm font-semibold text-text">{receipt.merchant}</span>
+      <span className="truncate text-sm font-semibold text-text">{merchantName(receipt.merchant)}</span>
     </span>
   );
   const details = (

@@ -1,5 +1,5 @@
+import { useEffect, useState } from 'react';
 import type { Receipt } from '../../core';
-import { receiptSvgDataUrl } from '../../export';
 import { catalogFor } from '../../prefs';
 import { useText } from '../i18n';
 import { CategoryIcon } from './category-icon';
@@ -7,14 +7,40 @@ import { CategoryIcon } from './category-icon';
 // Receipts are immutable values (a reload yields new objects), so each drawing is made once per object.
 const drawings = new WeakMap<Receipt, string>();
 
-function drawingOf(receipt: Receipt): string {
-  let url = drawings.get(receipt);
-  if (url === undefined) {
+type Draw = (receipt: Receipt) => string;
+let drawer: Promise<Draw> | null = null;
+
+/**
+ * The receipt renderer belongs to the exports, which the first screen must not carry, so it is fetched the
+ * first time a receipt with a photo is shown.
+ */
+function loadDrawer(): Promise<Draw> {
+  drawer ??= import('../../export').then(
     // The drawing is the receipt as a file would show it, so it stays in English whatever the interface.
-    url = receiptSvgDataUrl(receipt, catalogFor('en'), 'en');
-    drawings.set(receipt, url);
-  }
-  return url;
+    ({ receiptSvgDataUrl }) =>
+      (receipt) =>
+        receiptSvgDataUrl(receipt, catalogFor('en'), 'en'),
+  );
+  return drawer;
+}
+
+function useDrawing(receipt: Receipt): string | undefined {
+  const wanted = receipt.hasImage === true;
+  const [drawn, setDrawn] = useState<{ receipt: Receipt; url: string } | null>(null);
+  useEffect(() => {
+    if (!wanted || drawings.has(receipt)) return;
+    let live = true;
+    void loadDrawer().then((draw) => {
+      const url = draw(receipt);
+      drawings.set(receipt, url);
+      if (live) setDrawn({ receipt, url });
+    });
+    return () => {
+      live = false;
+    };
+  }, [receipt, wanted]);
+  if (!wanted) return undefined;
+  return drawings.get(receipt) ?? (drawn?.receipt === receipt ? drawn.url : undefined);
 }
 
 export interface ReceiptThumbnailProps {
@@ -29,19 +55,29 @@ export interface ReceiptThumbnailProps {
  */
 export function ReceiptThumbnail({ receipt, className = 'size-12' }: ReceiptThumbnailProps) {
   const { c } = useText();
-  if (receipt.hasImage === true) {
+  const drawing = useDrawing(receipt);
+  if (drawing !== undefined) {
     return (
       <span
         className={`block shrink-0 overflow-hidden rounded-lg border border-border bg-white ${className}`}
       >
         <img
-          src={drawingOf(receipt)}
+          src={drawing}
           alt=""
           loading="lazy"
           decoding="async"
           className="size-full object-cover object-top"
         />
       </span>
+    );
+  }
+  if (receipt.hasImage === true) {
+    // The drawing is on its way: a quiet tile of the same size, so the row does not jump.
+    return (
+      <span
+        aria-hidden="true"
+        className={`block shrink-0 rounded-lg border border-border bg-surface ${className}`}
+      />
     );
   }
   return (

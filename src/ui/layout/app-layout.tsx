@@ -36,7 +36,9 @@ function SkipLink() {
         event.preventDefault();
         document.getElementById(mainContentId)?.focus();
       }}
-      className="sr-only fixed start-3 top-3 z-[60] rounded-lg bg-primary px-4 py-2 text-sm font-semibold text-on-primary focus:not-sr-only"
+      // Parked above the top edge rather than clipped, so that on focus it slides in padded, over the side
+      // bar and the headers, without moving the page.
+      className="fixed start-3 top-3 z-[80] inline-flex min-h-11 -translate-y-[calc(100%+3rem)] items-center rounded-lg bg-primary px-4 text-sm font-semibold text-on-primary transition-transform duration-150 focus:translate-y-0 focus:shadow-lg focus-visible:outline-offset-2"
     >
       {c.nav.skipToContent}
     </a>
@@ -97,33 +99,30 @@ function TabBar() {
         {tabBarCells.map((destination) => {
           const active = isActiveDestination(destination, pathname);
           const Icon = destination.icon;
-          if (destination.key === 'scan') {
-            return (
-              <li key={destination.key} className="flex justify-center">
-                <Link
-                  to={destination.to}
-                  aria-current={active ? 'page' : undefined}
-                  className="-mt-5 flex flex-col items-center gap-1 text-[0.6875rem] font-medium text-text"
-                >
-                  <span className="flex size-14 items-center justify-center rounded-2xl bg-gradient-to-br from-primary to-hero-start text-on-primary shadow-lg ring-4 ring-background">
-                    <Icon aria-hidden="true" className="size-6" />
-                  </span>
-                  {c.nav.scan}
-                </Link>
-              </li>
-            );
-          }
+          const raised = destination.key === 'scan';
+          // Every icon ends on the same line and every label starts on the next, up to two lines long; the scan
+          // button rises above the bar from that same line.
           return (
-            <li key={destination.key}>
+            <li key={destination.key} className="min-w-0">
               <Link
                 to={destination.to}
                 aria-current={active ? 'page' : undefined}
-                className={`flex h-full flex-col items-center justify-center gap-1 px-1 text-[0.6875rem] font-medium ${
-                  active ? 'text-link' : 'text-muted hover:text-text'
+                className={`group flex h-full flex-col items-center justify-start gap-1 px-0.5 pt-2 text-center text-[0.6875rem] leading-tight font-medium focus-visible:-outline-offset-2 ${
+                  active ? 'text-link' : raised ? 'text-text' : 'text-muted hover:text-text'
                 }`}
               >
-                <Icon aria-hidden="true" className="size-5" />
-                <span className="max-w-full truncate">{c.nav[destination.key]}</span>
+                {raised ? (
+                  <span
+                    className={`-mt-9 flex size-14 shrink-0 items-center justify-center rounded-2xl bg-gradient-to-br from-primary to-hero-start text-on-primary shadow-lg ring-4 transition-shadow ${
+                      active ? 'ring-primary-soft' : 'ring-background'
+                    }`}
+                  >
+                    <Icon aria-hidden="true" className="size-6" />
+                  </span>
+                ) : (
+                  <Icon aria-hidden="true" className="size-5 shrink-0" />
+                )}
+                <span className="tab-label max-w-full">{c.nav[destination.key]}</span>
               </Link>
             </li>
           );
@@ -135,18 +134,21 @@ function TabBar() {
 
 function BetaNotice() {
   const { c } = useText();
+  // One line where it fits; on narrow phones the link moves under the notice, centred, never cut.
   return (
-    <p className="border-b border-border bg-surface px-4 py-1.5 text-center text-xs text-muted">
-      {c.nav.betaNotice}
-      {' · '}
+    <p className="flex flex-wrap items-center justify-center gap-x-2 gap-y-0.5 border-b border-border bg-surface px-3 py-1.5 text-center text-[0.6875rem] leading-snug text-muted sm:text-xs">
+      <span>{c.nav.betaNotice}</span>
+      <span aria-hidden="true" className="hidden sm:inline">
+        ·
+      </span>
       <a
         href={makerPageUrl}
         target="_blank"
         rel="noopener noreferrer"
-        className="inline-flex items-center gap-1 font-medium text-link underline-offset-2 hover:underline"
+        className="inline-flex items-center gap-1 rounded-sm font-medium whitespace-nowrap text-link underline-offset-2 hover:underline"
       >
         {c.nav.betaLink}
-        <ExternalLink aria-hidden="true" className="size-3" />
+        <ExternalLink aria-hidden="true" className="size-3 shrink-0" />
         <span className="sr-only">{c.nav.opensInNewWindow}</span>
       </a>
     </p>
@@ -178,7 +180,9 @@ export function AppLayout({ children, mobileHeader = true, searchDefault = '' }:
             >
               <AppLogo size={30} />
             </Link>
-            <div className="ms-auto flex items-center">
+            {/* Tablets have room for the search field that phones reach through the receipts list. */}
+            <HeaderSearchForm initialText={searchDefault} className="ms-2 hidden max-w-md md:block" />
+            <div className="ms-auto flex shrink-0 items-center">
               <MoreSheet />
               <AlertsPanel />
               <AccountAvatar initials={profile.initials} name={profile.name} small />

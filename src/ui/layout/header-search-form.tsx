@@ -35,8 +35,8 @@ export function HeaderSearchForm({
 
   const field =
     tone === 'hero'
-      ? 'border-white/25 bg-white/10 text-on-hero placeholder:text-on-hero-muted focus:border-white/60'
-      : 'border-border bg-surface text-text placeholder:text-muted focus:border-ring';
+      ? 'border-white/25 bg-white/10 text-on-hero placeholder:text-on-hero-muted focus-visible:outline-on-hero'
+      : 'border-border bg-surface text-text placeholder:text-muted';
   return (
     <form role="search" onSubmit={submit} className={`relative w-full ${className}`}>
       <label htmlFor={id} className="sr-only">
@@ -56,7 +56,7 @@ export function HeaderSearchForm({
         value={text}
         onChange={(event) => setText(event.target.value)}
         placeholder={c.search.placeholder}
-        className={`h-11 w-full rounded-lg border ps-9 pe-3 text-base outline-none transition-colors sm:text-sm ${field}`}
+        className={`h-11 w-full rounded-lg border ps-9 pe-3 text-base transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 sm:text-sm ${field}`}
       />
     </form>
   );

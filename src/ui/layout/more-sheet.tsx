@@ -1,61 +1,38 @@
-import { Link } from '@tanstack/react-router';
-import { ChartColumn, ChevronRight, Ellipsis, ShieldCheck, UserRound, Users, X } from 'lucide-react';
-import { Dialog } from 'radix-ui';
-import { useState } from 'react';
+import { Ellipsis } from 'lucide-react';
+import { lazy, Suspense, useState } from 'react';
 import { useText } from '../i18n';
-import { buttonClass } from '../components/button';
+import { moreTriggerClass } from './more-trigger';
+
+// The sheet and its dialog library load on the first press (hover and focus give them a head start).
+const loadDialog = () => import('./more-sheet-dialog');
+const MoreSheetDialog = lazy(() => loadDialog().then((module) => ({ default: module.MoreSheetDialog })));
 
 /** The phone's "More" sheet: the destinations that have no cell in the tab bar. */
 export function MoreSheet({ triggerClassName = '' }: { triggerClassName?: string }) {
   const { c } = useText();
+  const [requested, setRequested] = useState(false);
   const [open, setOpen] = useState(false);
-  const entries = [
-    { to: '/family', label: c.more.family, icon: Users },
-    { to: '/insights', label: c.more.insights, icon: ChartColumn },
-    { to: '/profile', label: c.more.profile, icon: UserRound },
-    { to: '/warranties', label: c.more.deadlines, icon: ShieldCheck },
-  ] as const;
+  const standIn = (
+    <button
+      type="button"
+      aria-haspopup="dialog"
+      aria-expanded={requested && open}
+      aria-label={c.nav.more}
+      className={moreTriggerClass(triggerClassName)}
+      onPointerEnter={() => void loadDialog()}
+      onFocus={() => void loadDialog()}
+      onClick={() => {
+        setRequested(true);
+        setOpen(true);
+      }}
+    >
+      <Ellipsis aria-hidden="true" className="size-5" />
+    </button>
+  );
+  if (!requested) return standIn;
   return (
-    <Dialog.Root open={open} onOpenChange={setOpen}>
-      <Dialog.Trigger className={buttonClass('ghost', 'icon', triggerClassName)} aria-label={c.nav.more}>
-        <Ellipsis aria-hidden="true" className="size-5" />
-      </Dialog.Trigger>
-      <Dialog.Portal>
-        <Dialog.Overlay className="sheet-overlay fixed inset-0 z-50 bg-black/50" />
-        <Dialog.Content className="sheet-content fixed inset-x-0 bottom-0 z-50 rounded-t-2xl border border-border bg-card p-4 pb-[max(1rem,env(safe-area-inset-bottom))] shadow-xl sm:inset-x-auto sm:start-1/2 sm:bottom-auto sm:top-1/2 sm:w-full sm:max-w-md sm:-translate-y-1/2 sm:rounded-2xl rtl:sm:translate-x-1/2 ltr:sm:-translate-x-1/2">
-          <div aria-hidden="true" className="mx-auto mb-3 h-1 w-10 rounded-full bg-border sm:hidden" />
-          <div className="flex items-start justify-between gap-4">
-            <div>
-              <Dialog.Title className="text-lg font-semibold text-text">{c.more.title}</Dialog.Title>
-              <Dialog.Description className="mt-1 text-sm text-muted">
-                {c.more.description}
-              </Dialog.Description>
-            </div>
-            <Dialog.Close className={buttonClass('ghost', 'icon', '-me-2 -mt-2')} aria-label={c.common.close}>
-              <X aria-hidden="true" className="size-5" />
-            </Dialog.Close>
-          </div>
-          <nav aria-label={c.more.title} className="mt-4">
-            <ul className="flex flex-col gap-2">
-              {entries.map(({ to, label, icon: Icon }) => (
-                <li key={to}>
-                  <Link
-                    to={to}
-                    onClick={() => setOpen(false)}
-                    className="flex min-h-12 items-center gap-3 rounded-xl border border-border bg-surface px-3 py-2 text-sm font-medium text-text hover:bg-primary-soft"
-                  >
-                    <span className="flex size-9 items-center justify-center rounded-lg bg-primary-soft text-link">
-                      <Icon aria-hidden="true" className="size-5" />
-                    </span>
-                    <span className="flex-1">{label}</span>
-                    <ChevronRight aria-hidden="true" className="size-4 text-muted rtl:-scale-x-100" />
-                  </Link>
-                </li>
-              ))}
-            </ul>
-          </nav>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <Suspense fallback={standIn}>
+      <MoreSheetDialog triggerClassName={triggerClassName} open={open} onOpenChange={setOpen} />
+    </Suspense>
   );
 }

@@ -1,6 +1,3 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-
 /** The hardware back button of a native phone shell. */
 export interface BackButtonPlatform {
   isNative(): boolean;
@@ -9,16 +6,40 @@ export interface BackButtonPlatform {
   exitApp(): void;
 }
 
+interface NativeBridgeWindow {
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+  CapacitorCustomPlatform?: { name?: string } | null;
+}
+
+/** The native shell injects its bridge before the page loads; the same test Capacitor itself makes. */
+function inNativeShell(win: NativeBridgeWindow = window as unknown as NativeBridgeWindow): boolean {
+  const custom = win.CapacitorCustomPlatform?.name;
+  if (custom) return custom !== 'web';
+  return Boolean(win.androidBridge) || Boolean(win.webkit?.messageHandlers?.bridge);
+}
+
+// The bridge library is fetched only inside a native shell, so a browser visit never carries it.
+const loadAppPlugin = () => import('@capacitor/app').then((module) => module.App);
+
 export const capacitorBackButton: BackButtonPlatform = {
-  isNative: () => Capacitor.isNativePlatform(),
+  isNative: () => inNativeShell(),
   onBackButton(handler) {
-    const registration = App.addListener('backButton', handler);
+    let removed = false;
+    let remove: (() => void) | undefined;
+    void loadAppPlugin()
+      .then((app) => app.addListener('backButton', handler))
+      .then((listener) => {
+        remove = () => void listener.remove();
+        if (removed) remove();
+      });
     return () => {
-      void registration.then((listener) => listener.remove());
+      removed = true;
+      remove?.();
     };
   },
   exitApp: () => {
-    void App.exitApp();
+    void loadAppPlugin().then((app) => app.exitApp());
   },
 };
 

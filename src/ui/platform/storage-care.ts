@@ -1,3 +1,5 @@
+import { createSessionStorageStore } from '../../core';
+
 /** The browser's storage manager as the app uses it; absent on older browsers and in tests. */
 export interface StorageManagerLike {
   persisted(): Promise<boolean>;
@@ -40,22 +42,15 @@ export function forgetPersistRequest(): void {
 
 /** Session-scoped flags (sessionStorage, which may be unavailable: then memory for this run). */
 const memoryFlags = new Set<string>();
+const session = createSessionStorageStore();
 
 export function sessionFlag(name: string): boolean {
-  try {
-    return window.sessionStorage.getItem(name) === '1' || memoryFlags.has(name);
-  } catch {
-    return memoryFlags.has(name);
-  }
+  return memoryFlags.has(name) || session.get(name) === '1';
 }
 
 export function setSessionFlag(name: string): void {
   memoryFlags.add(name);
-  try {
-    window.sessionStorage.setItem(name, '1');
-  } catch {
-    // Remembered in memory for this run.
-  }
+  session.set(name, '1');
 }
 
 export function clearSessionFlags(): void {

@@ -38,7 +38,7 @@ function ScreenPlaceholder({ navKey, title, description, searchDefault, children
 }
 
 function ReceiptLinks({ receipts }: { receipts: readonly Receipt[] }) {
-  const { c, date } = useText();
+  const { c, date, merchant } = useText();
   const { today } = useVaultSnapshot();
   if (receipts.length === 0) return <EmptyState icon={ReceiptText} title={c.nav.receipts} compact />;
   return (
@@ -57,7 +57,9 @@ function ReceiptLinks({ receipts }: { receipts: readonly Receipt[] }) {
               <ReceiptText aria-hidden="true" className="size-5" />
             </span>
             <span className="min-w-0 flex-1">
-              <span className="block truncate text-sm font-semibold text-text">{receipt.merchant}</span>
+              <span className="block truncate text-sm font-semibold text-text">
+                {merchant(receipt.merchant)}
+              </span>
               <span className="flex flex-wrap items-center gap-2 text-xs text-muted">
                 <span className="tabular-nums">{date(receipt.purchaseDate)}</span>
                 {receipt.returnDeadline ? (
@@ -75,11 +77,6 @@ function ReceiptLinks({ receipts }: { receipts: readonly Receipt[] }) {
       ))}
     </ul>
   );
-}
-
-export function HomePlaceholder() {
-  const { c } = useText();
-  return <ScreenPlaceholder navKey="home" title={c.home.metaTitle} description={c.home.metaDescription} />;
 }
 
 export function ReceiptsPlaceholder({ q }: { q?: string }) {
@@ -102,45 +99,9 @@ export function ScanPlaceholder() {
   return <ScreenPlaceholder navKey="scan" title={c.scan.metaTitle} description={c.scan.metaDescription} />;
 }
 
-export function WarrantiesPlaceholder() {
-  const { c } = useText();
-  return (
-    <ScreenPlaceholder
-      navKey="warranties"
-      title={c.warranties.metaTitle}
-      description={c.warranties.metaDescription}
-    />
-  );
-}
-
-export function InsightsPlaceholder() {
-  const { c } = useText();
-  return (
-    <ScreenPlaceholder
-      navKey="insights"
-      title={c.insights.metaTitle}
-      description={c.insights.metaDescription}
-    />
-  );
-}
-
 export function FamilyPlaceholder() {
   const { c } = useText();
   return (
     <ScreenPlaceholder navKey="family" title={c.family.metaTitle} description={c.family.metaDescription} />
-  );
-}
-
-export function ProfilePlaceholder() {
-  const { c } = useText();
-  return (
-    <ScreenPlaceholder navKey="profile" title={c.profile.metaTitle} description={c.profile.metaDescription}>
-      <section aria-labelledby="settings-h" className="rounded-xl border border-border bg-card p-4">
-        <h2 id="settings-h" className="text-base font-semibold text-text">
-          {c.profile.settings}
-        </h2>
-        <p className="mt-1 text-sm text-muted">{c.common.placeholderBody}</p>
-      </section>
-    </ScreenPlaceholder>
   );
 }

@@ -8,17 +8,20 @@ import { PageContainer } from '../components/page-container';
 import { useText } from '../i18n';
 import { AppLayout } from '../layout/app-layout';
 
-const splashClass = 'flex min-h-dvh flex-col items-center justify-center gap-6 bg-background px-4';
+// The same frame as the static splash in index.html, so the start moves from one to the next without a jump.
+const splashClass =
+  'fixed inset-0 z-[70] flex flex-col items-center justify-center gap-5 bg-background px-4 text-center';
+const splashLineClass = 'flex min-h-6 items-center justify-center gap-2 text-sm text-muted';
 
-/** Shown while a route loads the vault. */
+/** Shown at the app's start while the first route loads the vault; its words fade in only if it lasts. */
 export function AuthLoadingScreen() {
   const { c } = useText();
   return (
     <div className={splashClass} role="status">
       <Wordmark size={40} />
-      <p className="flex items-center gap-2 text-sm text-muted">
-        <LoaderCircle aria-hidden="true" className="size-4 animate-spin text-link" />
-        {c.auth.loadingVault}
+      <p className={splashLineClass}>
+        <LoaderCircle aria-hidden="true" className="size-5 animate-spin text-link" />
+        <span className="splash-words">{c.auth.loadingVault}</span>
       </p>
     </div>
   );
@@ -29,8 +32,28 @@ export function BootSplash() {
   return (
     <div className={splashClass} aria-busy="true">
       <Wordmark size={40} />
-      <LoaderCircle aria-hidden="true" className="size-5 animate-spin text-link" />
+      <p className={splashLineClass}>
+        <LoaderCircle aria-hidden="true" className="size-5 animate-spin text-link" />
+      </p>
     </div>
+  );
+}
+
+/**
+ * A screen that takes long to load after the start: the layout and its navigation stay, and a quiet line
+ * says that something is on its way.
+ */
+export function ScreenLoading() {
+  const { c } = useText();
+  return (
+    <AppLayout>
+      <PageContainer>
+        <p role="status" className={`${splashLineClass} splash-words py-16`}>
+          <LoaderCircle aria-hidden="true" className="size-5 animate-spin text-link" />
+          {c.auth.pleaseWait}
+        </p>
+      </PageContainer>
+    </AppLayout>
   );
 }
 

@@ -1,5 +1,6 @@
 // Small builders for the views' unit tests.
 import type { Receipt, SmartFolder, Warranty } from '../core';
+import { makeReceipt } from '../core/test-support';
 
 let serial = 0;
 
@@ -7,21 +8,16 @@ let serial = 0;
 export function receipt(fields: Partial<Receipt> & { total?: number } = {}): Receipt {
   serial += 1;
   const { total = 1000, ...rest } = fields;
-  const merchant = rest.merchant ?? 'Pixel Depot';
-  return {
+  return makeReceipt({
     id: `r${serial}`,
-    merchant,
+    merchant: 'Pixel Depot',
     receiptNumber: '',
-    store: { name: merchant },
     purchaseDate: '2026-06-01',
     category: 'electronics',
-    currency: 'CAD',
     items: [{ name: 'Item', quantity: 1, unitPrice: total }],
-    taxLabel: 'Tax',
     tax: 0,
-    hasImage: false,
     ...rest,
-  };
+  });
 }
 
 /** The warranty the vault derives for a receipt with a warranty end. */

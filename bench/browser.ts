@@ -1,0 +1,151 @@
+// Browser figures of the built app: a fresh visit in headless Chromium against `vite preview`.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
+import { median } from './measure';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
+    });
+  });
+}
+
+async function waitForServer(url: string, deadline = Date.now() + 30_000): Promise<void> {
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`No answer from ${url}.`);
+}
+
+export interface BuiltApp {
+  /** The app's start address, ending in "/". */
+  url: string;
+  browser: Browser;
+}
+
+/** Builds the app into a scratch folder, serves it with `vite preview` and opens Chromium; closes all after. */
+export async function withBuiltApp<T>(run: (app: BuiltApp) => Promise<T>): Promise<T> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH.');
+  const outDir = mkdtempSync(join(tmpdir(), 'corvalin-bench-'));
+  const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    {
+      stdio: 'inherit',
+      env,
+    },
+  );
+  if (build.status !== 0) throw new Error('The build failed.');
+  const port = await freePort();
+  // --bypass-lock: a preview of the same project (the browser tests' server) may be running already.
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
+    { stdio: ['ignore', 'ignore', 'inherit'], detached: true, env },
+  );
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const url = `http://127.0.0.1:${port}/`;
+    await waitForServer(url);
+    return await run({ url, browser });
+  } finally {
+    await browser.close();
+    if (server.pid && server.exitCode === null) process.kill(-server.pid);
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+export interface Transfer {
+  /** Gzip size in bytes of every script the visit fetched. */
+  js: number;
+  css: number;
+  files: { url: string; gzip: number }[];
+}
+
+/**
+ * The scripts and style sheets a first visit to the route fetches, gzip-compressed as a server would send
+ * them, counted once the route's level-one heading shows and the network has gone quiet.
+ */
+export async function firstVisitTransfer(app: BuiltApp, route: string): Promise<Transfer> {
+  const context = await app.browser.newContext();
+  const page = await context.newPage();
+  const pending: Promise<{ url: string; kind: 'js' | 'css'; gzip: number } | null>[] = [];
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (type !== 'script' && type !== 'stylesheet') return;
+    pending.push(
+      response.body().then(
+        (body) => ({
+          url: response.url(),
+          kind: type === 'script' ? 'js' : 'css',
+          gzip: gzipSync(body).length,
+        }),
+        () => null,
+      ),
+    );
+  });
+  await page.goto(`${app.url}#${route}`);
+  await page.getByRole('heading', { level: 1 }).first().waitFor();
+  await page.waitForLoadState('networkidle');
+  const files = (await Promise.all(pending)).filter((file) => file !== null);
+  await context.close();
+  const sum = (kind: 'js' | 'css') => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0);
+  return { js: sum('js'), css: sum('css'), files: files.map(({ url, gzip }) => ({ url, gzip })) };
+}
+
+/**
+ * Milliseconds from the start of navigation until `ready` holds in the page, on a fresh visit with the CPU
+ * slowed down `slowdown` times; the median of `runs` visits. `ready` is sent to the page as text and runs
+ * there on every frame, so it may use only the page's own globals (`document`, `window`).
+ */
+export async function timeToReady(
+  app: BuiltApp,
+  route: string,
+  ready: () => boolean,
+  { slowdown = 4, runs = 5 }: { slowdown?: number; runs?: number } = {},
+): Promise<number> {
+  const samples: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const context = await app.browser.newContext();
+    const page: Page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await page.addInitScript(`(() => {
+      const ready = ${ready.toString()};
+      const check = () => {
+        if (ready()) window.__readyAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })()`);
+    await page.goto(`${app.url}#${route}`);
+    await page.waitForFunction(() => (window as { __readyAt?: number }).__readyAt !== undefined, null, {
+      timeout: 30_000,
+    });
+    samples.push(await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt));
+    await context.close();
+  }
+  return median(samples);
+}
+
+export function kb(bytes: number): string {
+  return `${(bytes / 1000).toFixed(1)} kB`;
+}
