@@ -13,6 +13,7 @@ it.each([
     coreNames.pendingRestoreKey,
     'corvalin-standalone-demo-v1:restore-pending',
   ],
+  ['time of the last backup', coreNames.lastBackupKey, 'corvalin-last-backup'],
   ['photo database', coreNames.imageDatabaseName, 'corvalin-demo-images'],
   ['photo database version', coreNames.imageDatabaseVersion, 1],
   ['photo object store', coreNames.imageObjectStoreName, 'images'],

@@ -168,3 +168,4 @@ export {
   touchesVault,
   vaultCapacityOf,
 } from './vault-capacity';
+export { backupReminderDays, daysSinceLastBackup, lastBackupAt, recordBackup } from './backup-record';

@@ -10,6 +10,9 @@ export const unreadableVaultKey = `${vaultStorageKey}:unreadable`;
 /** The photo keys a restore has written before its document; see `releaseInterruptedRestore`. */
 export const pendingRestoreKey = `${vaultStorageKey}:restore-pending`;
 
+/** When the last JSON backup or ZIP archive of the whole vault was saved on this device. */
+export const lastBackupKey = 'corvalin-last-backup';
+
 /** The photos' IndexedDB database, its schema version and its one object store. */
 export const imageDatabaseName = 'corvalin-demo-images';
 export const imageDatabaseVersion = 1;

@@ -702,6 +702,64 @@ export const fr: Catalog = {
     updateAvailable: 'Mise à jour disponible',
     updateBody: 'Une nouvelle version de Corvalin est prête.',
     updateReload: 'Recharger',
+    restoreLabel: 'Restaurer une sauvegarde',
+    restoreDesc:
+      'Remplacez les reçus de cet appareil par ceux d’une sauvegarde JSON ou d’une archive ZIP enregistrée par Corvalin.',
+    restoreChoose: 'Choisir un fichier de sauvegarde',
+    restoreReading: 'Lecture du fichier…',
+    restoreTitle: 'Restaurer cette sauvegarde ?',
+    summaryReceipts: 'Reçus',
+    summaryPhotos: 'Photos',
+    summaryWarranties: 'Garanties',
+    summaryDates: 'Dates d’achat',
+    summaryDateRange: 'du {from} au {to}',
+    summaryNoDates: 'Aucune',
+    summarySavedOn: 'Enregistrée le',
+    restoreNoPhotosNote:
+      'Une sauvegarde JSON ne contient pas de photos : les reçus gardent les photos déjà présentes sur cet appareil.',
+    restoreReplaceWarning:
+      'Reçus actuellement sur cet appareil : {count}. Ils sont remplacés par ceux de la sauvegarde ; les dossiers, les recherches enregistrées et le coffre familial restent tels quels.',
+    restoreConfirm: 'Remplacer mes reçus',
+    restoring: 'Restauration…',
+    restoredToast: 'Sauvegarde restaurée.',
+    restoredToastBody: 'Reçus dans votre coffre : {count}.',
+    problemEmpty: 'Ce fichier est vide. Rien n’a été modifié.',
+    problemTooLarge:
+      'Ce fichier est trop volumineux pour être une sauvegarde Corvalin. Rien n’a été modifié.',
+    problemDamaged: 'Ce fichier est incomplet ou endommagé. Rien n’a été modifié.',
+    problemForeign:
+      'Ce fichier n’est pas une sauvegarde Corvalin. Choisissez une sauvegarde JSON ou une archive ZIP enregistrée par Corvalin.',
+    problemWrongShape:
+      'Ce fichier ne contient pas de reçus sous la forme où Corvalin les enregistre. Rien n’a été modifié.',
+    problemUnsafeEntry:
+      'Cette archive contient des fichiers qui pointent hors d’elle ; elle a été refusée. Rien n’a été modifié.',
+    problemTooManyEntries:
+      'Cette archive contient plus de fichiers qu’un coffre ne peut en garder. Rien n’a été modifié.',
+    problemCompressed:
+      'Cette archive a été compressée ou réécrite par un autre programme. Choisissez l’archive ZIP telle que Corvalin l’a enregistrée.',
+    problemTooManyReceipts:
+      'Cette sauvegarde contient plus de reçus que cet appareil ne peut en garder. Rien n’a été modifié.',
+    problemDuplicateIds:
+      'Cette sauvegarde contient deux fois le même reçu et ne peut pas être restaurée sans risque. Rien n’a été modifié.',
+    problemUnreadable: 'Le fichier n’a pas pu être lu. Rien n’a été modifié.',
+    storageLabel: 'Stockage sur cet appareil',
+    storagePersistent: 'Protégé : le navigateur garde ces données même quand l’espace manque.',
+    storageBestEffort: 'Non protégé : le navigateur peut effacer ces données quand l’espace manque.',
+    storageUnknown: 'Ce navigateur n’indique pas s’il garde ces données quand l’espace manque.',
+    storageProtect: 'Protéger le stockage',
+    storageProtectedToast: 'Le stockage est maintenant protégé.',
+    storageProtectRefused: 'Le navigateur n’a pas protégé ces données. Faites des sauvegardes régulières.',
+    storageVault: 'Coffre : {used} sur environ {capacity}',
+    storageOther: 'Photos et fichiers de l’app : {size}',
+    backupReminderLabel: 'Rappels de sauvegarde',
+    backupReminderDesc: 'Me le rappeler ici quand ma dernière sauvegarde date de plus de 30 jours',
+    backupRemindersOn: 'Rappels de sauvegarde activés',
+    backupRemindersOff: 'Rappels de sauvegarde désactivés',
+    lastBackup: 'Dernière sauvegarde : {date}',
+    noBackupYet: 'Aucune sauvegarde enregistrée sur cet appareil pour l’instant',
+    backupDueTitle: 'C’est le moment de faire une sauvegarde',
+    backupDueBody:
+      'Enregistrez une sauvegarde JSON ou une archive ZIP avec les photos, pour que vos reçus survivent à un appareil perdu ou à un navigateur effacé.',
   },
   common: {
     close: 'Fermer',

@@ -695,6 +695,63 @@ export const ptPT: Catalog = {
     updateAvailable: 'Atualização disponível',
     updateBody: 'Está pronta uma nova versão do Corvalin.',
     updateReload: 'Recarregar',
+    restoreLabel: 'Restaurar a partir de cópia de segurança',
+    restoreDesc:
+      'Substitua os recibos deste dispositivo pelos de uma cópia JSON ou de um arquivo ZIP guardado pelo Corvalin.',
+    restoreChoose: 'Escolher ficheiro de cópia',
+    restoreReading: 'A ler o ficheiro…',
+    restoreTitle: 'Restaurar a partir desta cópia?',
+    summaryReceipts: 'Recibos',
+    summaryPhotos: 'Fotografias',
+    summaryWarranties: 'Garantias',
+    summaryDates: 'Datas de compra',
+    summaryDateRange: '{from} a {to}',
+    summaryNoDates: 'Nenhuma',
+    summarySavedOn: 'Guardada em',
+    restoreNoPhotosNote:
+      'Uma cópia JSON não contém fotografias: os recibos mantêm as fotografias que já estão neste dispositivo.',
+    restoreReplaceWarning:
+      'Recibos atualmente neste dispositivo: {count}. São substituídos pelos da cópia; as pastas, as pesquisas guardadas e o cofre da família ficam como estão.',
+    restoreConfirm: 'Substituir os meus recibos',
+    restoring: 'A restaurar…',
+    restoredToast: 'Cópia de segurança restaurada.',
+    restoredToastBody: 'Recibos no seu cofre: {count}.',
+    problemEmpty: 'Este ficheiro está vazio. Nada foi alterado.',
+    problemTooLarge: 'Este ficheiro é demasiado grande para ser uma cópia do Corvalin. Nada foi alterado.',
+    problemDamaged: 'Este ficheiro está incompleto ou danificado. Nada foi alterado.',
+    problemForeign:
+      'Este ficheiro não é uma cópia do Corvalin. Escolha uma cópia JSON ou um arquivo ZIP guardado pelo Corvalin.',
+    problemWrongShape:
+      'Este ficheiro não contém recibos na forma em que o Corvalin os guarda. Nada foi alterado.',
+    problemUnsafeEntry:
+      'Este arquivo contém ficheiros que apontam para fora dele, por isso foi recusado. Nada foi alterado.',
+    problemTooManyEntries:
+      'Este arquivo contém mais ficheiros do que um cofre consegue guardar. Nada foi alterado.',
+    problemCompressed:
+      'Este arquivo foi comprimido ou reescrito por outro programa. Escolha o arquivo ZIP tal como o Corvalin o guardou.',
+    problemTooManyReceipts:
+      'Esta cópia contém mais recibos do que este dispositivo consegue guardar. Nada foi alterado.',
+    problemDuplicateIds:
+      'Esta cópia inclui o mesmo recibo duas vezes e não pode ser restaurada em segurança. Nada foi alterado.',
+    problemUnreadable: 'Não foi possível ler o ficheiro. Nada foi alterado.',
+    storageLabel: 'Armazenamento neste dispositivo',
+    storagePersistent: 'Protegido: o navegador mantém estes dados mesmo com pouco espaço.',
+    storageBestEffort: 'Não protegido: o navegador pode apagar estes dados quando faltar espaço.',
+    storageUnknown: 'Este navegador não indica se mantém estes dados quando falta espaço.',
+    storageProtect: 'Proteger armazenamento',
+    storageProtectedToast: 'O armazenamento está agora protegido.',
+    storageProtectRefused: 'O navegador não protegeu estes dados. Faça cópias de segurança regularmente.',
+    storageVault: 'Cofre: {used} de cerca de {capacity}',
+    storageOther: 'Fotografias e ficheiros da app: {size}',
+    backupReminderLabel: 'Lembretes de cópia',
+    backupReminderDesc: 'Lembrar-me aqui quando a última cópia tiver mais de 30 dias',
+    backupRemindersOn: 'Lembretes de cópia ativados',
+    backupRemindersOff: 'Lembretes de cópia desativados',
+    lastBackup: 'Última cópia: {date}',
+    noBackupYet: 'Ainda não foi guardada nenhuma cópia neste dispositivo',
+    backupDueTitle: 'Está na hora de fazer uma cópia',
+    backupDueBody:
+      'Guarde uma cópia JSON ou um arquivo ZIP com fotografias, para que os seus recibos sobrevivam a um dispositivo perdido ou a um navegador limpo.',
   },
   common: {
     close: 'Fechar',
