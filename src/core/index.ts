@@ -160,7 +160,9 @@ export {
 export type { UnreadableVaultCopy, VaultCapacity } from './vault-capacity';
 export {
   capacityWarningShare,
+  currentVaultCapacity,
   deleteUnreadableVaultCopy,
+  isStorageWritable,
   listUnreadableVaultCopies,
   storageCapacityLatin1,
   storageCapacityWide,

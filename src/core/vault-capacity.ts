@@ -1,6 +1,8 @@
 import { unreadableVaultKey, vaultStorageKey } from './storage-names';
 import { readVaultDocument } from './vault-document';
+import { isQuotaExceededError } from './key-value-store';
 import { vaultEnvironment } from './vault-environment';
+import { loadVault } from './vault-store';
 
 /**
  * Characters of local storage the smallest common browser keeps for one site: about 5.2 million in
@@ -33,6 +35,28 @@ export function vaultCapacityOf(text: string): VaultCapacity {
 export function storedVaultCapacity(): VaultCapacity | null {
   const text = vaultEnvironment().storage.get(vaultStorageKey);
   return text === null ? null : vaultCapacityOf(text);
+}
+
+/** The footprint the vault has, or will have once its first change is stored. */
+export function currentVaultCapacity(): VaultCapacity {
+  return storedVaultCapacity() ?? vaultCapacityOf(JSON.stringify(loadVault()));
+}
+
+const probeKey = 'corvalin-storage-probe';
+
+/**
+ * False when the browser refuses to keep anything (storage turned off, blocked or unavailable): the vault
+ * then lives in memory until the page closes. A full storage still counts as working.
+ */
+export function isStorageWritable(): boolean {
+  const { storage } = vaultEnvironment();
+  try {
+    storage.write(probeKey, '1');
+    storage.remove(probeKey);
+    return true;
+  } catch (error) {
+    return isQuotaExceededError(error);
+  }
 }
 
 /** A stored vault text that could not be read, kept aside under a key of its own. */

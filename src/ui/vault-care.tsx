@@ -1,9 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Archive, Download, RefreshCw, Trash2, X } from 'lucide-react';
+import { Archive, DatabaseZap, Download, RefreshCw, Trash2, X } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
 import {
   deleteUnreadableVaultCopy,
   invalidateQueryFamilies,
+  isStorageWritable,
   listUnreadableVaultCopies,
   releaseInterruptedRestore,
   storedVaultCapacity,
@@ -106,7 +107,8 @@ function UnreadableVaultBanner() {
     <section
       role="region"
       aria-labelledby="unreadable-vault-title"
-      className="border-b border-warning bg-warning-soft px-4 py-3 text-text"
+      // Clear of the fixed side bar on wide screens.
+      className="border-b border-warning bg-warning-soft px-4 py-3 text-text lg:ps-[17rem]"
     >
       <div className="mx-auto flex max-w-6xl flex-col gap-3 sm:flex-row sm:items-start">
         <Archive aria-hidden="true" className="mt-0.5 size-5 shrink-0 text-warning" />
@@ -215,6 +217,34 @@ function UpdateNotice() {
   );
 }
 
+/** Says that nothing is being kept when the browser refuses all storage. */
+function StorageDisabledBanner() {
+  const { c } = useText();
+  const [shown, setShown] = useState(() => !isStorageWritable());
+  if (!shown) return null;
+  return (
+    <section
+      role="region"
+      aria-labelledby="storage-disabled-title"
+      className="border-b border-danger bg-danger-soft px-4 py-3 text-text lg:ps-[17rem]"
+    >
+      <div className="mx-auto flex max-w-6xl flex-col gap-3 sm:flex-row sm:items-start">
+        <DatabaseZap aria-hidden="true" className="mt-0.5 size-5 shrink-0 text-danger" />
+        <div className="min-w-0 flex-1">
+          <h2 id="storage-disabled-title" className="text-sm font-semibold">
+            {c.vaultCare.storageDisabledTitle}
+          </h2>
+          <p className="mt-1 text-sm">{c.vaultCare.storageDisabledBody}</p>
+        </div>
+        <button type="button" className={buttonClass('ghost', 'sm')} onClick={() => setShown(false)}>
+          <X aria-hidden="true" className="size-4" />
+          {c.vaultCare.unreadableDismiss}
+        </button>
+      </div>
+    </section>
+  );
+}
+
 /** The app's care for its stored data: other tabs, capacity, interrupted restores, unreadable vaults. */
 export function VaultCare() {
   useOtherTabChanges();
@@ -224,6 +254,7 @@ export function VaultCare() {
   }, []);
   return (
     <>
+      <StorageDisabledBanner />
       <UnreadableVaultBanner />
       <UpdateNotice />
     </>

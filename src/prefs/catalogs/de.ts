@@ -761,6 +761,9 @@ export const de: Catalog = {
     backupDueTitle: 'Zeit für eine Sicherung',
     backupDueBody:
       'Speichere eine JSON-Sicherung oder ein ZIP-Archiv mit Fotos, damit deine Belege ein verlorenes Gerät oder einen geleerten Browser überstehen.',
+    storageDisabledTitle: 'Dieser Browser speichert die Daten von Corvalin nicht',
+    storageDisabledBody:
+      'Der Speicher ist hier ausgeschaltet oder blockiert, daher bleiben Änderungen nur erhalten, bis diese Seite geschlossen wird. Erlaube Websitedaten für diese Website oder speichere vor dem Verlassen eine Sicherung.',
   },
   common: {
     close: 'Schließen',

@@ -732,6 +732,9 @@ export const en = {
     backupDueTitle: 'Time for a backup',
     backupDueBody:
       'Save a JSON backup or a ZIP archive with photos, so your receipts survive a lost device or a cleared browser.',
+    storageDisabledTitle: "This browser is not saving Corvalin's data",
+    storageDisabledBody:
+      'Storage is turned off or blocked here, so changes last only until this page closes. Allow site data for this site, or save a backup before you leave.',
   },
   common: {
     close: 'Close',

@@ -754,6 +754,9 @@ export const es: Catalog = {
     backupDueTitle: 'Es hora de hacer una copia',
     backupDueBody:
       'Guarda una copia JSON o un archivo ZIP con fotos para que tus recibos sobrevivan a un dispositivo perdido o a un navegador borrado.',
+    storageDisabledTitle: 'Este navegador no está guardando los datos de Corvalin',
+    storageDisabledBody:
+      'El almacenamiento está desactivado o bloqueado aquí, así que los cambios solo duran hasta que cierres esta página. Permite los datos de este sitio o guarda una copia de seguridad antes de salir.',
   },
   common: {
     close: 'Cerrar',

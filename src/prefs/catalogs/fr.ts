@@ -760,6 +760,9 @@ export const fr: Catalog = {
     backupDueTitle: 'C’est le moment de faire une sauvegarde',
     backupDueBody:
       'Enregistrez une sauvegarde JSON ou une archive ZIP avec les photos, pour que vos reçus survivent à un appareil perdu ou à un navigateur effacé.',
+    storageDisabledTitle: 'Ce navigateur n’enregistre pas les données de Corvalin',
+    storageDisabledBody:
+      'Le stockage est désactivé ou bloqué ici : les modifications ne durent que jusqu’à la fermeture de cette page. Autorisez les données de ce site ou enregistrez une sauvegarde avant de partir.',
   },
   common: {
     close: 'Fermer',

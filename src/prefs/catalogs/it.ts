@@ -755,6 +755,9 @@ export const it: Catalog = {
     backupDueTitle: 'È ora di fare un backup',
     backupDueBody:
       'Salva un backup JSON o un archivio ZIP con le foto, così le tue ricevute sopravvivono a un dispositivo perso o a un browser svuotato.',
+    storageDisabledTitle: 'Questo browser non sta salvando i dati di Corvalin',
+    storageDisabledBody:
+      'Qui lo spazio di archiviazione è disattivato o bloccato, quindi le modifiche durano solo finché questa pagina resta aperta. Consenti i dati per questo sito o salva un backup prima di uscire.',
   },
   common: {
     close: 'Chiudi',

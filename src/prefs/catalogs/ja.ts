@@ -740,6 +740,9 @@ export const ja: Catalog = {
     backupDueTitle: 'バックアップの時期です',
     backupDueBody:
       'JSON バックアップまたは写真付きの ZIP アーカイブを保存すると、端末をなくしたりブラウザーのデータが消えたりしてもレシートが残ります。',
+    storageDisabledTitle: 'このブラウザーは Corvalin のデータを保存していません',
+    storageDisabledBody:
+      'ここではストレージがオフまたはブロックされているため、変更はこのページを閉じるまでしか残りません。このサイトのデータを許可するか、離れる前にバックアップを保存してください。',
   },
   common: {
     close: '閉じる',

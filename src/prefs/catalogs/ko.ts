@@ -724,6 +724,9 @@ export const ko: Catalog = {
     backupDueTitle: '백업할 때입니다',
     backupDueBody:
       'JSON 백업이나 사진이 포함된 ZIP 보관 파일을 저장하면 기기를 잃어버리거나 브라우저 데이터가 지워져도 영수증이 남습니다.',
+    storageDisabledTitle: '이 브라우저는 Corvalin 데이터를 저장하지 않고 있습니다',
+    storageDisabledBody:
+      '여기에서는 저장소가 꺼져 있거나 차단되어 있어 변경 사항은 이 페이지를 닫을 때까지만 유지됩니다. 이 사이트의 데이터를 허용하거나 나가기 전에 백업을 저장하세요.',
   },
   common: {
     close: '닫기',

@@ -745,6 +745,9 @@ export const nl: Catalog = {
     backupDueTitle: 'Tijd voor een back-up',
     backupDueBody:
       'Sla een JSON-back-up of een ZIP-archief met foto’s op, zodat je bonnen een verloren apparaat of een gewiste browser overleven.',
+    storageDisabledTitle: 'Deze browser slaat de gegevens van Corvalin niet op',
+    storageDisabledBody:
+      'Opslag staat hier uit of is geblokkeerd, dus wijzigingen blijven alleen bewaard tot deze pagina sluit. Sta sitegegevens voor deze site toe of sla een back-up op voordat je weggaat.',
   },
   common: {
     close: 'Sluiten',

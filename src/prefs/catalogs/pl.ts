@@ -760,6 +760,9 @@ export const pl: Catalog = {
     backupDueTitle: 'Czas na kopię zapasową',
     backupDueBody:
       'Zapisz kopię JSON lub archiwum ZIP ze zdjęciami, aby Twoje paragony przetrwały utratę urządzenia lub wyczyszczenie przeglądarki.',
+    storageDisabledTitle: 'Ta przeglądarka nie zapisuje danych Corvalin',
+    storageDisabledBody:
+      'Pamięć jest tu wyłączona lub zablokowana, więc zmiany przetrwają tylko do zamknięcia tej strony. Zezwól na dane tej witryny albo zapisz kopię zapasową przed wyjściem.',
   },
   common: {
     close: 'Zamknij',

@@ -748,6 +748,9 @@ export const ptBR: Catalog = {
     backupDueTitle: 'Hora de fazer um backup',
     backupDueBody:
       'Salve um backup JSON ou um arquivo ZIP com fotos para que seus recibos sobrevivam à perda do dispositivo ou a um navegador limpo.',
+    storageDisabledTitle: 'Este navegador não está salvando os dados do Corvalin',
+    storageDisabledBody:
+      'O armazenamento está desativado ou bloqueado aqui, então as alterações só duram até esta página ser fechada. Permita dados para este site ou salve um backup antes de sair.',
   },
   common: {
     close: 'Fechar',

@@ -752,6 +752,9 @@ export const ptPT: Catalog = {
     backupDueTitle: 'Está na hora de fazer uma cópia',
     backupDueBody:
       'Guarde uma cópia JSON ou um arquivo ZIP com fotografias, para que os seus recibos sobrevivam a um dispositivo perdido ou a um navegador limpo.',
+    storageDisabledTitle: 'Este navegador não está a guardar os dados do Corvalin',
+    storageDisabledBody:
+      'O armazenamento está desativado ou bloqueado aqui, por isso as alterações só duram até fechar esta página. Permita dados para este site ou guarde uma cópia de segurança antes de sair.',
   },
   common: {
     close: 'Fechar',

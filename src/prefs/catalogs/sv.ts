@@ -741,6 +741,9 @@ export const sv: Catalog = {
     backupDueTitle: 'Dags för en säkerhetskopia',
     backupDueBody:
       'Spara en JSON-säkerhetskopia eller ett ZIP-arkiv med foton, så att dina kvitton klarar en borttappad enhet eller en rensad webbläsare.',
+    storageDisabledTitle: 'Den här webbläsaren sparar inte Corvalins data',
+    storageDisabledBody:
+      'Lagring är avstängd eller blockerad här, så ändringar finns bara kvar tills sidan stängs. Tillåt webbplatsdata för den här webbplatsen eller spara en säkerhetskopia innan du lämnar.',
   },
   common: {
     close: 'Stäng',

@@ -742,6 +742,9 @@ export const tr: Catalog = {
     backupDueTitle: 'Yedek alma zamanı',
     backupDueBody:
       'Cihazınızı kaybetseniz veya tarayıcı temizlense bile fişleriniz kalsın diye bir JSON yedeği veya fotoğraflı bir ZIP arşivi kaydedin.',
+    storageDisabledTitle: 'Bu tarayıcı Corvalin verilerini kaydetmiyor',
+    storageDisabledBody:
+      'Depolama burada kapalı veya engelli, bu yüzden değişiklikler yalnızca bu sayfa kapanana kadar kalır. Bu site için site verilerine izin verin veya ayrılmadan önce bir yedek kaydedin.',
   },
   common: {
     close: 'Kapat',

@@ -705,6 +705,9 @@ export const zhCN: Catalog = {
     noBackupYet: '此设备上尚未保存过备份',
     backupDueTitle: '该备份了',
     backupDueBody: '保存 JSON 备份或带照片的 ZIP 归档，即使设备丢失或浏览器被清空，收据也不会丢失。',
+    storageDisabledTitle: '此浏览器没有保存 Corvalin 的数据',
+    storageDisabledBody:
+      '此处的存储已关闭或被阻止，因此更改只会保留到关闭此页面为止。请允许此网站存储数据，或在离开前保存备份。',
   },
   common: {
     close: '关闭',

@@ -705,6 +705,9 @@ export const zhTW: Catalog = {
     noBackupYet: '此裝置上尚未儲存過備份',
     backupDueTitle: '該備份了',
     backupDueBody: '儲存 JSON 備份或含照片的 ZIP 封存檔，即使裝置遺失或瀏覽器被清除，收據也不會遺失。',
+    storageDisabledTitle: '此瀏覽器沒有儲存 Corvalin 的資料',
+    storageDisabledBody:
+      '此處的儲存空間已關閉或遭封鎖，因此變更只會保留到關閉此頁面為止。請允許此網站儲存資料，或在離開前儲存備份。',
   },
   common: {
     close: '關閉',

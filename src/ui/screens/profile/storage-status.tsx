@@ -1,4 +1,4 @@
-import { BellRing, CalendarClock, HardDrive, ShieldAlert, ShieldCheck } from 'lucide-react';
+import { CalendarClock, HardDrive, History, ShieldAlert, ShieldCheck } from 'lucide-react';
 import { Switch } from 'radix-ui';
 import { useCallback, useEffect, useState } from 'react';
 import {
@@ -7,6 +7,7 @@ import {
   lastBackupAt,
   recordBackup,
   storageCapacityLatin1,
+  currentVaultCapacity,
   storedVaultCapacity,
 } from '../../../core';
 import { usePreferences } from '../../../prefs';
@@ -48,7 +49,7 @@ interface StorageState {
 }
 
 function readVaultFootprint(): Pick<StorageState, 'vaultChars' | 'vaultCapacity'> {
-  const capacity = storedVaultCapacity();
+  const capacity = currentVaultCapacity();
   return {
     vaultChars: capacity?.used ?? 0,
     vaultCapacity: capacity?.capacity ?? storageCapacityLatin1,
@@ -146,7 +147,7 @@ export function BackupReminderRow() {
   };
   return (
     <SettingsRow
-      icon={BellRing}
+      icon={History}
       labelId="backup-reminder-label"
       label={c.vaultCare.backupReminderLabel}
       description={c.vaultCare.backupReminderDesc}
