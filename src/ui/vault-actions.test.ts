@@ -6,6 +6,7 @@ import {
   createMemoryKeyValueStore,
   currentUser,
   getProfile,
+  isQuotaExceededError,
   listFolders,
   listReceipts,
   listSavedSearches,
@@ -114,4 +115,37 @@ describe('vault actions', () => {
       expect(vaultActions[name].stale).toContain('warranties');
     }
   });
+});
+
+describe('every vault action on a full device', () => {
+  it.each(Object.keys(cases) as VaultActionName[])(
+    '%s refuses or fails and leaves the stored vault as it was',
+    async (name) => {
+      // The vault as the user saved it, in a storage with no room left for anything larger.
+      const seeded = createMemoryKeyValueStore();
+      configureVaultEnvironment({ storage: seeded, images: createMemoryImageStore() });
+      await vaultActions.setFavorite.run('lamp', false);
+      const text = seeded.entries.get('corvalin-standalone-demo-v1')!;
+      const full = createMemoryKeyValueStore({
+        entries: { 'corvalin-standalone-demo-v1': text },
+        quota: 'corvalin-standalone-demo-v1'.length + text.length,
+      });
+      configureVaultEnvironment({ storage: full });
+      const args = cases[name]();
+      if (name === 'autoOrganize') (args as unknown[])[1] = await listReceipts();
+      const run = vaultActions[name].run as (...values: unknown[]) => Promise<{ ok: boolean }>;
+      let outcome: string;
+      try {
+        const result = await run(...args);
+        outcome = result.ok ? 'ok' : 'refused';
+      } catch (error) {
+        outcome = isQuotaExceededError(error) ? 'full' : 'other error';
+      }
+      // Only a change that makes the document no larger may succeed; whatever happens, nothing is lost.
+      const after = full.entries.get('corvalin-standalone-demo-v1')!;
+      if (outcome === 'ok') expect(after.length).toBeLessThanOrEqual(text.length);
+      else expect(after).toBe(text);
+      expect(['ok', 'refused', 'full']).toContain(outcome);
+    },
+  );
 });
