@@ -73,4 +73,13 @@ test('a hand-edited vault shows its odd receipts with the default currency, thei
   const undated = rows.filter({ hasText: 'Corner Shop' });
   await expect(undated).toContainText('€5.00');
   await expect(undated).not.toContainText('1970');
+
+  // The detail screen names the receipt the same way and shows the impossible date as written.
+  await page.goto('./#/receipts/nameless');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Unnamed store');
+  await expect(page).toHaveTitle(/Unnamed store/);
+  const main = page.getByRole('main');
+  await expect(main).toContainText('2026-02-30');
+  await expect(main).not.toContainText('Mar 2, 2026');
+  await expect(main).not.toContainText('undefined');
 });

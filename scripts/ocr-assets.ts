@@ -1,4 +1,4 @@
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -6,16 +6,29 @@ import type { Plugin } from 'vite';
 const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
 const modules = join(root, 'node_modules');
 
+// What the engine loads: its worker, the three LSTM-only builds (plain, SIMD, relaxed SIMD; each embeds
+// its WebAssembly) and the English and French trained data. Nothing else is shipped.
+export const ocrWorkerFile = 'worker.min.js';
+export const ocrCoreFiles = [
+  'tesseract-core-lstm.wasm.js',
+  'tesseract-core-simd-lstm.wasm.js',
+  'tesseract-core-relaxedsimd-lstm.wasm.js',
+];
+export const ocrLanguages = ['eng', 'fra'];
+
 /** Copies the OCR worker, engine builds and trained data into public/ocr so that the app never loads them from another host. */
 export function copyOcrAssets(target = join(root, 'public', 'ocr')): void {
-  mkdirSync(target, { recursive: true });
-  cpSync(join(modules, 'tesseract.js', 'dist', 'worker.min.js'), join(target, 'worker.min.js'));
-  const core = join(modules, 'tesseract.js-core');
-  for (const file of readdirSync(core)) {
-    if (/^tesseract-core.*\.(js|wasm)$/.test(file)) cpSync(join(core, file), join(target, file));
-  }
   mkdirSync(join(target, 'lang'), { recursive: true });
-  for (const lang of ['eng', 'fra']) {
+  const keep = new Set([ocrWorkerFile, ...ocrCoreFiles, 'lang']);
+  // Files of an earlier copy that the engine does not load go, so the build ships only these.
+  for (const file of readdirSync(target))
+    if (!keep.has(file)) rmSync(join(target, file), { recursive: true });
+  for (const file of readdirSync(join(target, 'lang'))) {
+    if (!ocrLanguages.some((lang) => file === `${lang}.traineddata`)) rmSync(join(target, 'lang', file));
+  }
+  cpSync(join(modules, 'tesseract.js', 'dist', ocrWorkerFile), join(target, ocrWorkerFile));
+  for (const file of ocrCoreFiles) cpSync(join(modules, 'tesseract.js-core', file), join(target, file));
+  for (const lang of ocrLanguages) {
     const out = join(target, 'lang', `${lang}.traineddata`);
     if (existsSync(out)) continue;
     const dir = join(modules, '@tesseract.js-data', lang, '4.0.0_best_int');

@@ -21,6 +21,7 @@ export async function focusStops(page: Page, count: number): Promise<FocusStop[]
       await page.evaluate(async () => {
         // Let a transition on focus (the skip link sliding in or out) reach its end first.
         await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => {})));
         const element = document.activeElement as HTMLElement;
         const style = getComputedStyle(element);
         const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;

@@ -20,3 +20,53 @@ export { receiptLines, stripDiacritics } from './parser/text';
 // Scan analysis: the parse checked into a draft in minor units of a settled currency.
 export { analyzeScanText, isValidIsoDate, validateScan } from './scan-analysis';
 export type { ScanAnalysis, ScanAnalysisData, ScanValidation } from './scan-analysis';
+export { captureWithDevice, dataUrlToBlob, nativeCaptureService } from './capture/device-capture';
+export type {
+  CaptureResult,
+  CaptureSource,
+  DeviceCaptureService,
+  PermissionState,
+  PhotoRequest,
+} from './capture/device-capture';
+export {
+  browserCameraMedia,
+  cameraErrorMessage,
+  captureVideoFrame,
+  openLiveCamera,
+  stopCameraStream,
+} from './capture/live-camera';
+export type { CameraMedia, CapturedFrame } from './capture/live-camera';
+export {
+  browserImagePlatform,
+  dataUrlLimit,
+  ImagePreparationError,
+  prepareReceiptImage,
+  renderJpeg,
+  scaledSize,
+} from './image/prepare-image';
+export type {
+  DrawableImage,
+  DrawingSurface,
+  GrabbedStill,
+  ImagePlatform,
+  ImageSource,
+  PreparedImage,
+} from './image/prepare-image';
+export {
+  configureOcrEngine,
+  getOcrEngine,
+  noReadableTextMessage,
+  OcrError,
+  ocrProgressFromEvent,
+  ocrStatusMessage,
+  recognizeReceipt,
+  terminateOcrEngine,
+} from './ocr/ocr-engine';
+export type { OcrProgress, OcrResult } from './ocr/ocr-engine';
+export type {
+  EngineProgressEvent,
+  OcrEngineFactory,
+  OcrEngineHooks,
+  OcrEngineInstance,
+} from './ocr/engine-types';
+export { ocrCoreFiles, ocrLanguages, ocrWorkerFile } from './ocr/tesseract-engine';

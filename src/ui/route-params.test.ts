@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanDetailSearch, cleanFamilySearch, cleanWarrantiesSearch } from './route-params';
+import { cleanDetailSearch, cleanFamilySearch, cleanScanSearch, cleanWarrantiesSearch } from './route-params';
 
 describe('route query cleaning', () => {
   it.each([
@@ -27,5 +27,15 @@ describe('route query cleaning', () => {
   it('keeps family invite and vault trimmed and drops blank or non-text ones', () => {
     expect(cleanFamilySearch({ invite: '  abc  ', vault: 'v1' })).toEqual({ invite: 'abc', vault: 'v1' });
     expect(cleanFamilySearch({ invite: '   ', vault: 42 })).toEqual({});
+  });
+
+  it.each([
+    [{ mode: 'manual' }, { mode: 'manual' }],
+    [{ mode: 'Manual' }, {}],
+    [{ mode: 'scan' }, {}],
+    [{ mode: ['manual'] }, {}],
+    [{ other: 'x' }, {}],
+  ])('keeps the scan mode only when it is manual: %j', (raw, expected) => {
+    expect(cleanScanSearch(raw)).toEqual(expected);
   });
 });

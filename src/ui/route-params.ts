@@ -38,3 +38,11 @@ export function cleanFamilySearch(raw: Record<string, unknown>): FamilySearch {
   const vault = trimmedText(raw.vault);
   return { ...(invite !== undefined ? { invite } : {}), ...(vault !== undefined ? { vault } : {}) };
 }
+
+export interface ScanSearch {
+  mode?: 'manual';
+}
+
+export function cleanScanSearch(raw: Record<string, unknown>): ScanSearch {
+  return raw.mode === 'manual' ? { mode: 'manual' } : {};
+}

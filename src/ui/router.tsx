@@ -18,7 +18,7 @@ import type { ListSearchParams } from '../views';
 import { useText } from './i18n';
 import { usePageMeta, usePageMetaDefaults } from './page-meta';
 import { parseSearch, stringifySearch } from './search-string';
-import { cleanDetailSearch, cleanFamilySearch, cleanWarrantiesSearch } from './route-params';
+import { cleanDetailSearch, cleanFamilySearch, cleanScanSearch, cleanWarrantiesSearch } from './route-params';
 import { ErrorScreen, NotFoundScreen, ReceiptNotFoundView, ScreenLoading } from './screens/status-screens';
 import { useAppStarted } from './start-state';
 
@@ -131,7 +131,7 @@ const receiptsRoute = createRoute({
   loader: vaultLoader,
   component: function ReceiptsRoute() {
     const search = receiptsRoute.useSearch();
-    return <ReceiptsScreen q={search.q} />;
+    return <ReceiptsScreen search={search} />;
   },
 });
 
@@ -160,8 +160,12 @@ const receiptDetailRoute = createRoute({
 const scanRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/scan',
+  validateSearch: cleanScanSearch,
   loader: vaultLoader,
-  component: ScanScreen,
+  component: function ScanRoute() {
+    const search = scanRoute.useSearch();
+    return <ScanScreen mode={search.mode} />;
+  },
 });
 
 const warrantiesRoute = createRoute({

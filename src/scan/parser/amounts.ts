@@ -5,7 +5,11 @@
 const spacesAndCurrencyMarks = /[\s$€£CADUSDcadus]/g;
 const decimalComma = /^-?\d{1,6},\d{2}$/;
 const decimalNumber = /^-?\d+(\.\d{1,2})?$/;
-const amountInLine = /(?:[$€]\s*)?\d{1,6}[.,]\d{2}(?:\s*[$€])?/g;
+// One amount: thousands groups of exactly three digits (1,234.56, 1.234,56, and before a decimal comma the
+// plain, no-break or thin spaces of French receipts: 2 902,48), else up to six digits and two decimals.
+// Never cut out of a longer number: no digit, point or comma before it, no digit after its decimals.
+const amountInLine =
+  /(?:[$€]\s*)?(?<![\d.,])(?:\d{1,3}(?:,\d{3})+\.\d{2}|\d{1,3}(?:\.\d{3})+,\d{2}|\d{1,3}(?:[ \u00a0\u2009\u202f]\d{3})+,\d{2}|\d{1,6}[.,]\d{2})(?!\d)(?:\s*[$€])?/g;
 
 /** Printed amount text in hundredths ($12.99 and 12,99 € give 1299), or undefined when unreadable or negative. */
 export function parseAmount(text: string): number | undefined {
@@ -19,15 +23,16 @@ export function parseAmount(text: string): number | undefined {
   return Math.round(value * 100) + 0;
 }
 
-/**
- * Every readable amount in the line, in order. There is no leading word boundary, so 1,234.56 reads as 123
- * and then 456.
- */
+/** Every readable amount in the line, in order; 1,234.56 is one amount. */
 export function lineAmounts(line: string): number[] {
   const amounts: number[] = [];
   amountInLine.lastIndex = 0;
   for (let match = amountInLine.exec(line); match; match = amountInLine.exec(line)) {
-    const amount = parseAmount(match[0]);
+    const text = match[0];
+    // Point groups before a decimal comma (1.234,56): without the points it reads as a decimal comma.
+    const amount = parseAmount(
+      text.indexOf('.') !== -1 && text.indexOf('.') < text.lastIndexOf(',') ? text.replaceAll('.', '') : text,
+    );
     if (amount !== undefined) amounts.push(amount);
   }
   return amounts;

@@ -101,8 +101,12 @@ describe('parseReceiptText', () => {
     expect(parsed.items).toEqual([{ name: 'Newspaper', quantity: 1, unitPrice: 350 }]);
   });
 
-  it('reads the last grouped amount of the total line', () => {
-    expect(parseReceiptText('Store\nTOTAL 1,234.56').totalCents).toBe(456);
+  it.each([
+    ['Store\nTOTAL 1,234.56', 123456],
+    ['Store\nTOTAL 1.234,56 €', 123456],
+    ['Épicerie\nTOTAL À PAYER 2 902,48 $', 290248],
+  ])('reads a total over 1,000 as one amount in %j', (text, total) => {
+    expect(parseReceiptText(text).totalCents).toBe(total);
   });
 
   it.each([

@@ -8,7 +8,12 @@ describe('extractTotals', () => {
   });
 
   it.each([
-    ['the last amount of a grouped total', ['TOTAL 1,234.56'], 456],
+    ['a total with a thousands group', ['TOTAL 1,234.56'], 123456],
+    [
+      'a French total with space groups',
+      ['SOUS-TOTAL 2 524,00', 'TPS 126,20', 'TVQ 251,77', 'TOTAL 2 901,97 $'],
+      290197,
+    ],
     ['the last total line', ['TOTAL 10.00', 'GRAND TOTAL 12.00'], 1200],
     ['a French total with accents', ['Total à payer 8,50 $'], 850],
     ['a payment line when no total is printed', ['Coffee 2.00', 'VISA 23.45'], 2345],

@@ -28,10 +28,16 @@ export function useReceiptMeta(receipt: Receipt): string {
   return [day, label].filter(Boolean).join(' · ');
 }
 
-export function FolderBadge({ folder }: { folder: SmartFolder }) {
+export function FolderBadge({
+  folder,
+  className = 'max-w-full',
+}: {
+  folder: SmartFolder;
+  className?: string;
+}) {
   return (
     <span
-      className={`inline-flex max-w-full min-w-0 items-center gap-1 rounded-full px-2 py-0.5 text-xs font-medium ${folderTone(folder.color).badge}`}
+      className={`inline-flex min-w-0 items-center gap-1 rounded-full py-0.5 px-2 text-xs font-medium ${folderTone(folder.color).badge} ${className}`}
     >
       <Folder aria-hidden="true" className="size-3 shrink-0" />
       <span className="truncate">{typeof folder.name === 'string' ? folder.name : ''}</span>
@@ -73,7 +79,8 @@ export function ReceiptToggles({
   const { c } = useText();
   const pinned = receipt.isPinned === true;
   const favorite = receipt.isFavorite === true;
-  const toggle = 'relative z-10 text-muted hover:text-text';
+  // A little smaller on phones, where the merchant needs the room.
+  const toggle = 'relative z-10 size-9 text-muted hover:text-text sm:size-11';
   return (
     <span className={`flex shrink-0 items-center ${className}`}>
       {onTogglePin ? (

@@ -7,8 +7,9 @@ import { FolderBadge, PinnedMark, ReceiptToggles, SelectionBox, useReceiptMeta }
 import type { ReceiptPresentationProps } from './receipt-marks';
 import { ReceiptThumbnail } from './receipt-thumbnail';
 
+// Phones give the details a line of their own below the date, so the row is taller there.
 const frame =
-  'group relative flex h-[4.5rem] w-full items-center gap-3 px-3 text-start transition-colors sm:px-4';
+  'group relative flex h-[5.25rem] w-full items-center gap-3 px-3 text-start transition-colors sm:h-[4.5rem] sm:px-4';
 
 /**
  * A receipt on one line: thumbnail, merchant over date and category, folder badge, toggles and total.
@@ -32,13 +33,13 @@ export function ReceiptRow({
     </span>
   );
   const details = (
-    <span className="flex min-w-0 items-center gap-2 text-xs text-muted">
-      <span className="shrink-0 truncate tabular-nums">{meta}</span>
-      {folder ? <FolderBadge folder={folder} /> : null}
+    <span className="flex min-w-0 flex-wrap items-center gap-x-2 gap-y-1 text-xs text-muted sm:flex-nowrap">
+      <span className="max-w-full min-w-0 truncate tabular-nums">{meta}</span>
+      {folder ? <FolderBadge folder={folder} className="max-w-full sm:max-w-[45%] sm:shrink-0" /> : null}
     </span>
   );
   const total = (
-    <span className="flex shrink-0 flex-col items-end text-end">
+    <span className="flex min-w-[4.5rem] shrink-0 flex-col items-end text-end sm:min-w-[5.5rem]">
       <span className="text-sm font-bold text-text tabular-nums">
         {money(receiptTotal(receipt), receipt.currency)}
       </span>
@@ -55,7 +56,7 @@ export function ReceiptRow({
         className={`${frame} ${selected ? 'bg-primary-soft' : 'hover:bg-surface'}`}
       >
         <SelectionBox selected={selected} />
-        <ReceiptThumbnail receipt={receipt} />
+        <ReceiptThumbnail receipt={receipt} className="size-10 sm:size-12" />
         <Lines merchant={merchant} details={details} />
         {total}
       </button>
@@ -64,7 +65,7 @@ export function ReceiptRow({
 
   return (
     <div className={`${frame} hover:bg-surface`}>
-      <ReceiptThumbnail receipt={receipt} />
+      <ReceiptThumbnail receipt={receipt} className="size-10 sm:size-12" />
       <Link
         to="/receipts/$receiptId"
         params={{ receiptId: receipt.id }}

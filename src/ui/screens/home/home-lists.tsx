@@ -180,9 +180,11 @@ export function UpcomingSection({ entries, today }: { entries: readonly Deadline
 }
 
 function UpcomingRow({ entry, today }: { entry: DeadlineEntry; today: IsoDate }) {
-  const { t, date } = useText();
+  const { t, date, merchant: merchantName } = useText();
   const isReturn = entry.kind === 'return';
-  const title = isReturn ? entry.receipt.merchant : (entry.warranty?.product ?? entry.receipt.merchant);
+  const title = merchantName(
+    isReturn ? entry.receipt.merchant : (entry.warranty?.product ?? entry.receipt.merchant),
+  );
   const line = t(isReturn ? 'notifications.returnBy' : 'notifications.warrantyEnds', {
     date: date(entry.date),
   });

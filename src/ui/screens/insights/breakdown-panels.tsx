@@ -113,7 +113,7 @@ export function CategoryBreakdown({
 
 /** The six stores with the largest totals in the range, with visits and the average purchase. */
 export function TopStores({ rows, currency }: { rows: readonly MerchantTotal[]; currency: string }) {
-  const { c, t, language, money } = useText();
+  const { c, t, language, money, merchant: merchantName } = useText();
   return (
     <Panel
       id="insights-stores-h"
@@ -136,7 +136,7 @@ export function TopStores({ rows, currency }: { rows: readonly MerchantTotal[]; 
                   <Store className="size-4" />
                 </span>
                 <span className="flex min-w-0 flex-1 flex-col">
-                  <span className="truncate text-sm font-medium text-text">{row.merchant}</span>
+                  <span className="truncate text-sm font-medium text-text">{merchantName(row.merchant)}</span>
                   <span className="truncate text-xs text-muted">
                     {`${pluralText(row.count, c.insights.visitsPlural, language)} · ${t('insights.avgShort', {
                       amount: money(row.average, currency),

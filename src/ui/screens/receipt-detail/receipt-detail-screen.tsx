@@ -65,7 +65,7 @@ function ReceiptDetail({
   /** Given the receipt when its deletion starts, and null when the deletion fails. */
   onLeaving: (receipt: Receipt | null) => void;
 }) {
-  const { c, t, language } = useText();
+  const { c, t, language, merchant: merchantName } = useText();
   const snapshot = useVaultSnapshot();
   const run = useVaultAction();
   const navigate = useNavigate();
@@ -73,8 +73,8 @@ function ReceiptDetail({
   const { today } = snapshot;
 
   usePageMeta(
-    t('receipt.metaTitle', { merchant: receipt.merchant }),
-    t('receipt.metaDescription', { merchant: receipt.merchant }),
+    t('receipt.metaTitle', { merchant: merchantName(receipt.merchant) }),
+    t('receipt.metaDescription', { merchant: merchantName(receipt.merchant) }),
   );
 
   const warranty = snapshot.warranties.find((entry) => entry.receiptId === receipt.id);
@@ -226,7 +226,7 @@ function ReceiptDetail({
       <ConfirmDialog
         open={deleteOpen}
         onOpenChange={setDeleteOpen}
-        title={t('receipt.deleteTitle', { merchant: receipt.merchant })}
+        title={t('receipt.deleteTitle', { merchant: merchantName(receipt.merchant) })}
         description={c.receipt.deleteBody}
         cancelLabel={c.common.cancel}
         confirmLabel={c.receipt.deleteConfirm}

@@ -27,7 +27,7 @@ function ImageNotice({ title, body, busy = false }: { title: string; body?: stri
 
 /** The stored photo (read from the image store), the rendered receipt, or a notice that there is none. */
 export function ReceiptImageSection({ receipt }: { receipt: Receipt }) {
-  const { c, language } = useText();
+  const { c, language, merchant: merchantName } = useText();
   const imagePath = textOf(receipt.imagePath);
   const photo = useQuery({ ...receiptImageQuery(imagePath), enabled: imagePath !== '' });
   const [failedSource, setFailedSource] = useState<string | null>(null);
@@ -64,7 +64,7 @@ export function ReceiptImageSection({ receipt }: { receipt: Receipt }) {
       <div className="flex justify-center overflow-hidden rounded-lg border border-border bg-surface p-2">
         <img
           src={source}
-          alt={`${c.receipt.preview}: ${receipt.merchant}`}
+          alt={`${c.receipt.preview}: ${merchantName(receipt.merchant)}`}
           onError={() => setFailedSource(source)}
           className="max-h-[28rem] w-auto max-w-full rounded object-contain"
         />

@@ -36,7 +36,7 @@ export interface ReceiptPaperProps {
 
 /** The receipt drawn as paper: header, purchase facts, items, subtotal, tax, total, payment and notes. */
 export function ReceiptPaper({ receipt, folder, headingId }: ReceiptPaperProps) {
-  const { c, money, date, language } = useText();
+  const { c, money, date, language, merchant: merchantName } = useText();
   const count = new Intl.NumberFormat(intlTagOf(language));
   const currency = textOf(receipt.currency);
   const amount = (minor: number) => money(minor, currency);
@@ -69,7 +69,7 @@ export function ReceiptPaper({ receipt, folder, headingId }: ReceiptPaperProps) 
               {folder ? <FolderBadge folder={folder} /> : null}
             </div>
             <h1 id={headingId} className="mt-1 text-2xl font-semibold tracking-tight break-words text-text">
-              {receipt.merchant}
+              {merchantName(receipt.merchant)}
             </h1>
           </div>
         </header>
@@ -86,7 +86,9 @@ export function ReceiptPaper({ receipt, folder, headingId }: ReceiptPaperProps) 
             )}
           </PaperRow>
           <PaperRow label={c.receipt.store} className="sm:col-span-2">
-            <span className="block font-medium">{textOf(receipt.store?.name) || receipt.merchant}</span>
+            <span className="block font-medium">
+              {textOf(receipt.store?.name) || merchantName(receipt.merchant)}
+            </span>
             <span className="mt-0.5 block text-muted">
               {address ? address : <span className="italic">{c.receipt.noAddress}</span>}
             </span>

@@ -1,1 +1,419 @@
-export { ReceiptsPlaceholder as ReceiptsScreen } from '../placeholder-screens';
+import { Link } from '@tanstack/react-router';
+import {
+  CheckSquare,
+  FileArchive,
+  FileSpreadsheet,
+  FileText,
+  LayoutGrid,
+  List,
+  Plus,
+  ReceiptText,
+  SearchX,
+} from 'lucide-react';
+import { Tabs } from 'radix-ui';
+import { useCallback, useMemo, useState } from 'react';
+import type { Receipt, SavedSearch } from '../../../core';
+import { usePreferences } from '../../../prefs';
+import { applySavedSearchQuery, cleanListParams, filterFromParams, filterReceipts } from '../../../views';
+import type { ListSearchParams } from '../../../views';
+import { buttonClass } from '../../components/button';
+import { ConfirmDialog } from '../../components/dialog';
+import { EmptyState } from '../../components/empty-state';
+import { PageContainer } from '../../components/page-container';
+import { PageHeader } from '../../components/page-header';
+import { lookupText, useText } from '../../i18n';
+import { AppLayout } from '../../layout/app-layout';
+import { usePageMeta } from '../../page-meta';
+import { useVaultAction } from '../../vault-actions';
+import { useVaultSnapshot } from '../../use-vault-snapshot';
+import { AdvancedPanel } from './advanced-panel';
+import { FilterBar, FolderChips, ListTabs } from './list-controls';
+import { useListExports } from './list-exports';
+import {
+  advancedParamNames,
+  amountParam,
+  filterParamNames,
+  filtersActive,
+  useListNavigation,
+  useParamText,
+} from './list-navigation';
+import type { ListParamsChange } from './list-navigation';
+import { ReceiptGrid, ReceiptList } from './receipt-collection';
+import { selectAllVisible, toggleSelected } from './selection';
+import { SelectionBar } from './selection-bar';
+import { SmartFoldersDialog } from './smart-folders-dialog';
+
+const emptySelection: ReadonlySet<string> = new Set();
+
+/** The receipts list: every saved receipt, narrowed and ordered by the address, as rows or tiles. */
+export function ReceiptsScreen({ search = {} }: { search?: ListSearchParams }) {
+  const { c } = useText();
+  usePageMeta(c.receipts.metaTitle, c.receipts.metaDescription);
+  return (
+    <AppLayout searchDefault={search.q ?? ''}>
+      <ReceiptsView params={search} />
+    </AppLayout>
+  );
+}
+
+// Kept apart from the layout so that a keystroke redraws the list and its controls, not the whole shell.
+function ReceiptsView({ params }: { params: ListSearchParams }) {
+  const { c, t } = useText();
+  const { receipts, smartFolders: folders, savedSearches, today } = useVaultSnapshot();
+  const { defaultCurrency } = usePreferences().prefs;
+  const run = useVaultAction();
+  const navigate = useListNavigation();
+  const { archiveBusy, exportCsv, exportZip, exportPdf } = useListExports(today);
+
+  const [searchText, setSearchText] = useParamText(params.q);
+  const [ocrText, setOcrText] = useParamText(params.ocr);
+  const [minText, setMinText] = useParamText(params.min);
+  const [maxText, setMaxText] = useParamText(params.max);
+  const [advancedOpen, setAdvancedOpen] = useState(() =>
+    advancedParamNames.some((name) => params[name] !== undefined),
+  );
+  const [selecting, setSelecting] = useState(false);
+  const [selection, setSelection] = useState<ReadonlySet<string>>(emptySelection);
+  const [bulkBusy, setBulkBusy] = useState(false);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const [foldersOpen, setFoldersOpen] = useState(false);
+
+  const tab = params.tab ?? 'all';
+  const view = params.view ?? 'list';
+  const amountCurrency = params.currency ?? defaultCurrency;
+  const labelOf = useCallback(
+    (category: string) => {
+      const label = lookupText(c, `categories.${category}`);
+      return label.startsWith('categories.') ? undefined : label;
+    },
+    [c],
+  );
+  // The typed text filters at once, in the keystroke's own render; the address catches up after it.
+  const typedQ = cleanListParams({ q: searchText }).q;
+  const visible = useMemo(
+    () =>
+      filterReceipts(receipts, filterFromParams({ ...params, q: typedQ }, defaultCurrency), today, labelOf),
+    [receipts, params, typedQ, defaultCurrency, today, labelOf],
+  );
+  const selectedVisible = useMemo(
+    () => visible.filter((receipt) => selection.has(receipt.id)),
+    [visible, selection],
+  );
+  const active = filtersActive(params);
+
+  /** Writes a text field's parameter as it will read back after cleaning, so the field keeps its text. */
+  function writeText(
+    name: 'q' | 'ocr' | 'min' | 'max',
+    text: string,
+    value: unknown,
+    set: (text: string, written: unknown) => void,
+  ) {
+    const written = cleanListParams({ [name]: value })[name];
+    set(text, written);
+    navigate({ [name]: written }, name === 'q' ? 'typing' : 'replace');
+  }
+
+  function clearFilters() {
+    const change: Record<string, undefined> = {};
+    for (const name of filterParamNames) change[name] = undefined;
+    setSearchText('', undefined);
+    setOcrText('', undefined);
+    setMinText('', undefined);
+    setMaxText('', undefined);
+    navigate(change, 'push');
+  }
+
+  function applySavedSearch(saved: SavedSearch) {
+    setAdvancedOpen(true);
+    const query = typeof saved.query === 'object' && saved.query !== null ? saved.query : {};
+    navigate((current) => {
+      const next = applySavedSearchQuery(current, query);
+      // Every parameter the query lacks is removed, so name them all.
+      const change: Record<string, unknown> = {};
+      for (const name of filterParamNames) if (name !== 'fav') change[name] = next[name];
+      return change;
+    }, 'push');
+  }
+
+  function toggleSelecting() {
+    setSelecting((on) => !on);
+    setSelection(emptySelection);
+  }
+
+  const toggleOne = useCallback((receipt: Receipt) => {
+    setSelection((current) => toggleSelected(current, receipt.id));
+  }, []);
+
+  function pressSelectAllVisible() {
+    setSelection(
+      selectAllVisible(
+        selection,
+        visible.map((receipt) => receipt.id),
+      ),
+    );
+  }
+
+  async function bulkUpdate(patch: { category: string } | { folderId: string | null }) {
+    if (selection.size === 0) return;
+    setBulkBusy(true);
+    const count = selection.size;
+    await run('bulkUpdateReceipts', [[...selection], patch], {
+      success: t('receipts.bulkUpdatedToast', { count }),
+    });
+    setBulkBusy(false);
+  }
+
+  async function bulkDelete() {
+    const entries = selectedVisible.map((receipt) => ({
+      id: receipt.id,
+      imagePath: receipt.imagePath ?? null,
+    }));
+    if (entries.length === 0) return;
+    setBulkBusy(true);
+    const result = await run('deleteReceipts', [entries], {
+      success: t('receipts.bulkDeletedToast', { count: entries.length }),
+    });
+    if (result.ok) {
+      setSelection(emptySelection);
+      setSelecting(false);
+      setConfirmOpen(false);
+    }
+    setBulkBusy(false);
+  }
+
+  const toggleFavorite = useCallback(
+    (receipt: Receipt) => void run('setFavorite', [receipt.id, receipt.isFavorite !== true]),
+    [run],
+  );
+  const togglePin = useCallback(
+    (receipt: Receipt) => void run('setPinned', [receipt.id, receipt.isPinned !== true]),
+    [run],
+  );
+
+  const change = useCallback((delta: ListParamsChange) => navigate(delta, 'replace'), [navigate]);
+
+  const headerActions = (
+    <>
+      {visible.length > 0 ? (
+        <>
+          <button type="button" onClick={() => exportCsv(visible)} className={buttonClass('secondary', 'sm')}>
+            <FileSpreadsheet aria-hidden="true" className="size-4" />
+            <span className="max-sm:sr-only">{c.receipts.exportCsv}</span>
+          </button>
+          <button
+            type="button"
+            disabled={archiveBusy}
+            onClick={() => void exportZip(visible)}
+            className={buttonClass('secondary', 'sm')}
+          >
+            <FileArchive aria-hidden="true" className="size-4" />
+            <span className="max-sm:sr-only">{c.receipts.exportZip}</span>
+          </button>
+          <button type="button" onClick={() => exportPdf(visible)} className={buttonClass('secondary', 'sm')}>
+            <FileText aria-hidden="true" className="size-4" />
+            <span className="max-sm:sr-only">{c.receipts.exportPdf}</span>
+          </button>
+        </>
+      ) : null}
+      {receipts.length > 0 ? (
+        <button
+          type="button"
+          aria-pressed={selecting}
+          onClick={toggleSelecting}
+          className={buttonClass(selecting ? 'primary' : 'secondary', 'sm')}
+        >
+          <CheckSquare aria-hidden="true" className="size-4" />
+          {selecting ? c.receipts.bulkDone : c.receipts.bulkSelect}
+        </button>
+      ) : null}
+      <Link to="/scan" className={buttonClass(selecting ? 'secondary' : 'primary', 'sm')}>
+        <Plus aria-hidden="true" className="size-4" />
+        {c.receipts.addReceipt}
+      </Link>
+      <div
+        role="group"
+        aria-label={c.receipts.view.label}
+        className="inline-flex rounded-lg border border-border bg-surface p-0.5"
+      >
+        {(
+          [
+            ['list', c.receipts.view.list, List],
+            ['grid', c.receipts.view.grid, LayoutGrid],
+          ] as const
+        ).map(([value, label, Icon]) => (
+          <button
+            key={value}
+            type="button"
+            aria-label={label}
+            title={label}
+            aria-pressed={view === value}
+            onClick={() => navigate({ view: value === 'grid' ? 'grid' : undefined }, 'replace')}
+            className={`flex size-9 items-center justify-center rounded-md transition-colors ${
+              view === value ? 'bg-card text-link shadow-sm' : 'text-muted hover:text-text'
+            }`}
+          >
+            <Icon aria-hidden="true" className="size-4" />
+          </button>
+        ))}
+      </div>
+    </>
+  );
+
+  const collectionProps = {
+    receipts: visible,
+    folders,
+    selecting,
+    selection,
+    onSelect: toggleOne,
+    onToggleFavorite: toggleFavorite,
+    onTogglePin: togglePin,
+  };
+
+  let body;
+  if (receipts.length === 0) {
+    body = (
+      <EmptyState
+        icon={ReceiptText}
+        title={c.receipts.emptyTitle}
+        body={c.receipts.emptyBody}
+        action={
+          <Link to="/scan" className={buttonClass('primary')}>
+            <Plus aria-hidden="true" className="size-4" />
+            {c.receipts.addFirstReceipt}
+          </Link>
+        }
+      />
+    );
+  } else if (visible.length === 0) {
+    body = (
+      <EmptyState
+        icon={SearchX}
+        title={c.receipts.noResultsTitle}
+        body={c.receipts.noResultsBody}
+        action={
+          <button type="button" onClick={clearFilters} className={buttonClass('secondary')}>
+            {c.receipts.clear}
+          </button>
+        }
+      />
+    );
+  } else if (view === 'grid') {
+    body = <ReceiptGrid {...collectionProps} />;
+  } else {
+    body = <ReceiptList {...collectionProps} />;
+  }
+
+  return (
+    <>
+      <PageContainer className={selecting ? 'pb-44 lg:pb-8' : ''}>
+        <PageHeader title={c.receipts.title} subtitle={c.receipts.subtitle} actions={headerActions} />
+        <Tabs.Root
+          value={tab}
+          onValueChange={(value) =>
+            navigate({ tab: value === 'all' ? undefined : value, fav: undefined }, 'replace')
+          }
+          className="flex flex-col gap-4"
+        >
+          <ListTabs
+            tab={tab}
+            advancedOpen={advancedOpen}
+            onManageFolders={() => setFoldersOpen(true)}
+            onToggleAdvanced={() => setAdvancedOpen((open) => !open)}
+          />
+          {(['all', 'favorites', 'folders'] as const).map((value) => (
+            // One panel holds the list whichever tab is chosen; the others stay empty and hidden.
+            <Tabs.Content
+              key={value}
+              value={value}
+              forceMount
+              hidden={value !== tab}
+              tabIndex={-1}
+              className="flex flex-col gap-4 outline-none"
+            >
+              {value !== tab ? null : (
+                <>
+                  {tab === 'folders' || folders.length > 0 ? (
+                    <FolderChips folders={folders} folder={params.folder} navigate={navigate} />
+                  ) : null}
+                  <FilterBar
+                    params={params}
+                    searchText={searchText}
+                    onSearchText={(text) => writeText('q', text, text, setSearchText)}
+                    navigate={navigate}
+                  />
+                  {advancedOpen ? (
+                    <AdvancedPanel
+                      params={params}
+                      amountCurrency={amountCurrency}
+                      ocrText={ocrText}
+                      minText={minText}
+                      maxText={maxText}
+                      onOcrText={(text) => writeText('ocr', text, text, setOcrText)}
+                      onMinText={(text) => writeText('min', text, amountParam(text), setMinText)}
+                      onMaxText={(text) => writeText('max', text, amountParam(text), setMaxText)}
+                      onChange={change}
+                      savedSearches={savedSearches}
+                      onApplySavedSearch={applySavedSearch}
+                    />
+                  ) : null}
+                  {selecting ? (
+                    <SelectionBar
+                      count={selection.size}
+                      folders={folders}
+                      bulkBusy={bulkBusy}
+                      archiveBusy={archiveBusy}
+                      onSelectAllVisible={pressSelectAllVisible}
+                      onCategory={(category) => void bulkUpdate({ category })}
+                      onFolder={(folderId) => void bulkUpdate({ folderId })}
+                      onZip={() => void exportZip(selectedVisible)}
+                      onPdf={() => exportPdf(selectedVisible)}
+                      onDelete={() => setConfirmOpen(true)}
+                    />
+                  ) : null}
+                  <div className="flex min-h-9 items-center justify-between gap-3">
+                    <p role="status" aria-live="polite" className="text-sm text-muted tabular-nums">
+                      {t('receipts.count', { count: visible.length, total: receipts.length })}
+                    </p>
+                    {active ? (
+                      <button
+                        type="button"
+                        onClick={clearFilters}
+                        className="min-h-9 rounded-lg px-3 text-sm font-medium text-link hover:bg-surface"
+                      >
+                        {c.receipts.clear}
+                      </button>
+                    ) : null}
+                  </div>
+                  {body}
+                  {(params.sort === 'total-asc' || params.sort === 'total-desc') && visible.length > 0 ? (
+                    <p className="text-xs text-muted">{c.receipts.sortNote}</p>
+                  ) : null}
+                </>
+              )}
+            </Tabs.Content>
+          ))}
+        </Tabs.Root>
+      </PageContainer>
+      <ConfirmDialog
+        open={confirmOpen}
+        onOpenChange={setConfirmOpen}
+        title={t('receipts.bulkDeleteTitle', { count: selection.size })}
+        description={c.receipts.bulkDeleteBody}
+        cancelLabel={c.common.cancel}
+        confirmLabel={c.receipts.bulkDelete}
+        tone="danger"
+        onConfirm={() => void bulkDelete()}
+        busy={bulkBusy}
+      />
+      <SmartFoldersDialog
+        open={foldersOpen}
+        onOpenChange={setFoldersOpen}
+        folders={folders}
+        receipts={receipts}
+        onFolderDeleted={(id) => {
+          if (params.folder === id) navigate({ folder: undefined }, 'replace');
+        }}
+      />
+    </>
+  );
+}

@@ -37,7 +37,7 @@ const emptyFields: WarrantyFormFields = { receiptId: '', warrantyEnd: '', return
 
 /** Every warranty and return deadline of the vault, by status, as returns and as a timeline. */
 export function WarrantiesScreen({ tab: routeTab }: { tab?: WarrantyTab }) {
-  const { c, t, money, language } = useText();
+  const { c, t, money, language, merchant: merchantName } = useText();
   usePageMeta(c.warranties.metaTitle, c.warranties.metaDescription);
   const { receipts, warranties, today } = useVaultSnapshot();
   const runAction = useVaultAction();
@@ -127,7 +127,7 @@ export function WarrantiesScreen({ tab: routeTab }: { tab?: WarrantyTab }) {
   }
 
   function askRemoval(receipt: Receipt) {
-    setRemovalMerchant(receipt.merchant);
+    setRemovalMerchant(merchantName(receipt.merchant));
     setRemoval(receipt);
   }
 

@@ -37,7 +37,7 @@ export function WarrantyDialog({
   busy,
   onSave,
 }: WarrantyDialogProps) {
-  const { c, t, date } = useText();
+  const { c, t, date, merchant: merchantName } = useText();
   const ids = { receipt: useId(), warranty: useId(), returns: useId(), notes: useId() };
   const selected = receipts.find((receipt) => receipt.id === fields.receiptId);
   const set = (patch: Partial<WarrantyFormFields>) => onFieldsChange({ ...fields, ...patch });
@@ -65,7 +65,7 @@ export function WarrantyDialog({
           >
             {receipts.map((receipt) => (
               <option key={receipt.id} value={receipt.id}>
-                {receipt.merchant} ({date(receipt.purchaseDate)})
+                {merchantName(receipt.merchant)} ({date(receipt.purchaseDate)})
               </option>
             ))}
           </SelectControl>

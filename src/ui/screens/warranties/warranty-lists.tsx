@@ -59,8 +59,8 @@ function WideBadge({ children }: { children: ReactNode }) {
 }
 
 function EditButton({ receipt, onEdit }: { receipt: Receipt; onEdit(id: string): void }) {
-  const { c } = useText();
-  const label = `${c.receipt.edit} — ${receipt.merchant}`;
+  const { c, merchant: merchantName } = useText();
+  const label = `${c.receipt.edit} — ${merchantName(receipt.merchant)}`;
   return (
     <button
       type="button"
@@ -217,9 +217,9 @@ function WarrantyListRow({
   onEdit(id: string): void;
   onRemove(receipt: Receipt): void;
 }) {
-  const { c, t, date } = useText();
+  const { c, t, date, merchant: merchantName } = useText();
   const { warranty, receipt } = row;
-  const removeLabel = `${c.warranties.removeConfirm} — ${receipt.merchant}`;
+  const removeLabel = `${c.warranties.removeConfirm} — ${merchantName(receipt.merchant)}`;
   const ends = t(expired ? 'warranties.expired' : 'warranties.expires', { date: date(warranty.expiresOn) });
   return (
     <li className={rowClass}>
@@ -232,7 +232,7 @@ function WarrantyListRow({
         <CategoryTile category={receipt.category} />
         <span className="min-w-0 flex-1">
           <span className="block truncate text-sm font-semibold text-text">{warranty.product}</span>
-          <SubLine from={t('warranties.from', { merchant: receipt.merchant })} when={ends} />
+          <SubLine from={t('warranties.from', { merchant: merchantName(receipt.merchant) })} when={ends} />
         </span>
         <span className="hidden shrink-0 items-center gap-2 sm:flex">
           <DeadlineBadge date={warranty.expiresOn} today={today} soonDays={60} />
@@ -262,7 +262,7 @@ export function ReturnsBody({
   today: IsoDate;
   opener: DialogOpener;
 }) {
-  const { c, t, date } = useText();
+  const { c, t, date, merchant: merchantName } = useText();
   if (entries.length === 0) {
     return (
       <EmptyState
@@ -286,7 +286,9 @@ export function ReturnsBody({
           <Link to="/receipts/$receiptId" params={{ receiptId: entry.receipt.id }} className={rowLinkClass}>
             <CategoryTile category={entry.receipt.category} />
             <span className="min-w-0 flex-1">
-              <span className="block truncate text-sm font-semibold text-text">{entry.receipt.merchant}</span>
+              <span className="block truncate text-sm font-semibold text-text">
+                {merchantName(entry.receipt.merchant)}
+              </span>
               <span className="block truncate text-xs text-muted tabular-nums">
                 {t('notifications.returnBy', { date: date(entry.date) })}
               </span>
@@ -386,9 +388,11 @@ function TimelineRow({
   today: IsoDate;
   onEdit(id: string): void;
 }) {
-  const { c, t, date } = useText();
+  const { c, t, date, merchant: merchantName } = useText();
   const isReturn = entry.kind === 'return';
-  const title = isReturn ? entry.receipt.merchant : (entry.warranty?.product ?? entry.receipt.merchant);
+  const title = merchantName(
+    isReturn ? entry.receipt.merchant : (entry.warranty?.product ?? entry.receipt.merchant),
+  );
   return (
     <li className={rowClass}>
       <Link to="/receipts/$receiptId" params={{ receiptId: entry.receipt.id }} className={rowLinkClass}>
@@ -410,7 +414,7 @@ function TimelineRow({
             </span>
           </span>
           <SubLine
-            from={t('warranties.from', { merchant: entry.receipt.merchant })}
+            from={t('warranties.from', { merchant: merchantName(entry.receipt.merchant) })}
             when={date(entry.date)}
           />
           <PhoneBadge>

@@ -1,0 +1,127 @@
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext, Page } from '@playwright/test';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const samplePicturePath = join(root, 'public', 'assets', 'sample-receipt.png');
+
+/** Refuses every request to a host other than the app's own and returns the list of those refused. */
+export async function refuseForeignRequests(context: BrowserContext, baseURL: string): Promise<string[]> {
+  const own = new URL(baseURL).origin;
+  const refused: string[] = [];
+  await context.route(
+    (url) => url.origin !== own && url.protocol !== 'data:' && url.protocol !== 'blob:',
+    (route) => {
+      refused.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (
+      url.origin !== own &&
+      !['data:', 'blob:'].includes(url.protocol) &&
+      !refused.includes(request.url())
+    ) {
+      refused.push(request.url());
+    }
+  });
+  return refused;
+}
+
+/**
+ * Records every text the Smart Scan progress region shows, from now on, so that stages shown for a
+ * single frame are seen too.
+ */
+export async function recordScanStages(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { scanStages: string[] }).scanStages = seen;
+    const note = () => {
+      for (const region of document.querySelectorAll('[role="status"][aria-label="Smart Scanning..."]')) {
+        const text = region.textContent ?? '';
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { scanStages: string[] }).scanStages);
+}
+
+/** Pictures drawn in the page: PNG or JPEG bytes of a canvas of the given size and look. */
+export async function drawnPicture(
+  page: Page,
+  options: { width: number; height: number; type?: 'image/png' | 'image/jpeg'; fill?: string; text?: string },
+): Promise<Buffer> {
+  const base64 = await page.evaluate(async ({ width, height, type, fill, text }) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d')!;
+    if (fill) {
+      context.fillStyle = fill;
+      context.fillRect(0, 0, width, height);
+    }
+    if (text) {
+      context.fillStyle = '#000';
+      context.font = '48px monospace';
+      context.fillText(text, 40, 80);
+    }
+    const blob = await new Promise<Blob>((resolve) =>
+      canvas.toBlob((b) => resolve(b!), type ?? 'image/png', 0.9),
+    );
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(binary);
+  }, options);
+  return Buffer.from(base64, 'base64');
+}
+
+/**
+ * Writes a one-frame YUV4MPEG2 video of a picture, for Chromium's fake camera. The picture is decoded and
+ * converted in a page, then written here.
+ */
+export async function writeFakeCameraVideo(page: Page, picture: Buffer, target: string): Promise<void> {
+  const { width, height, yuv } = await page.evaluate(async (base64) => {
+    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const width = bitmap.width - (bitmap.width % 2);
+    const height = bitmap.height - (bitmap.height % 2);
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const rgba = context.getImageData(0, 0, width, height).data;
+    const y = new Uint8Array(width * height);
+    const u = new Uint8Array((width / 2) * (height / 2));
+    const v = new Uint8Array((width / 2) * (height / 2));
+    for (let row = 0; row < height; row += 1) {
+      for (let col = 0; col < width; col += 1) {
+        const i = (row * width + col) * 4;
+        const [r, g, b] = [rgba[i]!, rgba[i + 1]!, rgba[i + 2]!];
+        y[row * width + col] = Math.round(0.299 * r + 0.587 * g + 0.114 * b);
+        if (row % 2 === 0 && col % 2 === 0) {
+          const j = (row / 2) * (width / 2) + col / 2;
+          u[j] = Math.round(128 - 0.168736 * r - 0.331264 * g + 0.5 * b);
+          v[j] = Math.round(128 + 0.5 * r - 0.418688 * g - 0.081312 * b);
+        }
+      }
+    }
+    const all = new Uint8Array(y.length + u.length + v.length);
+    all.set(y);
+    all.set(u, y.length);
+    all.set(v, y.length + u.length);
+    let binary = '';
+    for (let i = 0; i < all.length; i += 0x8000)
+      binary += String.fromCharCode(...all.subarray(i, i + 0x8000));
+    return { width, height, yuv: btoa(binary) };
+  }, picture.toString('base64'));
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`);
+  writeFileSync(target, Buffer.concat([header, Buffer.from(yuv, 'base64')]));
+}

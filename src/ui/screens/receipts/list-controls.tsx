@@ -1,0 +1,207 @@
+import { Folder, FolderCog, Search, SlidersHorizontal, Star } from 'lucide-react';
+import { Tabs } from 'radix-ui';
+import { useId } from 'react';
+import { receiptCategories } from '../../../core';
+import type { SmartFolder } from '../../../core';
+import { receiptDateRanges, receiptSortOrders, UNFILED_FOLDER } from '../../../views';
+import type { ListSearchParams } from '../../../views';
+import { buttonClass } from '../../components/button';
+import { FilterSelect } from '../../components/filter-select';
+import { folderTone } from '../../components/folder-tone';
+import { lookupText, useText } from '../../i18n';
+import type { ListParamsChange } from './list-navigation';
+
+type Navigate = (change: ListParamsChange, history: 'push' | 'replace') => void;
+
+/** The tab bar (inside the screen's tabs root) with "Manage folders" and "Advanced search" beside it. */
+export function ListTabs({
+  tab,
+  advancedOpen,
+  onManageFolders,
+  onToggleAdvanced,
+}: {
+  tab: string;
+  advancedOpen: boolean;
+  onManageFolders: () => void;
+  onToggleAdvanced: () => void;
+}) {
+  const { c } = useText();
+  const tabs = [
+    { value: 'all', label: c.receipts.tabs.all, icon: null },
+    { value: 'favorites', label: c.receipts.tabs.favorites, icon: Star },
+    { value: 'folders', label: c.receipts.tabs.folders, icon: Folder },
+  ] as const;
+  return (
+    <div className="flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between">
+      <Tabs.List
+        aria-label={c.nav.receipts}
+        className="inline-flex w-full rounded-xl border border-border bg-surface p-1 sm:w-auto"
+      >
+        {tabs.map(({ value, label, icon: Icon }) => (
+          <Tabs.Trigger
+            key={value}
+            value={value}
+            className={`inline-flex min-h-10 flex-1 items-center justify-center gap-1.5 rounded-lg px-3 text-sm font-medium whitespace-nowrap transition-colors sm:flex-none ${
+              tab === value ? 'bg-card text-text shadow-sm' : 'text-muted hover:text-text'
+            }`}
+          >
+            {Icon ? <Icon aria-hidden="true" className="size-4" /> : null}
+            {label}
+          </Tabs.Trigger>
+        ))}
+      </Tabs.List>
+      <div className="flex gap-2">
+        <button
+          type="button"
+          onClick={onManageFolders}
+          className={buttonClass('secondary', 'md', 'flex-1 sm:flex-none')}
+        >
+          <FolderCog aria-hidden="true" className="size-4" />
+          {c.receipts.manageFolders}
+        </button>
+        <button
+          type="button"
+          aria-pressed={advancedOpen}
+          aria-expanded={advancedOpen}
+          aria-controls={advancedOpen ? 'advanced-search' : undefined}
+          onClick={onToggleAdvanced}
+          className={buttonClass(advancedOpen ? 'primary' : 'secondary', 'md', 'flex-1 sm:flex-none')}
+        >
+          <SlidersHorizontal aria-hidden="true" className="size-4" />
+          {c.receipts.advancedSearch}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const chipBase =
+  'inline-flex min-h-9 shrink-0 items-center gap-2 rounded-full border px-3 text-sm font-medium whitespace-nowrap transition-colors';
+
+function chipClass(active: boolean): string {
+  return `${chipBase} ${active ? 'border-primary bg-primary text-on-primary' : 'border-border bg-card text-text hover:bg-surface'}`;
+}
+
+/** "All folders", "Unfiled" and one chip per folder; each toggles the folder filter. */
+export function FolderChips({
+  folders,
+  folder,
+  navigate,
+}: {
+  folders: readonly SmartFolder[];
+  folder: string | undefined;
+  navigate: Navigate;
+}) {
+  const { c } = useText();
+  const toggle = (value: string) => navigate({ folder: folder === value ? undefined : value }, 'replace');
+  return (
+    <div
+      role="group"
+      aria-label={c.receipts.tabs.folders}
+      className="-mx-4 flex gap-2 overflow-x-auto px-4 pb-1 sm:mx-0 sm:flex-wrap sm:px-0"
+    >
+      <button
+        type="button"
+        aria-pressed={folder === undefined}
+        onClick={() => navigate({ folder: undefined }, 'replace')}
+        className={chipClass(folder === undefined)}
+      >
+        {c.receipts.allFolders}
+      </button>
+      <button
+        type="button"
+        aria-pressed={folder === UNFILED_FOLDER}
+        onClick={() => toggle(UNFILED_FOLDER)}
+        className={chipClass(folder === UNFILED_FOLDER)}
+      >
+        {c.receipts.unfiledFolder}
+      </button>
+      {folders.map((entry) => (
+        <button
+          key={entry.id}
+          type="button"
+          aria-pressed={folder === entry.id}
+          onClick={() => toggle(entry.id)}
+          className={chipClass(folder === entry.id)}
+        >
+          <span aria-hidden="true" className={`size-2.5 rounded-full ${folderTone(entry.color).dot}`} />
+          {typeof entry.name === 'string' && entry.name ? entry.name : c.receipts.tabs.folders}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The phone's search field and the three drop-downs. */
+export function FilterBar({
+  params,
+  searchText,
+  onSearchText,
+  navigate,
+}: {
+  params: ListSearchParams;
+  searchText: string;
+  onSearchText: (text: string) => void;
+  navigate: Navigate;
+}) {
+  const { c } = useText();
+  const id = useId();
+  const categoryOptions = [
+    { value: 'all', label: c.receipts.category.all },
+    ...receiptCategories.map((category) => ({ value: category, label: c.categories[category] })),
+  ];
+  const rangeOptions = receiptDateRanges.map((range) => ({
+    value: range.id,
+    label: lookupText(c, range.labelKey),
+  }));
+  const sortOptions = receiptSortOrders.map((sort) => ({
+    value: sort.id,
+    label: lookupText(c, sort.labelKey),
+  }));
+  return (
+    <div className="flex flex-col gap-2 lg:flex-row lg:items-center">
+      <form role="search" onSubmit={(event) => event.preventDefault()} className="relative lg:hidden">
+        <label htmlFor={`${id}-q`} className="sr-only">
+          {c.search.label}
+        </label>
+        <Search
+          aria-hidden="true"
+          className="pointer-events-none absolute start-3 top-1/2 size-4 -translate-y-1/2 text-muted"
+        />
+        <input
+          id={`${id}-q`}
+          type="search"
+          enterKeyHint="search"
+          autoComplete="off"
+          value={searchText}
+          onChange={(event) => onSearchText(event.target.value)}
+          placeholder={c.search.placeholder}
+          className="h-11 w-full rounded-lg border border-border bg-surface ps-9 pe-3 text-base text-text outline-none placeholder:text-muted focus:border-ring"
+        />
+      </form>
+      <div className="-mx-4 flex gap-2 overflow-x-auto px-4 pb-1 sm:mx-0 sm:px-0 lg:overflow-visible lg:pb-0">
+        <FilterSelect
+          label={c.receipts.category.label}
+          value={params.category ?? 'all'}
+          options={categoryOptions}
+          onValueChange={(value) => navigate({ category: value === 'all' ? undefined : value }, 'push')}
+          className="shrink-0 lg:min-w-44"
+        />
+        <FilterSelect
+          label={c.receipts.range.label}
+          value={params.range ?? 'all'}
+          options={rangeOptions}
+          onValueChange={(value) => navigate({ range: value }, 'push')}
+          className="shrink-0 lg:min-w-40"
+        />
+        <FilterSelect
+          label={c.receipts.sort.label}
+          value={params.sort ?? 'newest'}
+          options={sortOptions}
+          onValueChange={(value) => navigate({ sort: value }, 'replace')}
+          className="shrink-0 lg:min-w-40"
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { isAcceptedImageFile, isConnectivityFailure, stagePercent } from './scan-rules';
+
+describe('scan screen rules', () => {
+  it.each([
+    ['image/jpeg', 'photo.jpg', true],
+    ['image/svg+xml', 'drawing.svg', true],
+    ['', 'IMG_0001.HEIC', true],
+    ['application/octet-stream', 'scan.WebP', true],
+    ['', 'receipt.gif', true],
+    ['text/plain', 'notes.txt', false],
+    ['application/pdf', 'receipt.pdf', false],
+    ['', 'jpg', false],
+  ])('takes a file of type %j named %j: %s', (type, name, accepted) => {
+    expect(isAcceptedImageFile({ type, name })).toBe(accepted);
+  });
+
+  it.each([
+    [new TypeError('Failed to fetch'), true, true],
+    [new Error('NetworkError when attempting to fetch resource.'), true, true],
+    [new Error('Load failed'), true, true],
+    [new Error('QuotaExceededError'), true, false],
+    [new Error('anything'), false, true],
+  ])('counts %s as a connectivity failure (online %s): %s', (error, online, expected) => {
+    expect(isConnectivityFailure(error, online)).toBe(expected);
+  });
+
+  it.each([
+    ['preparing', null, 22],
+    ['ocr', { status: 'Smart Scan is reading receipt text...', progress: 12 }, 12],
+    ['ocr', { status: 'Loading', progress: 5 }, 12],
+    ['ocr', { status: 'Reading', progress: 61 }, 43],
+    ['ocr', { status: 'Ready', progress: 100 }, 70],
+    ['extracting', null, 80],
+    ['verifying', null, 95],
+  ] as const)('shows %s at %j as %i per cent', (stage, progress, percent) => {
+    expect(stagePercent(stage, progress)).toBe(percent);
+  });
+});

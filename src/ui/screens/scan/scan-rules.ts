@@ -1,0 +1,45 @@
+// The scan screen's small rules, kept apart from its state so that they are tested on their own.
+import type { OcrProgress } from '../../../scan';
+
+export type ScanStage = 'idle' | 'preparing' | 'ocr' | 'extracting' | 'verifying';
+export type CameraTarget = 'scanner' | 'manual';
+export type DraftSource = 'manual' | 'scan';
+
+const imageNamePattern = /\.(jpe?g|png|webp|heic|heif|bmp|gif)$/i;
+
+/** A picked file is taken when its media type is an image type or its name ends in a picture extension. */
+export function isAcceptedImageFile(file: { type: string; name: string }): boolean {
+  return file.type.startsWith('image/') || imageNamePattern.test(file.name);
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : '';
+}
+
+/** A connectivity failure: the device is offline, a resource failed to load, or the text says so. */
+export function isConnectivityFailure(
+  error: unknown,
+  online = typeof navigator === 'undefined' || navigator.onLine,
+): boolean {
+  if (!online) return true;
+  if (typeof Event !== 'undefined' && error instanceof Event && error.type === 'error') return true;
+  const text = failureText(error).toLowerCase();
+  return ['failed to fetch', 'network', 'offline', 'load failed'].some((part) => text.includes(part));
+}
+
+/** Fixed stage percentages; during recognition the engine's report, scaled into 12 to 72. */
+export function stagePercent(stage: ScanStage, progress: OcrProgress | null): number {
+  switch (stage) {
+    case 'preparing':
+      return 22;
+    case 'ocr':
+      return Math.min(72, Math.max(12, Math.round((progress?.progress ?? 12) * 0.7)));
+    case 'extracting':
+      return 80;
+    case 'verifying':
+      return 95;
+    default:
+      return 0;
+  }
+}
