@@ -14,9 +14,8 @@ import {
 } from '../src/core';
 import type { Receipt } from '../src/core';
 import { readBackupFile } from '../src/export/backup-reader';
-import { buildVaultBackup } from '../src/export/json-export';
 import { buildZipArchive } from '../src/export/zip-archive';
-import { buildExportDocument } from '../src/export/json-export';
+import { buildExportDocument, buildVaultBackup } from '../src/export/json-export';
 import { zipImageEntryName } from '../src/export/zip-export';
 import { median, ms, row } from './measure';
 

@@ -53,4 +53,31 @@ test.describe('installable and offline', () => {
     await expect(page.getByRole('link', { name: 'Reçus' }).first()).toBeVisible();
     await context.setOffline(false);
   });
+
+  test('after a first scan, Smart Scan reads the sample receipt with the network off', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(150_000);
+    await openRoute(page, '/scan');
+    await waitForOfflineCache(page);
+    // The first scan loads the engine's files, which the service worker keeps from then on.
+    await page.getByRole('button', { name: 'Try a sample receipt' }).click();
+    await expect(page.getByRole('heading', { name: 'Review & confirm receipt' })).toBeVisible({
+      timeout: 60_000,
+    });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await page.getByRole('button', { name: 'Try a sample receipt' }).click();
+    await expect(page.getByRole('heading', { name: 'Review & confirm receipt' })).toBeVisible({
+      timeout: 60_000,
+    });
+    await expect(page.getByLabel('Merchant *')).toHaveValue('MAPLE & CO. MARKET');
+    await expect(page.getByLabel('Total *')).toHaveValue('42.47');
+    await page.getByRole('button', { name: 'Save receipt' }).click();
+    await expect(page.getByText('Receipt saved to your vault.')).toBeVisible();
+    await context.setOffline(false);
+  });
 });
