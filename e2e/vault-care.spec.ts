@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openRoute } from './support/app';
+import { openRoute, seriousViolations, withPreferences } from './support/app';
+import { settled } from './support/motion';
 import { downloadFrom } from './support/downloads';
 import {
   fillStorage,
@@ -366,6 +367,89 @@ test.describe('storage faults', () => {
       await act(page);
       await expect(page.getByText(message)).toBeVisible();
       expect(await vaultState(page)).toEqual(before);
+    });
+  }
+});
+
+test.describe('backup reminder and storage status', () => {
+  test('a backup older than 30 days is due until a new one is saved; the reminder can be switched off', async ({
+    page,
+  }) => {
+    await withVault(page, sampleVault());
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('corvalin-last-backup'))
+        localStorage.setItem('corvalin-last-backup', '2026-04-01T10:00:00.000Z');
+    });
+    await openRoute(page, '/profile');
+    const due = page.getByRole('note', { name: 'Time for a backup' });
+    await expect(due).toBeVisible();
+    await expect(page.getByText('Last backup: Apr 1, 2026')).toBeVisible();
+    await downloadFrom(page, () => page.getByRole('button', { name: 'JSON', exact: true }).click());
+    await expect(due).toHaveCount(0);
+    await expect(page.getByText('Last backup: May 20, 2026')).toBeVisible();
+
+    await page.evaluate(() => localStorage.setItem('corvalin-last-backup', '2026-03-01T10:00:00.000Z'));
+    await page.reload();
+    await expect(due).toBeVisible();
+    await page.getByRole('switch', { name: 'Backup reminders' }).click();
+    await expect(page.getByText('Backup reminders off')).toBeVisible();
+    await expect(due).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByRole('switch', { name: 'Backup reminders' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await expect(due).toHaveCount(0);
+  });
+
+  test('the storage row says whether the data is protected and how much the vault takes', async ({
+    page,
+  }) => {
+    await withVault(page, sampleVault());
+    await openRoute(page, '/profile');
+    await expect(page.getByText(/^Vault: [\d.]+ kB of about 5\.2 MB$/)).toBeVisible();
+    await expect(page.getByText(/^Photos and app files: /)).toBeVisible();
+    await expect(
+      page.getByText(/^(Protected|Not protected): the browser (keeps|may clear) this data/),
+    ).toBeVisible();
+  });
+
+  for (const look of [
+    {
+      theme: 'clean-light',
+      language: 'en',
+      choose: 'Choose a backup file',
+      title: 'Restore from this backup?',
+    },
+    {
+      theme: 'midnight-blue',
+      language: 'en',
+      choose: 'Choose a backup file',
+      title: 'Restore from this backup?',
+    },
+    {
+      theme: 'clean-light',
+      language: 'ar',
+      choose: 'اختيار ملف النسخة الاحتياطية',
+      title: 'الاستعادة من هذه النسخة الاحتياطية؟',
+    },
+  ]) {
+    test(`the restore dialog has no serious violations in ${look.theme} ${look.language}`, async ({
+      page,
+    }) => {
+      await withPreferences(page, { theme: look.theme, language: look.language });
+      await openRoute(page, '/profile');
+      const json = await downloadFrom(page, () =>
+        page.getByRole('button', { name: 'JSON', exact: true }).click(),
+      );
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', { name: look.choose }).click(),
+      ]);
+      await chooser.setFiles({ name: json.name, mimeType: 'application/json', buffer: json.bytes });
+      await expect(page.getByRole('dialog', { name: look.title })).toBeVisible();
+      await settled(page.getByRole('dialog', { name: look.title }));
+      expect(await seriousViolations(page)).toEqual([]);
     });
   }
 });
