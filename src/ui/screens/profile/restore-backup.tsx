@@ -1,5 +1,6 @@
 import { ArchiveRestore, LoaderCircle, TriangleAlert, Upload } from 'lucide-react';
 import { useRef, useState } from 'react';
+import { intlTagOf } from '../../../prefs';
 import { maxBackupZipBytes, readBackupFile } from '../../../export';
 import type { BackupContents, BackupProblem } from '../../../export';
 import { buttonClass } from '../../components/button';
@@ -32,7 +33,7 @@ interface PendingRestore {
 
 function BackupSummaryList({ contents }: { contents: BackupContents }) {
   const { c, t, date, language } = useText();
-  const number = (value: number) => new Intl.NumberFormat(language).format(value);
+  const number = (value: number) => new Intl.NumberFormat(intlTagOf(language)).format(value);
   const { summary } = contents;
   const rows: [string, string][] = [
     [c.vaultCare.summaryReceipts, number(summary.receipts)],

@@ -10,7 +10,7 @@ import {
   currentVaultCapacity,
   storedVaultCapacity,
 } from '../../../core';
-import { usePreferences } from '../../../prefs';
+import { intlTagOf, usePreferences } from '../../../prefs';
 import { buttonClass } from '../../components/button';
 import { useText } from '../../i18n';
 import { browserStorageManager, vaultChangedEvent } from '../../platform/storage-care';
@@ -35,7 +35,11 @@ function useSizeText(): (bytes: number) => string {
       const megabytes = bytes / 1_000_000;
       const [value, unit] =
         megabytes >= 1 ? [megabytes, 'megabyte'] : [Math.max(bytes / 1000, 0.1), 'kilobyte'];
-      return new Intl.NumberFormat(language, { style: 'unit', unit, maximumFractionDigits: 1 }).format(value);
+      return new Intl.NumberFormat(intlTagOf(language), {
+        style: 'unit',
+        unit,
+        maximumFractionDigits: 1,
+      }).format(value);
     },
     [language],
   );
