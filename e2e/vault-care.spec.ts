@@ -453,3 +453,21 @@ test.describe('backup reminder and storage status', () => {
     });
   }
 });
+
+for (const look of [
+  { theme: 'clean-light', language: 'en' },
+  { theme: 'midnight-blue', language: 'en' },
+  { theme: 'clean-light', language: 'ar' },
+]) {
+  test(`the storage banners have no serious violations in ${look.theme} ${look.language}`, async ({
+    page,
+  }) => {
+    await withPreferences(page, look);
+    await page.addInitScript((key) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, 'not a vault');
+    }, unreadableVaultKey);
+    await openRoute(page, '/');
+    await expect(page.locator('#unreadable-vault-title')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
