@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { ar } from '../src/prefs/catalogs/ar';
 import { desktop, hashOf, openRoute, phone, seriousViolations, withPreferences } from './support/app';
 import {
   animationsDone,
@@ -319,7 +320,7 @@ test.describe('accessibility of the detail screen and its dialogs', () => {
   for (const { theme, language, edit, del } of [
     { theme: 'clean-light', language: 'en', edit: 'Edit', del: 'Delete' },
     { theme: 'midnight-blue', language: 'en', edit: 'Edit', del: 'Delete' },
-    { theme: 'clean-light', language: 'ar', edit: null, del: null },
+    { theme: 'clean-light', language: 'ar', edit: ar.receipt.edit, del: ar.receipt.delete },
   ]) {
     for (const viewport of [phone, desktop]) {
       test(`${theme} ${language} at ${viewport.width}px`, async ({ page }) => {
@@ -328,9 +329,7 @@ test.describe('accessibility of the detail screen and its dialogs', () => {
         await openReceipt(page, 'lamp');
         expect(await seriousViolations(page)).toEqual([]);
 
-        const buttons = page.getByRole('main').getByRole('button');
-        // The top bar's buttons: favourite, pin, edit, delete, PDF, SVG.
-        const editButton = edit ? page.getByRole('button', { name: edit, exact: true }) : buttons.nth(2);
+        const editButton = page.getByRole('button', { name: edit, exact: true });
         await editButton.click();
         await expect(page.getByRole('dialog')).toBeVisible();
         await animationsDone(page);
@@ -338,7 +337,7 @@ test.describe('accessibility of the detail screen and its dialogs', () => {
         await page.keyboard.press('Escape');
         await expect(page.getByRole('dialog')).toHaveCount(0);
 
-        const deleteButton = del ? page.getByRole('button', { name: del, exact: true }) : buttons.nth(3);
+        const deleteButton = page.getByRole('button', { name: del, exact: true });
         await deleteButton.click();
         await expect(page.getByRole('alertdialog')).toBeVisible();
         await animationsDone(page);

@@ -21,6 +21,8 @@ export type { ReceiptThumbnailProps } from './components/receipt-thumbnail';
 export { CategoryIcon } from './components/category-icon';
 export { folderTone } from './components/folder-tone';
 export { notify, ToastArea } from './toasts';
+export { ShareToFamilyDialog } from './family-share/share-to-family-dialog';
+export type { ShareToFamilyDialogProps } from './family-share/share-to-family-dialog';
 export { AppDialog, ConfirmDialog } from './components/dialog';
 export type { AppDialogProps, ConfirmDialogProps } from './components/dialog';
 export { Field, SelectControl, fieldClass, fieldLabelClass } from './components/field';

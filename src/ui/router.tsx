@@ -190,7 +190,17 @@ const familyRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/family',
   validateSearch: cleanFamilySearch,
-  loader: vaultLoader,
+  loaderDeps: ({ search }) => ({ vault: search.vault, invite: search.invite }),
+  // The workspace is read with the vault, so the screen opens (and switches vaults) already filled in.
+  loader: async ({ context, deps }) => {
+    const [user, { familyWorkspaceQuery }] = await Promise.all([
+      loadVaultData(context.queryCache),
+      import('./family-workspace-query'),
+    ]);
+    // A failed read is the screen's to show, with its own retry.
+    await context.queryCache.fetchQuery(familyWorkspaceQuery(deps.vault, deps.invite)).catch(() => undefined);
+    return user;
+  },
   component: FamilyScreen,
 });
 

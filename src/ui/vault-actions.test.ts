@@ -11,7 +11,10 @@ import {
   listReceipts,
   listSavedSearches,
   listWarranties,
+  mutateVault,
+  sampleVaultId,
 } from '../core';
+import { getFamilyWorkspace } from '../family';
 import type { QueryFamily, ReceiptInput } from '../core';
 import { vaultActions } from './vault-actions';
 import type { VaultActionName } from './vault-actions';
@@ -28,6 +31,25 @@ const input: ReceiptInput = {
   returnDeadline: '2026-06-17',
   warrantyExpiresOn: '2027-05-18',
 };
+
+/** A pending invitation to the user in the sample vault, put there directly; gives its id and token. */
+function pendingInvitation() {
+  const invitation = {
+    id: 'invitation-1',
+    vaultId: sampleVaultId,
+    vaultName: 'Home & family',
+    invitedEmail: currentUser().email,
+    role: 'viewer' as const,
+    inviteToken: 'token-1',
+    status: 'pending' as const,
+    expiresAt: '2999-01-01',
+    createdAt: '2026-01-01T00:00:00.000Z',
+  };
+  mutateVault((document) => {
+    document.invitations.unshift(invitation);
+  });
+  return invitation;
+}
 
 // Each action run on the sample vault with arguments that change what it can change.
 const cases: { [Name in VaultActionName]: () => Parameters<(typeof vaultActions)[Name]['run']> } = {
@@ -56,6 +78,18 @@ const cases: { [Name in VaultActionName]: () => Parameters<(typeof vaultActions)
   deleteFolder: () => ['electronics'],
   createSavedSearch: () => [{ name: 'Lamps', query: { q: 'lamp' } }],
   deleteSavedSearch: () => ['missing'],
+  createVault: () => [{ name: 'Garage' }],
+  renameVault: () => [{ vaultId: sampleVaultId, name: 'The Vales' }],
+  deleteVault: () => [{ vaultId: sampleVaultId }],
+  leaveVault: () => [{ vaultId: sampleVaultId }],
+  inviteMember: () => [{ vaultId: sampleVaultId, email: 'sam@example.org', role: 'editor' }],
+  respondToInvitation: () => [{ inviteToken: pendingInvitation().inviteToken, action: 'accept' }],
+  revokeInvitation: () => [{ vaultId: sampleVaultId, invitationId: pendingInvitation().id }],
+  changeMemberRole: () => [{ vaultId: sampleVaultId, targetUserId: 'sample-casey', role: 'viewer' }],
+  removeMember: () => [{ vaultId: sampleVaultId, targetUserId: 'sample-casey' }],
+  shareReceipts: () => [{ vaultId: sampleVaultId, receiptIds: ['tent', 'boots'] }],
+  unshareReceipt: () => [{ vaultId: sampleVaultId, receiptId: 'lamp' }],
+  updateSharedReceipt: () => [{ vaultId: sampleVaultId, receiptId: 'lamp', ...input, merchant: 'Lamp Shop' }],
   updateDisplayName: () => ['  Robin Q. Vale  '],
   restoreVault: () => [
     {
@@ -66,9 +100,10 @@ const cases: { [Name in VaultActionName]: () => Parameters<(typeof vaultActions)
   ],
 };
 
-async function readFamilies(): Promise<
-  Record<Exclude<QueryFamily, 'receipt-image' | 'family-workspace'>, string>
-> {
+// Leaving is never possible in this workspace: the action exists for the screen and always refuses.
+const alwaysRefused = new Set<VaultActionName>(['leaveVault']);
+
+async function readFamilies(): Promise<Record<Exclude<QueryFamily, 'receipt-image'>, string>> {
   const user = currentUser();
   return {
     'auth-user': JSON.stringify(user),
@@ -77,6 +112,7 @@ async function readFamilies(): Promise<
     profile: JSON.stringify(getProfile(user)),
     'smart-folders': JSON.stringify(await listFolders()),
     'saved-searches': JSON.stringify(await listSavedSearches()),
+    'family-workspace': JSON.stringify(await getFamilyWorkspace()),
   };
 }
 
@@ -94,7 +130,7 @@ describe('vault actions', () => {
       const before = await readFamilies();
       const run = vaultActions[name].run as (...values: unknown[]) => Promise<{ ok: boolean }>;
       const result = await run(...args);
-      expect(result.ok).toBe(true);
+      expect(result.ok).toBe(!alwaysRefused.has(name));
       const after = await readFamilies();
       const changed = (Object.keys(before) as (keyof typeof before)[]).filter(
         (family) => before[family] !== after[family],
@@ -125,14 +161,15 @@ describe('every vault action on a full device', () => {
       const seeded = createMemoryKeyValueStore();
       configureVaultEnvironment({ storage: seeded, images: createMemoryImageStore() });
       await vaultActions.setFavorite.run('lamp', false);
+      // Arguments first: some set up what they act on (an invitation to answer) while there is room.
+      const args = cases[name]();
+      if (name === 'autoOrganize') (args as unknown[])[1] = await listReceipts();
       const text = seeded.entries.get('corvalin-standalone-demo-v1')!;
       const full = createMemoryKeyValueStore({
         entries: { 'corvalin-standalone-demo-v1': text },
         quota: 'corvalin-standalone-demo-v1'.length + text.length,
       });
       configureVaultEnvironment({ storage: full });
-      const args = cases[name]();
-      if (name === 'autoOrganize') (args as unknown[])[1] = await listReceipts();
       const run = vaultActions[name].run as (...values: unknown[]) => Promise<{ ok: boolean }>;
       let outcome: string;
       try {

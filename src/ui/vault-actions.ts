@@ -23,6 +23,20 @@ import {
   updateReceiptDeadlines,
 } from '../core';
 import type { ActionResult, QueryFamily } from '../core';
+import {
+  changeMemberRole,
+  createVault,
+  deleteVault,
+  inviteMember,
+  leaveVault,
+  removeMember,
+  renameVault,
+  respondToInvitation,
+  revokeInvitation,
+  shareReceipts,
+  unshareReceipt,
+  updateSharedReceipt,
+} from '../family';
 import { announceVaultChange } from './platform/storage-care';
 import { notify } from './toasts';
 
@@ -72,6 +86,19 @@ export const vaultActions = {
   deleteFolder: action(deleteFolder, ['smart-folders', 'receipts']),
   createSavedSearch: action(createSavedSearch, ['saved-searches']),
   deleteSavedSearch: action(deleteSavedSearch, ['saved-searches']),
+  // Family changes touch only the family lists: shared copies are independent of the personal receipts.
+  createVault: action(createVault, ['family-workspace']),
+  renameVault: action(renameVault, ['family-workspace']),
+  deleteVault: action(deleteVault, ['family-workspace']),
+  leaveVault: action(leaveVault, ['family-workspace']),
+  inviteMember: action(inviteMember, ['family-workspace']),
+  respondToInvitation: action(respondToInvitation, ['family-workspace']),
+  revokeInvitation: action(revokeInvitation, ['family-workspace']),
+  changeMemberRole: action(changeMemberRole, ['family-workspace']),
+  removeMember: action(removeMember, ['family-workspace']),
+  shareReceipts: action(shareReceipts, ['family-workspace']),
+  unshareReceipt: action(unshareReceipt, ['family-workspace']),
+  updateSharedReceipt: action(updateSharedReceipt, ['family-workspace']),
   // The user record and the profile are both built from the document's name.
   updateDisplayName: action(updateDisplayName, ['auth-user', 'profile']),
   // A restore replaces the receipts, their photos and the name, and can unfile receipts: everything reloads.

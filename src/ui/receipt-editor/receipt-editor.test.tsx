@@ -164,4 +164,19 @@ describe('the receipt editor', () => {
     await mount();
     expect(screen.queryByLabelText('Smart Folder')).toBeNull();
   });
+
+  it('shows the store address and receipt number read-only when asked, so typing changes nothing', async () => {
+    const seen: ReceiptFormValues[] = [];
+    const user = await mount({
+      seen,
+      storeFieldsReadOnly: true,
+      initial: { ...start, storeAddress: '12 Elm St', receiptNumber: 'CV-2400' },
+    });
+    const address = screen.getByLabelText<HTMLInputElement>('Store address');
+    expect(address).toHaveAttribute('readonly');
+    expect(screen.getByLabelText('Receipt number')).toHaveAttribute('readonly');
+    await user.type(address, 'x');
+    expect(address.value).toBe('12 Elm St');
+    expect(seen).toEqual([]);
+  });
 });

@@ -50,6 +50,8 @@ export interface ReceiptEditorProps {
   folders?: readonly EditorFolder[];
   /** Content of the owner's shown after the Smart Folder field, such as a photo or a folder suggestion. */
   extra?: ReactNode;
+  /** Shows the store address and receipt number without letting them change (a save would not carry them). */
+  storeFieldsReadOnly?: boolean;
 }
 
 /**
@@ -66,6 +68,7 @@ export function ReceiptEditor({
   errorMessage,
   folders,
   extra,
+  storeFieldsReadOnly = false,
 }: ReceiptEditorProps) {
   const { c, t, language } = useText();
   const [ownMessage, setOwnMessage] = useState<string | null>(null);
@@ -158,8 +161,9 @@ export function ReceiptEditor({
             autoComplete="off"
             value={values.storeAddress}
             onChange={(event) => set('storeAddress', event.target.value)}
-            placeholder={c.editor.optionalPlaceholder}
-            className={fieldClass}
+            readOnly={storeFieldsReadOnly}
+            placeholder={storeFieldsReadOnly ? undefined : c.editor.optionalPlaceholder}
+            className={`${fieldClass} read-only:bg-background read-only:text-muted`}
           />
         </Field>
         <Field id={fieldId('number')} label={c.editor.receiptNumberLabel}>
@@ -169,8 +173,9 @@ export function ReceiptEditor({
             autoComplete="off"
             value={values.receiptNumber}
             onChange={(event) => set('receiptNumber', event.target.value)}
-            placeholder={c.editor.optionalPlaceholder}
-            className={fieldClass}
+            readOnly={storeFieldsReadOnly}
+            placeholder={storeFieldsReadOnly ? undefined : c.editor.optionalPlaceholder}
+            className={`${fieldClass} read-only:bg-background read-only:text-muted`}
           />
         </Field>
       </div>

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useNavigate } from '@tanstack/react-router';
+import { FolderHeart } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { receiptQuery, receiptTotal } from '../../../core';
 import type { Receipt } from '../../../core';
@@ -12,7 +13,9 @@ import {
   textOf,
 } from '../../../export';
 import { findDuplicates } from '../../../views';
+import { buttonClass } from '../../components/button';
 import { ConfirmDialog } from '../../components/dialog';
+import { ShareToFamilyDialog } from '../../family-share/share-to-family-dialog';
 import { PageContainer } from '../../components/page-container';
 import { useText } from '../../i18n';
 import { AppLayout } from '../../layout/app-layout';
@@ -88,6 +91,7 @@ function ReceiptDetail({
   const [duplicates, setDuplicates] = useState<Receipt[]>([]);
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  const [shareOpen, setShareOpen] = useState(false);
   const openedFromRoute = useRef(false);
 
   function openEditor() {
@@ -194,6 +198,12 @@ function ReceiptDetail({
           onDelete={() => setDeleteOpen(true)}
           onExportPdf={exportPdf}
           onExportSvg={exportSvg}
+          extraActions={
+            <button type="button" className={buttonClass('secondary')} onClick={() => setShareOpen(true)}>
+              <FolderHeart aria-hidden="true" className="size-4" />
+              {c.receipt.shareFamily}
+            </button>
+          }
         />
         <div className="grid items-start gap-6 lg:grid-cols-[minmax(0,3fr)_minmax(0,2fr)]">
           <ReceiptPaper receipt={receipt} folder={folder} headingId={headingId} />
@@ -235,6 +245,7 @@ function ReceiptDetail({
         tone="danger"
         onConfirm={() => void confirmDelete()}
       />
+      <ShareToFamilyDialog open={shareOpen} receiptIds={[receipt.id]} onClose={() => setShareOpen(false)} />
     </AppLayout>
   );
 }

@@ -19,6 +19,7 @@ import type { ListSearchParams } from '../../../views';
 import { buttonClass } from '../../components/button';
 import { ConfirmDialog } from '../../components/dialog';
 import { EmptyState } from '../../components/empty-state';
+import { ShareToFamilyDialog } from '../../family-share/share-to-family-dialog';
 import { PageContainer } from '../../components/page-container';
 import { PageHeader } from '../../components/page-header';
 import { lookupText, useText } from '../../i18n';
@@ -74,6 +75,7 @@ function ReceiptsView({ params }: { params: ListSearchParams }) {
   );
   const [selecting, setSelecting] = useState(false);
   const [selection, setSelection] = useState<ReadonlySet<string>>(emptySelection);
+  const [shareOpen, setShareOpen] = useState(false);
   const [bulkBusy, setBulkBusy] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [foldersOpen, setFoldersOpen] = useState(false);
@@ -367,6 +369,7 @@ function ReceiptsView({ params }: { params: ListSearchParams }) {
                       onFolder={(folderId) => void bulkUpdate({ folderId })}
                       onZip={() => void exportZip(selectedVisible)}
                       onPdf={() => exportPdf(selectedVisible)}
+                      onShareFamily={() => setShareOpen(true)}
                       onDelete={() => setConfirmOpen(true)}
                     />
                   ) : null}
@@ -404,6 +407,15 @@ function ReceiptsView({ params }: { params: ListSearchParams }) {
         tone="danger"
         onConfirm={() => void bulkDelete()}
         busy={bulkBusy}
+      />
+      <ShareToFamilyDialog
+        open={shareOpen}
+        receiptIds={[...selection]}
+        onShared={() => {
+          setSelection(emptySelection);
+          setSelecting(false);
+        }}
+        onClose={() => setShareOpen(false)}
       />
       <SmartFoldersDialog
         open={foldersOpen}

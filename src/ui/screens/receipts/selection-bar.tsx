@@ -1,4 +1,4 @@
-import { CheckCheck, FileArchive, FileText, Trash2 } from 'lucide-react';
+import { CheckCheck, FileArchive, FileText, FolderHeart, Trash2 } from 'lucide-react';
 import { receiptCategories } from '../../../core';
 import type { SmartFolder } from '../../../core';
 import { buttonClass } from '../../components/button';
@@ -16,6 +16,7 @@ export interface SelectionBarProps {
   onFolder: (folderId: string | null) => void;
   onZip: () => void;
   onPdf: () => void;
+  onShareFamily: () => void;
   onDelete: () => void;
 }
 
@@ -100,6 +101,15 @@ export function SelectionBar(props: SelectionBarProps) {
           >
             <FileText aria-hidden="true" className="size-4" />
             {'PDF'}
+          </button>
+          <button
+            type="button"
+            disabled={idle}
+            onClick={props.onShareFamily}
+            className={buttonClass('secondary', 'sm', 'shrink-0')}
+          >
+            <FolderHeart aria-hidden="true" className="size-4" />
+            {c.receipts.bulkShareFamily}
           </button>
           <button
             type="button"

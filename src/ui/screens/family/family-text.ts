@@ -1,0 +1,18 @@
+import type { FamilyRole } from '../../../core';
+import type { Catalog } from '../../../prefs';
+
+/** The role's label; a role the catalog does not know shows as the least one. */
+export function roleLabel(c: Catalog, role: FamilyRole): string {
+  return Object.hasOwn(c.family.roles, role) ? c.family.roles[role] : c.family.roles.viewer;
+}
+
+export function categoryLabel(c: Catalog, category: string): string {
+  return Object.hasOwn(c.categories, category)
+    ? c.categories[category as keyof Catalog['categories']]
+    : category;
+}
+
+/** Parts of a caption joined the way every row writes them. */
+export function captionOf(parts: readonly (string | null | undefined | false)[]): string {
+  return parts.filter((part): part is string => typeof part === 'string' && part !== '').join(' · ');
+}
