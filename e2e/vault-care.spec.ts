@@ -211,10 +211,12 @@ test.describe('restore from backup', () => {
     // What a restore leaves when the page closes after writing a photo and before the document.
     const orphan = 'restore-00000000000000000000000000000009.jpg';
     await putStoredImage(page, orphan);
-    await page.evaluate(([key, photo]) => localStorage.setItem(key, JSON.stringify([photo])), [
-      pendingRestoreKey,
-      orphan,
-    ] as const);
+    // Written an hour ago, so it is not a restore still running in another tab.
+    await page.evaluate(
+      ([key, photo]) =>
+        localStorage.setItem(key, JSON.stringify({ keys: [photo], updatedAt: Date.now() - 3_600_000 })),
+      [pendingRestoreKey, orphan] as const,
+    );
     await page.reload();
     await expect.poll(() => storedImageKeys(page)).toEqual([]);
     expect(await page.evaluate((key) => localStorage.getItem(key), pendingRestoreKey)).toBeNull();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryImageStore } from './image-store';
 import { createMemoryKeyValueStore } from './key-value-store';
 import type { Receipt } from './records';
-import { setUpTestVault } from './test-support';
+import { setUpTestVault, testNow } from './test-support';
 import { pendingRestoreKey, vaultStorageKey } from './storage-names';
 import { configureVaultEnvironment, resetVaultEnvironment } from './vault-environment';
 import {
@@ -125,7 +125,7 @@ describe('restoreVault', () => {
     expect(env.storage.entries.has(pendingRestoreKey)).toBe(false);
   });
 
-  it('after a page closed mid-restore, the next start releases the written photos and keeps the vault', async () => {
+  it('after a page closed mid-restore, a later start releases the written photos and keeps the vault', async () => {
     const before = snapshot();
     const put = env.images.put;
     let puts = 0;
@@ -137,22 +137,34 @@ describe('restoreVault', () => {
     };
     void restoreVault(restore);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(env.storage.entries.get(pendingRestoreKey)).toBe(JSON.stringify(['a.jpg', 'b.jpg']));
+    expect(JSON.parse(env.storage.entries.get(pendingRestoreKey)!)).toEqual({
+      keys: ['a.jpg', 'b.jpg'],
+      updatedAt: testNow.getTime(),
+    });
     env.images.put = put;
     await put('b.jpg', new Blob([Uint8Array.of(1)]));
 
-    // Next start: the same storage and image store, a fresh run.
-    configureVaultEnvironment({ storage: env.storage, images: env.images });
+    // A start soon after may be another tab while the restore still runs: it leaves the photos alone.
+    const at = (minutes: number) => ({ now: () => new Date(testNow.getTime() + minutes * 60_000) });
+    configureVaultEnvironment({ storage: env.storage, images: env.images, clock: at(9) });
+    expect(await releaseInterruptedRestore()).toBe(0);
+    expect(snapshot().photos).toEqual(['a.jpg', 'b.jpg', 'mine.jpg']);
+
+    configureVaultEnvironment({ clock: at(11) });
     expect(await releaseInterruptedRestore()).toBe(2);
     expect(snapshot()).toEqual(before);
     expect(loadVault().receipts.map((r) => r.id)).toEqual(['mine']);
   });
 
   it('releases nothing a receipt refers to when a finished restore left its note behind', async () => {
-    env.storage.entries.set(pendingRestoreKey, JSON.stringify(['mine.jpg', 'stray.jpg']));
+    env.storage.entries.set(
+      pendingRestoreKey,
+      JSON.stringify({ keys: ['mine.jpg', 'stray.jpg'], updatedAt: 0 }),
+    );
     env.images.records.set('stray.jpg', new Blob([Uint8Array.of(1)]));
     expect(await releaseInterruptedRestore()).toBe(1);
     expect(snapshot().photos).toEqual(['mine.jpg']);
+    expect(env.storage.entries.has(pendingRestoreKey)).toBe(false);
   });
 
   it('works with storage disabled, keeping the restored vault for the session', async () => {

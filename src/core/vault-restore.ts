@@ -50,14 +50,31 @@ async function deletePhotos(keys: readonly string[]): Promise<void> {
   await Promise.all(keys.map((key) => images.delete(key).catch(() => undefined)));
 }
 
-function readPending(): string[] {
+/** What an unfinished restore has written: its photo keys, and when it last wrote one. */
+interface PendingRestore {
+  keys: string[];
+  updatedAt: number;
+}
+
+/**
+ * A restore that has written nothing for this long is taken as interrupted. Below it, the note may belong
+ * to a restore still running in another tab, whose photos must not be taken from under it.
+ */
+export const interruptedRestoreAfterMs = 10 * 60 * 1000;
+
+function readPending(): PendingRestore | null {
   const text = vaultEnvironment().storage.get(pendingRestoreKey);
-  if (text === null) return [];
+  if (text === null) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter((key): key is string => typeof key === 'string') : [];
+    if (typeof parsed !== 'object' || parsed === null) return { keys: [], updatedAt: 0 };
+    const { keys, updatedAt } = parsed as { keys?: unknown; updatedAt?: unknown };
+    return {
+      keys: Array.isArray(keys) ? keys.filter((key): key is string => typeof key === 'string') : [],
+      updatedAt: typeof updatedAt === 'number' && Number.isFinite(updatedAt) ? updatedAt : 0,
+    };
   } catch {
-    return [];
+    return { keys: [], updatedAt: 0 };
   }
 }
 
@@ -98,7 +115,8 @@ export async function restoreVault(restore: VaultRestore): Promise<ActionResult<
     written.push(key);
     try {
       // Recorded before the write, so an interrupted restore can always find what it left.
-      storage.write(pendingRestoreKey, JSON.stringify(written));
+      const note: PendingRestore = { keys: written, updatedAt: vaultEnvironment().clock.now().getTime() };
+      storage.write(pendingRestoreKey, JSON.stringify(note));
     } catch (error) {
       // Without working storage the vault lives in memory and there is nothing to recover on a restart.
       if (isQuotaExceededError(error)) {
@@ -141,22 +159,22 @@ export async function restoreVault(restore: VaultRestore): Promise<ActionResult<
 }
 
 /**
- * Releases the photos of a restore the page closed in the middle of: the document was not written, so no
+ * Releases the photos of a restore the page closed in the middle of (nothing written for ten minutes, so
+ * not one still running in another tab): the document was not written, so no
  * receipt refers to them. Run once on start; harmless when nothing is pending.
  */
 export async function releaseInterruptedRestore(): Promise<number> {
-  const keys = readPending();
-  if (keys.length === 0) {
-    vaultEnvironment().storage.remove(pendingRestoreKey);
-    return 0;
-  }
+  const { storage, clock } = vaultEnvironment();
+  const pending = readPending();
+  if (pending === null) return 0;
+  if (clock.now().getTime() - pending.updatedAt < interruptedRestoreAfterMs) return 0;
   const document = loadVault();
   const used = new Set([
     ...document.receipts.map((receipt) => receipt.imagePath),
     ...document.shared.map((entry) => entry.receipt.imagePath),
   ]);
-  const orphans = keys.filter((key) => !used.has(key));
+  const orphans = pending.keys.filter((key) => !used.has(key));
   await deletePhotos(orphans);
-  vaultEnvironment().storage.remove(pendingRestoreKey);
+  storage.remove(pendingRestoreKey);
   return orphans.length;
 }
