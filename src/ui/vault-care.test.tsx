@@ -91,7 +91,7 @@ describe('capacity', () => {
     act(() => announceVaultChange('setFavorite'));
     expect(info).toHaveBeenCalledTimes(1);
     expect(info.mock.calls[0]![0]).toBe('Your vault is nearly full');
-    expect(info.mock.calls[0]![1]).toMatch(/^It uses 80 % of what this browser can keep/);
+    expect(info.mock.calls[0]![1]).toMatch(/^It uses 80\s?% of what this browser can keep/);
   });
 
   it('stays quiet for a vault well below it', async () => {

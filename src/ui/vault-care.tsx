@@ -13,6 +13,7 @@ import {
 } from '../core';
 import type { UnreadableVaultCopy } from '../core';
 import { save } from '../export';
+import { intlTagOf } from '../prefs';
 import { buttonClass } from './components/button';
 import { ConfirmDialog } from './components/dialog';
 import { useText } from './i18n';
@@ -48,17 +49,17 @@ function useOtherTabChanges(): void {
 
 /** Once per session, when the stored document nears what the smallest browser keeps, says what to do. */
 function useCapacityWarning(): void {
-  const { c } = useText();
+  const { c, t, language } = useText();
   useEffect(() => {
     const check = () => {
       if (sessionFlag(capacityWarnedFlag)) return;
       const capacity = storedVaultCapacity();
       if (!capacity?.nearlyFull) return;
       setSessionFlag(capacityWarnedFlag);
-      notify.info(
-        c.vaultCare.capacityTitle,
-        c.vaultCare.capacityBody.replace('{percent}', `${Math.min(99, Math.floor(capacity.share * 100))} %`),
+      const percent = new Intl.NumberFormat(intlTagOf(language), { style: 'percent' }).format(
+        Math.floor(capacity.share * 100) / 100,
       );
+      notify.info(c.vaultCare.capacityTitle, t('vaultCare.capacityBody', { percent }));
     };
     const onChange = (event: Event) => {
       check();
@@ -69,7 +70,7 @@ function useCapacityWarning(): void {
     check();
     window.addEventListener(vaultChangedEvent, onChange);
     return () => window.removeEventListener(vaultChangedEvent, onChange);
-  }, [c]);
+  }, [c, t, language]);
 }
 
 /** Says that the stored vault could not be read, and offers the kept copy as a file. */
