@@ -404,6 +404,36 @@ test.describe('backup reminder and storage status', () => {
     await expect(due).toHaveCount(0);
   });
 
+  test('the first saved receipt asks the browser to keep the data, and the storage row then says so', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      let persisted = false;
+      const calls: string[] = [];
+      (window as unknown as { __persistCalls: string[] }).__persistCalls = calls;
+      Object.assign(navigator.storage, {
+        persisted: async () => persisted,
+        persist: async () => {
+          calls.push('persist');
+          persisted = true;
+          return true;
+        },
+      });
+    });
+    await openRoute(page, '/scan?mode=manual');
+    await page.getByLabel('Merchant *').fill('Corner Hardware');
+    await page.getByLabel('Total *').fill('28.25');
+    await page.getByRole('button', { name: 'Save receipt' }).click();
+    await expect(page).toHaveURL(/#\/receipts\/[0-9a-f]{32}$/);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __persistCalls: string[] }).__persistCalls))
+      .toEqual(['persist']);
+    await page.getByRole('link', { name: 'Profile' }).first().click();
+    await expect(
+      page.getByText('Protected: the browser keeps this data even when space runs low.'),
+    ).toBeVisible();
+  });
+
   test('the storage row says whether the data is protected and how much the vault takes', async ({
     page,
   }) => {
