@@ -26,6 +26,12 @@ function bulkBar(page: Page) {
   return page.getByRole('region', { name: 'Bulk actions' });
 }
 
+/** Enters selection mode and selects the rows of these merchants, in this order. */
+async function selectRows(page: Page, merchants: readonly string[]) {
+  await page.getByRole('button', { name: 'Select', exact: true }).click();
+  for (const merchant of merchants) await row(page, merchant).getByRole('button').click();
+}
+
 test.describe('searching and filtering', () => {
   test('the phone search field folds accents, matches terms in any order and replaces the history entry', async ({
     page,
@@ -265,11 +271,9 @@ test.describe('selection mode', () => {
     page,
   }) => {
     await openList(page);
-    await page.getByRole('button', { name: 'Select', exact: true }).click();
     const bar = bulkBar(page);
     // A and C selected, then a filter shows A and B.
-    await row(page, 'Summit Supply').getByRole('button').click();
-    await row(page, 'Maple & Rye').getByRole('button').click();
+    await selectRows(page, ['Summit Supply', 'Maple & Rye']);
     await expect(bar.getByText('2 selected')).toBeVisible();
     await choose(page, page, 'Category', 'Outdoors');
     await expectCount(page, 2);
@@ -284,9 +288,7 @@ test.describe('selection mode', () => {
 
   test('a bulk category change acts on every selected receipt, hidden ones included', async ({ page }) => {
     await openList(page);
-    await page.getByRole('button', { name: 'Select', exact: true }).click();
-    for (const merchant of ['Maple & Rye', 'St-Laurent Rail', 'Summit Supply'])
-      await row(page, merchant).getByRole('button').click();
+    await selectRows(page, ['Maple & Rye', 'St-Laurent Rail', 'Summit Supply']);
     await choose(page, page, 'Category', 'Groceries');
     await expectCount(page, 1);
     await choose(page, bulkBar(page), 'Category', 'Office');
@@ -299,9 +301,7 @@ test.describe('selection mode', () => {
 
   test('bulk delete asks about every selected receipt and deletes the visible ones', async ({ page }) => {
     await openList(page);
-    await page.getByRole('button', { name: 'Select', exact: true }).click();
-    for (const merchant of ['Northline Home', 'Café Boréal', 'Summit Supply'])
-      await row(page, merchant).getByRole('button').click();
+    await selectRows(page, ['Northline Home', 'Café Boréal', 'Summit Supply']);
     await choose(page, page, 'Category', 'Home & kitchen');
     await expectCount(page, 2);
     const remove = bulkBar(page).getByRole('button', { name: 'Delete' });
@@ -326,8 +326,7 @@ test.describe('selection mode', () => {
 
   test('a change the full storage refuses leaves the list as it was and says so', async ({ page }) => {
     await openList(page);
-    await page.getByRole('button', { name: 'Select', exact: true }).click();
-    await row(page, 'Maple & Rye').getByRole('button').click();
+    await selectRows(page, ['Maple & Rye']);
     await page.evaluate(() => {
       Storage.prototype.setItem = () => {
         throw new DOMException('full', 'QuotaExceededError');

@@ -1,7 +1,12 @@
 import { Link } from '@tanstack/react-router';
-import { receiptTotal } from '../../core';
-import { useText } from '../i18n';
-import { FolderBadge, PinnedMark, ReceiptToggles, SelectionBox, useReceiptMeta } from './receipt-marks';
+import {
+  FolderBadge,
+  MerchantLine,
+  ReceiptAmount,
+  ReceiptToggles,
+  SelectionBox,
+  useReceiptMeta,
+} from './receipt-marks';
 import type { ReceiptPresentationProps } from './receipt-marks';
 import { ReceiptThumbnail } from './receipt-thumbnail';
 
@@ -21,25 +26,20 @@ export function ReceiptCard({
   onToggleFavorite,
   onTogglePin,
 }: ReceiptPresentationProps) {
-  const { money, merchant: merchantName } = useText();
   const meta = useReceiptMeta(receipt);
   const thumbnail = (
     <ReceiptThumbnail receipt={receipt} className="h-36 w-full rounded-none border-0 border-b" />
   );
   const body = (
     <span className="flex min-w-0 flex-1 flex-col gap-1 p-3">
-      <span className="flex min-w-0 items-center gap-1.5">
-        {receipt.isPinned === true ? <PinnedMark /> : null}
-        <span className="truncate text-sm font-semibold text-text">{merchantName(receipt.merchant)}</span>
-      </span>
+      <MerchantLine receipt={receipt} />
       <span className="truncate text-xs text-muted tabular-nums">{meta}</span>
       <span className="flex h-5 min-w-0">{folder ? <FolderBadge folder={folder} /> : null}</span>
-      <span className="mt-auto flex items-baseline gap-1">
-        <span className="text-base font-bold text-text tabular-nums">
-          {money(receiptTotal(receipt), receipt.currency)}
-        </span>
-        <span className="text-xs text-muted uppercase">{receipt.currency}</span>
-      </span>
+      <ReceiptAmount
+        receipt={receipt}
+        className="mt-auto flex items-baseline gap-1"
+        amountClassName="text-base"
+      />
     </span>
   );
 

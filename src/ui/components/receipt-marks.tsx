@@ -1,4 +1,6 @@
 import { Check, Folder, Pin, PinOff, Star } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { receiptTotal } from '../../core';
 import type { Receipt, SmartFolder } from '../../core';
 import { lookupText, useText } from '../i18n';
 import { buttonClass } from './button';
@@ -55,6 +57,39 @@ export function PinnedMark() {
   );
 }
 
+/** The merchant's name, after the pin mark when the receipt is pinned. */
+export function MerchantLine({ receipt }: { receipt: Receipt }) {
+  const { merchant } = useText();
+  return (
+    <span className="flex min-w-0 items-center gap-1.5">
+      {receipt.isPinned === true ? <PinnedMark /> : null}
+      <span className="truncate text-sm font-semibold text-text">{merchant(receipt.merchant)}</span>
+    </span>
+  );
+}
+
+/** The receipt's total beside its currency code; `className` lays the two out. */
+export function ReceiptAmount({
+  receipt,
+  className,
+  amountClassName,
+}: {
+  receipt: Receipt;
+  className: string;
+  /** The total's size. */
+  amountClassName: string;
+}) {
+  const { money } = useText();
+  return (
+    <span className={className}>
+      <span className={`${amountClassName} font-bold text-text tabular-nums`}>
+        {money(receiptTotal(receipt), receipt.currency)}
+      </span>
+      <span className="text-xs text-muted uppercase">{receipt.currency}</span>
+    </span>
+  );
+}
+
 /** The tick square of selection mode; the row or card around it carries the pressed state. */
 export function SelectionBox({ selected }: { selected: boolean }) {
   return (
@@ -79,38 +114,62 @@ export function ReceiptToggles({
   const { c } = useText();
   const pinned = receipt.isPinned === true;
   const favorite = receipt.isFavorite === true;
-  // A little smaller on phones, where the merchant needs the room.
-  const toggle = 'relative z-10 size-9 text-muted hover:text-text sm:size-11';
   return (
     <span className={`flex shrink-0 items-center ${className}`}>
       {onTogglePin ? (
-        <button
-          type="button"
-          aria-pressed={pinned}
-          aria-label={pinned ? c.receipts.unpin : c.receipts.pin}
-          title={pinned ? c.receipts.unpin : c.receipts.pin}
-          onClick={() => onTogglePin(receipt)}
-          className={buttonClass('ghost', 'icon', toggle)}
+        <ToggleButton
+          pressed={pinned}
+          label={pinned ? c.receipts.unpin : c.receipts.pin}
+          onPress={() => onTogglePin(receipt)}
         >
           {pinned ? (
             <PinOff aria-hidden="true" className="size-4 text-link" />
           ) : (
             <Pin aria-hidden="true" className="size-4" />
           )}
-        </button>
+        </ToggleButton>
       ) : null}
       {onToggleFavorite ? (
-        <button
-          type="button"
-          aria-pressed={favorite}
-          aria-label={favorite ? c.receipts.unfavorite : c.receipts.favorite}
-          title={favorite ? c.receipts.unfavorite : c.receipts.favorite}
-          onClick={() => onToggleFavorite(receipt)}
-          className={buttonClass('ghost', 'icon', toggle)}
+        <ToggleButton
+          pressed={favorite}
+          label={favorite ? c.receipts.unfavorite : c.receipts.favorite}
+          onPress={() => onToggleFavorite(receipt)}
         >
           <Star aria-hidden="true" className={`size-4 ${favorite ? 'fill-warning text-warning' : ''}`} />
-        </button>
+        </ToggleButton>
       ) : null}
     </span>
+  );
+}
+
+// A little smaller on phones, where the merchant needs the room.
+const toggleClass = buttonClass(
+  'ghost',
+  'icon',
+  'relative z-10 size-9 text-muted hover:text-text sm:size-11',
+);
+
+function ToggleButton({
+  pressed,
+  label,
+  onPress,
+  children,
+}: {
+  pressed: boolean;
+  label: string;
+  onPress(): void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={pressed}
+      aria-label={label}
+      title={label}
+      onClick={onPress}
+      className={toggleClass}
+    >
+      {children}
+    </button>
   );
 }

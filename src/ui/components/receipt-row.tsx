@@ -1,9 +1,14 @@
 import { Link } from '@tanstack/react-router';
 import { ChevronRight } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { receiptTotal } from '../../core';
-import { useText } from '../i18n';
-import { FolderBadge, PinnedMark, ReceiptToggles, SelectionBox, useReceiptMeta } from './receipt-marks';
+import {
+  FolderBadge,
+  MerchantLine,
+  ReceiptAmount,
+  ReceiptToggles,
+  SelectionBox,
+  useReceiptMeta,
+} from './receipt-marks';
 import type { ReceiptPresentationProps } from './receipt-marks';
 import { ReceiptThumbnail } from './receipt-thumbnail';
 
@@ -24,14 +29,8 @@ export function ReceiptRow({
   onToggleFavorite,
   onTogglePin,
 }: ReceiptPresentationProps) {
-  const { money, merchant: merchantName } = useText();
   const meta = useReceiptMeta(receipt);
-  const merchant = (
-    <span className="flex min-w-0 items-center gap-1.5">
-      {receipt.isPinned === true ? <PinnedMark /> : null}
-      <span className="truncate text-sm font-semibold text-text">{merchantName(receipt.merchant)}</span>
-    </span>
-  );
+  const merchant = <MerchantLine receipt={receipt} />;
   const details = (
     <span className="flex min-w-0 flex-wrap items-center gap-x-2 gap-y-1 text-xs text-muted sm:flex-nowrap">
       <span className="max-w-full min-w-0 truncate tabular-nums">{meta}</span>
@@ -39,12 +38,11 @@ export function ReceiptRow({
     </span>
   );
   const total = (
-    <span className="flex min-w-[4.5rem] shrink-0 flex-col items-end text-end sm:min-w-[5.5rem]">
-      <span className="text-sm font-bold text-text tabular-nums">
-        {money(receiptTotal(receipt), receipt.currency)}
-      </span>
-      <span className="text-xs text-muted uppercase">{receipt.currency}</span>
-    </span>
+    <ReceiptAmount
+      receipt={receipt}
+      className="flex min-w-[4.5rem] shrink-0 flex-col items-end text-end sm:min-w-[5.5rem]"
+      amountClassName="text-sm"
+    />
   );
 
   if (selectable) {

@@ -40,6 +40,16 @@ const stored: Receipt = {
   ocrText: 'CORNER HARDWARE',
 };
 
+/** The form as it opens on `stored`. */
+function storedForm(): ReceiptFormValues {
+  return toFormValues(today, {
+    ...stored,
+    storeAddress: stored.store.address,
+    taxCents: stored.tax,
+    totalCents: receiptTotal(stored),
+  });
+}
+
 describe('toFormValues', () => {
   it('gives an empty form dated today without a receipt', () => {
     expect(toFormValues(today)).toEqual({
@@ -69,12 +79,7 @@ describe('toFormValues', () => {
   });
 
   it('fills every field from a stored receipt, amounts as decimal texts', () => {
-    const values = toFormValues(today, {
-      ...stored,
-      storeAddress: stored.store.address,
-      taxCents: stored.tax,
-      totalCents: receiptTotal(stored),
-    });
+    const values = storedForm();
     expect(values).toMatchObject({
       merchant: 'Corner Hardware',
       storeAddress: '12 Main St',
@@ -174,12 +179,7 @@ describe('toReceiptInput', () => {
   });
 
   it('saves a receipt opened with a negative adjustment line unchanged', () => {
-    const values = toFormValues(today, {
-      ...stored,
-      storeAddress: stored.store.address,
-      taxCents: stored.tax,
-      totalCents: receiptTotal(stored),
-    });
+    const values = storedForm();
     expect(checkFormValues(values)).toBeNull();
     const saved = applyReceiptInput(stored.id, toReceiptInput(values), stored);
     expect(saved.items).toEqual(stored.items);

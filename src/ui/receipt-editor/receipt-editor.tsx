@@ -1,6 +1,6 @@
 import { CircleAlert, LoaderCircle } from 'lucide-react';
 import { useId, useState } from 'react';
-import type { FormEvent, ReactNode } from 'react';
+import type { FormEvent, InputHTMLAttributes, ReactNode } from 'react';
 import {
   amountStep,
   currencyDisplayName,
@@ -54,6 +54,50 @@ export interface ReceiptEditorProps {
   storeFieldsReadOnly?: boolean;
 }
 
+/** The form's fields that a plain input edits as text. */
+type InputKey =
+  | 'merchant'
+  | 'purchaseDate'
+  | 'storeAddress'
+  | 'receiptNumber'
+  | 'taxLabel'
+  | 'taxAmount'
+  | 'totalAmount'
+  | 'paymentMethod'
+  | 'returnDeadline'
+  | 'warrantyExpiresOn';
+
+interface EditorInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'id' | 'value' | 'onChange'> {
+  id: string;
+  label: string;
+  value: string;
+  onValueChange: (value: string) => void;
+  below?: ReactNode;
+}
+
+/** A labelled input of the editor. */
+function EditorInput({
+  id,
+  label,
+  value,
+  onValueChange,
+  below,
+  className = fieldClass,
+  ...input
+}: EditorInputProps) {
+  return (
+    <Field id={id} label={label} below={below}>
+      <input
+        {...input}
+        id={id}
+        value={value}
+        onChange={(event) => onValueChange(event.target.value)}
+        className={className}
+      />
+    </Field>
+  );
+}
+
 /**
  * The one form in which a receipt is entered or corrected. It saves nothing itself: its owner decides what
  * submitting does, and where the form is shown.
@@ -82,6 +126,15 @@ export function ReceiptEditor({
     onChange({ ...values, [key]: value });
   }
 
+  /** Ties an input to one of the form's values. */
+  function bind(key: InputKey, name: string) {
+    return {
+      id: fieldId(name),
+      value: values[key],
+      onValueChange: (value: string) => set(key, value),
+    };
+  }
+
   function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     if (submitting) return;
@@ -100,28 +153,20 @@ export function ReceiptEditor({
   return (
     <form onSubmit={submit} className="flex flex-col gap-5" aria-busy={submitting || undefined}>
       <div className="grid gap-4 sm:grid-cols-2">
-        <Field id={fieldId('merchant')} label={c.editor.merchantLabel}>
-          <input
-            id={fieldId('merchant')}
-            type="text"
-            required
-            autoComplete="off"
-            value={values.merchant}
-            onChange={(event) => set('merchant', event.target.value)}
-            placeholder={c.editor.merchantPlaceholder}
-            className={fieldClass}
-          />
-        </Field>
-        <Field id={fieldId('date')} label={c.editor.purchaseDateLabel}>
-          <input
-            id={fieldId('date')}
-            type="date"
-            required
-            value={values.purchaseDate}
-            onChange={(event) => set('purchaseDate', event.target.value)}
-            className={fieldClass}
-          />
-        </Field>
+        <EditorInput
+          {...bind('merchant', 'merchant')}
+          label={c.editor.merchantLabel}
+          type="text"
+          required
+          autoComplete="off"
+          placeholder={c.editor.merchantPlaceholder}
+        />
+        <EditorInput
+          {...bind('purchaseDate', 'date')}
+          label={c.editor.purchaseDateLabel}
+          type="date"
+          required
+        />
         <Field id={fieldId('category')} label={c.editor.categoryLabel}>
           <SelectControl
             id={fieldId('category')}
@@ -154,30 +199,24 @@ export function ReceiptEditor({
             ))}
           </SelectControl>
         </Field>
-        <Field id={fieldId('address')} label={c.editor.storeAddressLabel}>
-          <input
-            id={fieldId('address')}
-            type="text"
-            autoComplete="off"
-            value={values.storeAddress}
-            onChange={(event) => set('storeAddress', event.target.value)}
-            readOnly={storeFieldsReadOnly}
-            placeholder={storeFieldsReadOnly ? undefined : c.editor.optionalPlaceholder}
-            className={`${fieldClass} read-only:bg-background read-only:text-muted`}
-          />
-        </Field>
-        <Field id={fieldId('number')} label={c.editor.receiptNumberLabel}>
-          <input
-            id={fieldId('number')}
-            type="text"
-            autoComplete="off"
-            value={values.receiptNumber}
-            onChange={(event) => set('receiptNumber', event.target.value)}
-            readOnly={storeFieldsReadOnly}
-            placeholder={storeFieldsReadOnly ? undefined : c.editor.optionalPlaceholder}
-            className={`${fieldClass} read-only:bg-background read-only:text-muted`}
-          />
-        </Field>
+        <EditorInput
+          {...bind('storeAddress', 'address')}
+          label={c.editor.storeAddressLabel}
+          type="text"
+          autoComplete="off"
+          readOnly={storeFieldsReadOnly}
+          placeholder={storeFieldsReadOnly ? undefined : c.editor.optionalPlaceholder}
+          className={`${fieldClass} read-only:bg-background read-only:text-muted`}
+        />
+        <EditorInput
+          {...bind('receiptNumber', 'number')}
+          label={c.editor.receiptNumberLabel}
+          type="text"
+          autoComplete="off"
+          readOnly={storeFieldsReadOnly}
+          placeholder={storeFieldsReadOnly ? undefined : c.editor.optionalPlaceholder}
+          className={`${fieldClass} read-only:bg-background read-only:text-muted`}
+        />
       </div>
 
       {folders ? (
@@ -219,59 +258,45 @@ export function ReceiptEditor({
       />
 
       <div className="grid gap-4 sm:grid-cols-3">
-        <Field id={fieldId('tax-label')} label={c.editor.taxLabel}>
-          <input
-            id={fieldId('tax-label')}
-            type="text"
-            autoComplete="off"
-            value={values.taxLabel}
-            onChange={(event) => set('taxLabel', event.target.value)}
-            placeholder={c.editor.taxLabelPlaceholder}
-            className={fieldClass}
-          />
-        </Field>
-        <Field id={fieldId('tax')} label={c.editor.taxAmountLabel}>
-          <input
-            id={fieldId('tax')}
-            type="number"
-            inputMode="decimal"
-            min={0}
-            step={step}
-            value={values.taxAmount}
-            onChange={(event) => set('taxAmount', event.target.value)}
-            className={fieldClass}
-          />
-        </Field>
-        <Field id={fieldId('total')} label={c.editor.totalLabel}>
-          <input
-            id={fieldId('total')}
-            type="number"
-            inputMode="decimal"
-            required
-            min={0}
-            step={step}
-            value={values.totalAmount}
-            onChange={(event) => set('totalAmount', event.target.value)}
-            className={`${fieldClass} font-semibold`}
-          />
-        </Field>
+        <EditorInput
+          {...bind('taxLabel', 'tax-label')}
+          label={c.editor.taxLabel}
+          type="text"
+          autoComplete="off"
+          placeholder={c.editor.taxLabelPlaceholder}
+        />
+        <EditorInput
+          {...bind('taxAmount', 'tax')}
+          label={c.editor.taxAmountLabel}
+          type="number"
+          inputMode="decimal"
+          min={0}
+          step={step}
+        />
+        <EditorInput
+          {...bind('totalAmount', 'total')}
+          label={c.editor.totalLabel}
+          type="number"
+          inputMode="decimal"
+          required
+          min={0}
+          step={step}
+          className={`${fieldClass} font-semibold`}
+        />
       </div>
 
       <div className="grid gap-4 sm:grid-cols-3">
-        <Field id={fieldId('payment')} label={c.editor.paymentMethodLabel}>
-          <input
-            id={fieldId('payment')}
-            type="text"
-            autoComplete="off"
-            value={values.paymentMethod}
-            onChange={(event) => set('paymentMethod', event.target.value)}
-            placeholder={c.editor.paymentMethodPlaceholder}
-            className={fieldClass}
-          />
-        </Field>
-        <Field
-          id={fieldId('return')}
+        <EditorInput
+          {...bind('paymentMethod', 'payment')}
+          label={c.editor.paymentMethodLabel}
+          type="text"
+          autoComplete="off"
+          placeholder={c.editor.paymentMethodPlaceholder}
+        />
+        <EditorInput
+          {...bind('returnDeadline', 'return')}
           label={c.editor.returnDeadlineLabel}
+          type="date"
           below={
             <div className="mt-2 flex flex-wrap gap-1.5">
               {quickReturnOptions.map((option) => (
@@ -289,24 +314,12 @@ export function ReceiptEditor({
               ))}
             </div>
           }
-        >
-          <input
-            id={fieldId('return')}
-            type="date"
-            value={values.returnDeadline}
-            onChange={(event) => set('returnDeadline', event.target.value)}
-            className={fieldClass}
-          />
-        </Field>
-        <Field id={fieldId('warranty')} label={c.editor.warrantyExpiresLabel}>
-          <input
-            id={fieldId('warranty')}
-            type="date"
-            value={values.warrantyExpiresOn}
-            onChange={(event) => set('warrantyExpiresOn', event.target.value)}
-            className={fieldClass}
-          />
-        </Field>
+        />
+        <EditorInput
+          {...bind('warrantyExpiresOn', 'warranty')}
+          label={c.editor.warrantyExpiresLabel}
+          type="date"
+        />
       </div>
 
       <Field id={fieldId('notes')} label={c.editor.notesLabel}>

@@ -6,6 +6,19 @@ import { CategoryTile, categoryLabel } from '../../components/category-tile';
 import { useText } from '../../i18n';
 import type { CategoryTile as CategoryTileFigure } from './home-views';
 
+/** A text link to the insights screen, with an arrow that points the reading way. */
+export function InsightsLink({ label }: { label: string }) {
+  return (
+    <Link
+      to="/insights"
+      className="inline-flex min-h-11 items-center gap-1.5 rounded-lg text-sm font-medium text-link hover:underline"
+    >
+      {label}
+      <ArrowRight aria-hidden="true" className="size-4 rtl:-scale-x-100" />
+    </Link>
+  );
+}
+
 /** The main currency's largest categories, each a link to the list narrowed to it. */
 export function TopCategories({
   main,
@@ -25,13 +38,7 @@ export function TopCategories({
           </h2>
           <p className="text-sm text-muted">{t('home.topCategoriesSub', { currency: main.currency })}</p>
         </div>
-        <Link
-          to="/insights"
-          className="inline-flex min-h-11 items-center gap-1.5 rounded-lg text-sm font-medium text-link hover:underline"
-        >
-          {c.home.fullInsights}
-          <ArrowRight aria-hidden="true" className="size-4 rtl:-scale-x-100" />
-        </Link>
+        <InsightsLink label={c.home.fullInsights} />
       </div>
       <ul className="grid grid-cols-2 gap-2 sm:gap-3 md:grid-cols-4">
         {tiles.map((tile) => (

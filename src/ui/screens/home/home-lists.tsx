@@ -1,11 +1,13 @@
 import { Link } from '@tanstack/react-router';
 import { ChevronRight, Clock, Pin, ReceiptText, ShieldCheck, Star, Undo2, Users } from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useId } from 'react';
 import type { IsoDate, Receipt } from '../../../core';
 import type { DeadlineEntry } from '../../../views';
 import { buttonClass } from '../../components/button';
 import { DeadlineBadge } from '../../components/deadline-badge';
+import { deadlineSubject } from '../../components/deadline-subject';
 import { EmptyState } from '../../components/empty-state';
 import { ReceiptRow } from '../../components/receipt-row';
 import { useText } from '../../i18n';
@@ -48,24 +50,49 @@ function ReceiptList({ receipts }: { receipts: readonly Receipt[] }) {
   );
 }
 
+/** A card that leads to another screen: an icon tile, a title over a line of text, and a chevron. */
+function ShortcutCard({
+  to,
+  className,
+  tileClass,
+  icon: Icon,
+  title,
+  sub,
+}: {
+  to: '/receipts' | '/family';
+  className: string;
+  tileClass: string;
+  icon: LucideIcon;
+  title: string;
+  sub: string;
+}) {
+  return (
+    <Link to={to} className={`flex items-center gap-4 transition-colors ${className}`}>
+      <span className={`flex size-11 shrink-0 items-center justify-center rounded-xl ${tileClass}`}>
+        <Icon aria-hidden="true" className="size-5" />
+      </span>
+      <span className="min-w-0 flex-1">
+        <span className="block text-sm font-semibold text-text">{title}</span>
+        <span className="block text-sm text-muted">{sub}</span>
+      </span>
+      <ChevronRight aria-hidden="true" className="size-4 shrink-0 text-muted rtl:-scale-x-100" />
+    </Link>
+  );
+}
+
 export function PinnedCard({ receipts }: { receipts: readonly Receipt[] }) {
   const { c } = useText();
   const id = useId();
   if (receipts.length === 0) {
     return (
-      <Link
+      <ShortcutCard
         to="/receipts"
-        className={`flex items-center gap-4 p-4 transition-colors hover:bg-surface ${cardClass}`}
-      >
-        <span className="flex size-11 shrink-0 items-center justify-center rounded-xl bg-warning-soft text-warning">
-          <Star aria-hidden="true" className="size-5" />
-        </span>
-        <span className="min-w-0 flex-1">
-          <span className="block text-sm font-semibold text-text">{c.home.pinnedTitle}</span>
-          <span className="block text-sm text-muted">{c.home.pinnedEmptyUnlock}</span>
-        </span>
-        <ChevronRight aria-hidden="true" className="size-4 shrink-0 text-muted rtl:-scale-x-100" />
-      </Link>
+        className={`p-4 hover:bg-surface ${cardClass}`}
+        tileClass="bg-warning-soft text-warning"
+        icon={Star}
+        title={c.home.pinnedTitle}
+        sub={c.home.pinnedEmptyUnlock}
+      />
     );
   }
   return (
@@ -88,19 +115,14 @@ export function PinnedCard({ receipts }: { receipts: readonly Receipt[] }) {
 export function FamilyCard() {
   const { c } = useText();
   return (
-    <Link
+    <ShortcutCard
       to="/family"
-      className="flex items-center gap-4 self-start rounded-xl border border-border bg-gradient-to-br from-primary-soft to-card p-4 transition-colors hover:bg-surface md:mt-10"
-    >
-      <span className="flex size-11 shrink-0 items-center justify-center rounded-xl bg-primary text-on-primary">
-        <Users aria-hidden="true" className="size-5" />
-      </span>
-      <span className="min-w-0 flex-1">
-        <span className="block text-sm font-semibold text-text">{c.home.familyShortcut}</span>
-        <span className="block text-sm text-muted">{c.home.familyShortcutSub}</span>
-      </span>
-      <ChevronRight aria-hidden="true" className="size-4 shrink-0 text-muted rtl:-scale-x-100" />
-    </Link>
+      className="self-start rounded-xl border border-border bg-gradient-to-br from-primary-soft to-card p-4 hover:bg-surface md:mt-10"
+      tileClass="bg-primary text-on-primary"
+      icon={Users}
+      title={c.home.familyShortcut}
+      sub={c.home.familyShortcutSub}
+    />
   );
 }
 
@@ -182,9 +204,7 @@ export function UpcomingSection({ entries, today }: { entries: readonly Deadline
 function UpcomingRow({ entry, today }: { entry: DeadlineEntry; today: IsoDate }) {
   const { t, date, merchant: merchantName } = useText();
   const isReturn = entry.kind === 'return';
-  const title = merchantName(
-    isReturn ? entry.receipt.merchant : (entry.warranty?.product ?? entry.receipt.merchant),
-  );
+  const title = merchantName(deadlineSubject(entry));
   const line = t(isReturn ? 'notifications.returnBy' : 'notifications.warrantyEnds', {
     date: date(entry.date),
   });

@@ -1,5 +1,5 @@
 import { Link } from '@tanstack/react-router';
-import { ArrowRight, Camera, PencilLine, ReceiptText, ShieldCheck, Undo2 } from 'lucide-react';
+import { Camera, PencilLine, ReceiptText, ShieldCheck, Undo2 } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import { pluralText } from '../../../prefs';
 import { AlertsPanel } from '../../alerts/alerts-panel';
@@ -12,7 +12,7 @@ import { HeaderSearchForm } from '../../layout/header-search-form';
 import { MoreSheet } from '../../layout/more-sheet';
 import { usePageMeta } from '../../page-meta';
 import { useVaultSnapshot } from '../../use-vault-snapshot';
-import { TopCategories } from './home-categories';
+import { InsightsLink, TopCategories } from './home-categories';
 import { FamilyCard, PinnedCard, RecentSection, UpcomingSection } from './home-lists';
 import { greetingName, homeFigures } from './home-views';
 import type { HomeFigures } from './home-views';
@@ -38,13 +38,7 @@ export function HomeScreen() {
             <p className="text-sm text-muted">{t('home.greeting', { name: greetingName(profile.name) })}</p>
             <h1 className="mt-0.5 text-2xl font-semibold tracking-tight text-text">{c.home.heroLabel}</h1>
           </div>
-          <Link
-            to="/insights"
-            className="inline-flex min-h-11 items-center gap-1.5 rounded-lg text-sm font-medium text-link hover:underline"
-          >
-            {c.home.insightsLink}
-            <ArrowRight aria-hidden="true" className="size-4 rtl:-scale-x-100" />
-          </Link>
+          <InsightsLink label={c.home.insightsLink} />
         </header>
         <Hero figures={figures} />
         <QuickActions />

@@ -1,30 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { deriveWarranties } from '../../../core';
 import type { Receipt } from '../../../core';
+import { receipt } from '../../../views/test-support';
 import { greetingName, homeFigures, pinnedAndFavorites } from './home-views';
 
 const today = '2026-06-15';
-let serial = 0;
-
-function receipt(fields: Partial<Receipt> & { total?: number } = {}): Receipt {
-  serial += 1;
-  const { total = 1000, ...rest } = fields;
-  return {
-    id: `r${serial}`,
-    merchant: `Store ${serial}`,
-    receiptNumber: '',
-    store: { name: 'Store' },
-    purchaseDate: '2026-06-01',
-    category: 'electronics',
-    currency: 'CAD',
-    items: [{ name: 'Item', quantity: 1, unitPrice: total }],
-    taxLabel: 'Tax',
-    tax: 0,
-    hasImage: false,
-    ...rest,
-  };
-}
-
 function many(count: number, fields: Partial<Receipt> & { total?: number }): Receipt[] {
   return Array.from({ length: count }, () => receipt(fields));
 }

@@ -1,6 +1,6 @@
 import { ShieldCheck, X } from 'lucide-react';
 import { useId, useState } from 'react';
-import type { FormEvent } from 'react';
+import type { FormEvent, InputHTMLAttributes } from 'react';
 import { supportedCurrencies } from '../../../core';
 import type { SavedSearch } from '../../../core';
 import { savedSearchQueryFromParams } from '../../../views';
@@ -28,6 +28,49 @@ export interface AdvancedPanelProps {
 
 const labelClass = 'text-xs font-medium text-muted';
 
+const amountInput = {
+  type: 'number',
+  inputMode: 'decimal',
+  min: 0,
+  step: 'any',
+  placeholder: '0.00',
+  inputClassName: `${fieldClass} tabular-nums`,
+} as const;
+
+interface PanelInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'id' | 'value' | 'onChange'> {
+  id: string;
+  label: string;
+  value: string;
+  onValueChange: (value: string) => void;
+  inputClassName?: string;
+}
+
+/** A small label above one of the panel's inputs; `className` places the pair in the grid. */
+function PanelInput({
+  id,
+  label,
+  value,
+  onValueChange,
+  className = '',
+  inputClassName = fieldClass,
+  ...input
+}: PanelInputProps) {
+  return (
+    <div className={`flex flex-col gap-1.5 ${className}`}>
+      <label htmlFor={id} className={labelClass}>
+        {label}
+      </label>
+      <input
+        {...input}
+        id={id}
+        value={value}
+        onChange={(event) => onValueChange(event.target.value)}
+        className={inputClassName}
+      />
+    </div>
+  );
+}
+
 /** The advanced search: recognised text, dates, amounts, currency, the deadline toggle and saved searches. */
 export function AdvancedPanel(props: AdvancedPanelProps) {
   const { c } = useText();
@@ -45,76 +88,44 @@ export function AdvancedPanel(props: AdvancedPanelProps) {
       className="rounded-xl border border-border bg-card p-4"
     >
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
-        <div className="flex flex-col gap-1.5 sm:col-span-2">
-          <label htmlFor={`${id}-ocr`} className={labelClass}>
-            {c.receipts.searchOcrLabel}
-          </label>
-          <input
-            id={`${id}-ocr`}
-            type="search"
-            value={props.ocrText}
-            onChange={(event) => props.onOcrText(event.target.value)}
-            placeholder={c.receipts.searchOcrPlaceholder}
-            autoComplete="off"
-            className={fieldClass}
-          />
-        </div>
-        <div className="flex flex-col gap-1.5">
-          <label htmlFor={`${id}-from`} className={labelClass}>
-            {c.receipts.dateFrom}
-          </label>
-          <input
-            id={`${id}-from`}
-            type="date"
-            value={params.from ?? ''}
-            onChange={(event) => onChange({ from: event.target.value || undefined })}
-            className={fieldClass}
-          />
-        </div>
-        <div className="flex flex-col gap-1.5">
-          <label htmlFor={`${id}-to`} className={labelClass}>
-            {c.receipts.dateTo}
-          </label>
-          <input
-            id={`${id}-to`}
-            type="date"
-            value={params.to ?? ''}
-            onChange={(event) => onChange({ to: event.target.value || undefined })}
-            className={fieldClass}
-          />
-        </div>
-        <div className="flex flex-col gap-1.5">
-          <label htmlFor={`${id}-min`} className={labelClass}>
-            {`${c.receipts.minAmount} (${props.amountCurrency})`}
-          </label>
-          <input
-            id={`${id}-min`}
-            type="number"
-            inputMode="decimal"
-            min={0}
-            step="any"
-            placeholder="0.00"
-            value={props.minText}
-            onChange={(event) => props.onMinText(event.target.value)}
-            className={`${fieldClass} tabular-nums`}
-          />
-        </div>
-        <div className="flex flex-col gap-1.5">
-          <label htmlFor={`${id}-max`} className={labelClass}>
-            {`${c.receipts.maxAmount} (${props.amountCurrency})`}
-          </label>
-          <input
-            id={`${id}-max`}
-            type="number"
-            inputMode="decimal"
-            min={0}
-            step="any"
-            placeholder="0.00"
-            value={props.maxText}
-            onChange={(event) => props.onMaxText(event.target.value)}
-            className={`${fieldClass} tabular-nums`}
-          />
-        </div>
+        <PanelInput
+          id={`${id}-ocr`}
+          label={c.receipts.searchOcrLabel}
+          className="sm:col-span-2"
+          type="search"
+          value={props.ocrText}
+          onValueChange={props.onOcrText}
+          placeholder={c.receipts.searchOcrPlaceholder}
+          autoComplete="off"
+        />
+        <PanelInput
+          id={`${id}-from`}
+          label={c.receipts.dateFrom}
+          type="date"
+          value={params.from ?? ''}
+          onValueChange={(value) => onChange({ from: value || undefined })}
+        />
+        <PanelInput
+          id={`${id}-to`}
+          label={c.receipts.dateTo}
+          type="date"
+          value={params.to ?? ''}
+          onValueChange={(value) => onChange({ to: value || undefined })}
+        />
+        <PanelInput
+          id={`${id}-min`}
+          label={`${c.receipts.minAmount} (${props.amountCurrency})`}
+          {...amountInput}
+          value={props.minText}
+          onValueChange={props.onMinText}
+        />
+        <PanelInput
+          id={`${id}-max`}
+          label={`${c.receipts.maxAmount} (${props.amountCurrency})`}
+          {...amountInput}
+          value={props.maxText}
+          onValueChange={props.onMaxText}
+        />
         <div className="flex flex-col gap-1.5">
           <span className={labelClass}>{c.receipt.currency}</span>
           <FilterSelect

@@ -2,6 +2,7 @@ import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Receipt, SmartFolder } from '../../../core';
 import { ReceiptCard } from '../../components/receipt-card';
+import type { ReceiptPresentationProps } from '../../components/receipt-marks';
 import { ReceiptRow } from '../../components/receipt-row';
 import { useText } from '../../i18n';
 
@@ -64,13 +65,26 @@ function folderOf(folders: readonly SmartFolder[], id: string | null | undefined
   return folders.find((folder) => folder.id === id) ?? null;
 }
 
+/** What a row or a tile of the collection shows for one receipt. */
+function presentationOf(props: ReceiptCollectionProps, receipt: Receipt): ReceiptPresentationProps {
+  return {
+    receipt,
+    folder: folderOf(props.folders, receipt.folderId),
+    selectable: props.selecting,
+    selected: props.selection.has(receipt.id),
+    onSelect: props.onSelect,
+    onToggleFavorite: props.onToggleFavorite,
+    onTogglePin: props.onTogglePin,
+  };
+}
+
 /**
  * The visible receipts as a list of rows, drawing only the rows on screen. Each row keeps its place in the
  * whole list for screen readers, and rows follow each other in the page so Tab walks them in order.
  */
 export function ReceiptList(props: ReceiptCollectionProps) {
   const { c } = useText();
-  const { receipts, folders, selecting, selection } = props;
+  const { receipts } = props;
   const [listRef, box] = useListBox();
   const height = useWideScreen() ? rowHeight.wide : rowHeight.phone;
   const virtualizer = useWindowVirtualizer({
@@ -99,15 +113,7 @@ export function ReceiptList(props: ReceiptCollectionProps) {
             className="absolute inset-x-0 top-0 border-b border-border last:border-b-0"
             style={{ height, transform: `translateY(${item.start - box.top}px)` }}
           >
-            <ReceiptRow
-              receipt={receipt}
-              folder={folderOf(folders, receipt.folderId)}
-              selectable={selecting}
-              selected={selection.has(receipt.id)}
-              onSelect={props.onSelect}
-              onToggleFavorite={props.onToggleFavorite}
-              onTogglePin={props.onTogglePin}
-            />
+            <ReceiptRow {...presentationOf(props, receipt)} />
           </li>
         );
       })}
@@ -124,7 +130,7 @@ function columnsFor(width: number): number {
 /** The visible receipts as a grid of tiles, two to four columns by width, drawing only the rows on screen. */
 export function ReceiptGrid(props: ReceiptCollectionProps) {
   const { c } = useText();
-  const { receipts, folders, selecting, selection } = props;
+  const { receipts } = props;
   const [listRef, box] = useListBox();
   const columns = columnsFor(box.width);
   const rows = Math.ceil(receipts.length / columns);
@@ -160,15 +166,7 @@ export function ReceiptGrid(props: ReceiptCollectionProps) {
                 transform: `translateY(${row.start - box.top}px)`,
               }}
             >
-              <ReceiptCard
-                receipt={receipt}
-                folder={folderOf(folders, receipt.folderId)}
-                selectable={selecting}
-                selected={selection.has(receipt.id)}
-                onSelect={props.onSelect}
-                onToggleFavorite={props.onToggleFavorite}
-                onTogglePin={props.onTogglePin}
-              />
+              <ReceiptCard {...presentationOf(props, receipt)} />
             </li>,
           ];
         }),

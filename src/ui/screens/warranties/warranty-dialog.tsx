@@ -71,67 +71,31 @@ export function WarrantyDialog({
           </SelectControl>
         </Field>
 
-        <div>
-          <label htmlFor={ids.warranty} className={fieldLabelClass}>
-            {c.warranties.warrantyExpiresLabel}
-          </label>
-          <div
-            role="group"
-            aria-label={c.warranties.warrantyExpiresLabel}
-            className="mb-2 flex flex-wrap gap-1.5"
-          >
-            {warrantyPresets.map((preset) => (
-              <button
-                key={preset.key}
-                type="button"
-                disabled={busy}
-                className={presetClass}
-                onClick={() => set({ warrantyEnd: warrantyPresetDate(selected, preset.months, today) })}
-              >
-                +{c.warranties.presets[preset.key]}
-              </button>
-            ))}
-          </div>
-          <input
-            id={ids.warranty}
-            type="date"
-            value={fields.warrantyEnd}
-            disabled={busy}
-            onChange={(event) => set({ warrantyEnd: event.target.value })}
-            className={`${fieldClass} dark:[color-scheme:dark]`}
-          />
-        </div>
+        <PresetDateField
+          id={ids.warranty}
+          label={c.warranties.warrantyExpiresLabel}
+          value={fields.warrantyEnd}
+          busy={busy}
+          onValueChange={(warrantyEnd) => set({ warrantyEnd })}
+          presets={warrantyPresets.map((preset) => ({
+            key: preset.key,
+            label: `+${c.warranties.presets[preset.key]}`,
+            pick: () => set({ warrantyEnd: warrantyPresetDate(selected, preset.months, today) }),
+          }))}
+        />
 
-        <div>
-          <label htmlFor={ids.returns} className={fieldLabelClass}>
-            {c.warranties.returnDeadlineLabel}
-          </label>
-          <div
-            role="group"
-            aria-label={c.warranties.returnDeadlineLabel}
-            className="mb-2 flex flex-wrap gap-1.5"
-          >
-            {leadTimeOptions.map((option) => (
-              <button
-                key={option.id}
-                type="button"
-                disabled={busy}
-                className={presetClass}
-                onClick={() => set({ returnDeadline: returnPresetDate(today, option.days) })}
-              >
-                {leadTimeLabel(t, option)}
-              </button>
-            ))}
-          </div>
-          <input
-            id={ids.returns}
-            type="date"
-            value={fields.returnDeadline}
-            disabled={busy}
-            onChange={(event) => set({ returnDeadline: event.target.value })}
-            className={`${fieldClass} dark:[color-scheme:dark]`}
-          />
-        </div>
+        <PresetDateField
+          id={ids.returns}
+          label={c.warranties.returnDeadlineLabel}
+          value={fields.returnDeadline}
+          busy={busy}
+          onValueChange={(returnDeadline) => set({ returnDeadline })}
+          presets={leadTimeOptions.map((option) => ({
+            key: option.id,
+            label: leadTimeLabel(t, option),
+            pick: () => set({ returnDeadline: returnPresetDate(today, option.days) }),
+          }))}
+        />
 
         <Field id={ids.notes} label={c.warranties.notesLabel}>
           <textarea
@@ -166,5 +130,57 @@ export function WarrantyDialog({
         </div>
       </form>
     </AppDialog>
+  );
+}
+
+interface DatePreset {
+  key: string;
+  label: string;
+  pick(): void;
+}
+
+/** A date input under a row of quick choices that fill it. */
+function PresetDateField({
+  id,
+  label,
+  value,
+  busy,
+  onValueChange,
+  presets,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  busy: boolean;
+  onValueChange(value: string): void;
+  presets: readonly DatePreset[];
+}) {
+  return (
+    <div>
+      <label htmlFor={id} className={fieldLabelClass}>
+        {label}
+      </label>
+      <div role="group" aria-label={label} className="mb-2 flex flex-wrap gap-1.5">
+        {presets.map((preset) => (
+          <button
+            key={preset.key}
+            type="button"
+            disabled={busy}
+            className={presetClass}
+            onClick={preset.pick}
+          >
+            {preset.label}
+          </button>
+        ))}
+      </div>
+      <input
+        id={id}
+        type="date"
+        value={value}
+        disabled={busy}
+        onChange={(event) => onValueChange(event.target.value)}
+        className={`${fieldClass} dark:[color-scheme:dark]`}
+      />
+    </div>
   );
 }

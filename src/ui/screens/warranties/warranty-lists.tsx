@@ -22,6 +22,7 @@ import type { DeadlineEntry, ReminderEntry, WarrantyStatus } from '../../../view
 import { buttonClass } from '../../components/button';
 import { CategoryTile } from '../../components/category-tile';
 import { DeadlineBadge } from '../../components/deadline-badge';
+import { deadlineSubject } from '../../components/deadline-subject';
 import { EmptyState } from '../../components/empty-state';
 import { useText } from '../../i18n';
 import type { WarrantyGroup, WarrantyRow } from './warranty-views';
@@ -390,9 +391,7 @@ function TimelineRow({
 }) {
   const { c, t, date, merchant: merchantName } = useText();
   const isReturn = entry.kind === 'return';
-  const title = merchantName(
-    isReturn ? entry.receipt.merchant : (entry.warranty?.product ?? entry.receipt.merchant),
-  );
+  const title = merchantName(deadlineSubject(entry));
   return (
     <li className={rowClass}>
       <Link to="/receipts/$receiptId" params={{ receiptId: entry.receipt.id }} className={rowLinkClass}>

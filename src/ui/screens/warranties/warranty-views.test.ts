@@ -1,28 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { deriveWarranties } from '../../../core';
 import type { Receipt } from '../../../core';
+import { receipt as baseReceipt } from '../../../views/test-support';
 import { returnsList, statusCounts, statusGroups, warrantyCoverage } from './warranty-views';
 
 const today = '2026-06-15';
-let serial = 0;
 
 function receipt(fields: Partial<Receipt> & { total?: number } = {}): Receipt {
-  serial += 1;
-  const { total = 1000, ...rest } = fields;
-  return {
-    id: `r${serial}`,
-    merchant: `Store ${serial}`,
-    receiptNumber: '',
-    store: { name: 'Store' },
-    purchaseDate: '2026-01-10',
-    category: 'electronics',
-    currency: 'CAD',
-    items: [{ name: `Item ${serial}`, quantity: 1, unitPrice: total }],
-    taxLabel: 'Tax',
-    tax: 0,
-    hasImage: false,
-    ...rest,
-  };
+  return baseReceipt({ purchaseDate: '2026-01-10', ...fields });
 }
 
 describe('status groups', () => {
