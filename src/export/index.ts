@@ -21,3 +21,17 @@ export type { DownloadPlatform, SaveData, SaveFile } from './download';
 export { browserDownloadPlatform, downloadFailedMessage, save, saveFromUrl } from './download';
 export type { FetchedResource, ResourceReader } from './resource-reader';
 export { readResource } from './resource-reader';
+export type {
+  BackupContents,
+  BackupPhoto,
+  BackupProblem,
+  BackupReadResult,
+  BackupSummary,
+} from './backup-reader';
+export {
+  maxBackupJsonBytes,
+  maxBackupZipBytes,
+  maxRestoreReceipts,
+  pictureMediaType,
+  readBackupFile,
+} from './backup-reader';
