@@ -180,5 +180,24 @@ export default tseslint.config(
     files: ['*.config.{js,ts}'],
     rules: { 'import-x/no-default-export': 'off' },
   },
+  {
+    // Every browser test runs under the policy guard of the shared fixture.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message:
+                'Import test and expect from ./support/fixtures: it fails a test on a policy violation or a request to another host.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { desktop, openRoute, phone, seriousViolations, withPreferences } from './support/app';
 import { downloadFrom } from './support/downloads';

@@ -1,5 +1,5 @@
 import { writeFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { makePdf, sampleReceiptLines } from '../scripts/receipt-pdf';
 import { ar } from '../src/prefs/catalogs/ar';
@@ -282,11 +282,8 @@ test.describe('receipts in from PDFs and batches', () => {
 test.describe('files shared into the app', () => {
   test('the share target takes a posted PDF and opens the scan screen with it', async ({ page }) => {
     await openRoute(page, '/');
-    // The share target's own worker script, registered as the installed app's worker carries it.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.register('./share-target.js');
-      await navigator.serviceWorker.ready;
-    });
+    // The installed app's own service worker, which carries the share target.
+    await page.evaluate(async () => void (await navigator.serviceWorker.ready));
     await page.reload();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     // What the system's share sheet does: a multipart POST to the manifest's action.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { ar } from '../src/prefs/catalogs/ar';
 import { desktop, hashOf, openRoute, phone, seriousViolations, withPreferences } from './support/app';
 import {

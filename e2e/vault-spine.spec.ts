@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { vaultStorageKey } from './support/stored-names';
 
 test('a fresh profile opens on the ten sample receipts with their totals', async ({ page }) => {
@@ -21,6 +21,9 @@ test('the app still opens on the sample when the stored vault is unreadable, and
     }
   }, vaultStorageKey);
   await page.goto('./#/receipts/');
+  // The app says the saved vault could not be read; dismissed, the sample fills the screen again.
+  const banner = page.getByRole('region', { name: 'Your saved vault could not be read' });
+  await banner.getByRole('button', { name: 'Dismiss' }).click();
   await expect(page.getByRole('list', { name: 'Receipts' }).getByRole('listitem')).toHaveCount(10);
   expect(await page.evaluate((key) => localStorage.getItem(key), vaultStorageKey)).toBe('{ not json');
 });

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import Papa from 'papaparse';
 import { desktop, hashOf, openRoute, phone, withPreferences } from './support/app';
 import {
@@ -230,12 +230,13 @@ test.describe('the warranty dialog', () => {
     await openRoute(page, '/warranties');
     const other = await context.newPage();
     await openRoute(other, '/warranties');
+    // This tab asks first; the other tab removes it while the question is open.
+    await page.getByRole('button', { name: 'Remove warranty — Café Boréal' }).click();
     await other.getByRole('button', { name: 'Remove warranty — Café Boréal' }).click();
     await other.getByRole('alertdialog').getByRole('button', { name: 'Remove warranty' }).click();
     await expect(other.getByText('Warranty removed (receipt kept in vault).')).toBeVisible();
     const stored = await page.evaluate(() => localStorage.getItem('corvalin-standalone-demo-v1'));
 
-    await page.getByRole('button', { name: 'Remove warranty — Café Boréal' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Remove warranty' }).click();
     await expect(page.getByText('This warranty was already removed. Nothing changed.')).toBeVisible();
     await expect(page.getByText('Warranty removed (receipt kept in vault).')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './ui';
+import { registerSW } from 'virtual:pwa-register';
+import { App, offerAppUpdate } from './ui';
 import './index.css';
 
 createRoot(document.getElementById('root')!).render(
@@ -8,3 +9,9 @@ createRoot(document.getElementById('root')!).render(
     <App />
   </StrictMode>,
 );
+
+// The service worker keeps the app usable offline; a new version waits until the user chooses to reload.
+const updateServiceWorker = registerSW({
+  onNeedRefresh: () => offerAppUpdate(() => updateServiceWorker(true)),
+  onRegisterError: (error: unknown) => console.error('The offline cache could not be set up.', error),
+});

@@ -8,6 +8,12 @@ import * as prefsNames from './prefs/storage-keys';
 it.each([
   ['vault document', coreNames.vaultStorageKey, 'corvalin-standalone-demo-v1'],
   ['unreadable copy of the vault', coreNames.unreadableVaultKey, 'corvalin-standalone-demo-v1:unreadable'],
+  [
+    'photos of an unfinished restore',
+    coreNames.pendingRestoreKey,
+    'corvalin-standalone-demo-v1:restore-pending',
+  ],
+  ['time of the last backup', coreNames.lastBackupKey, 'corvalin-last-backup'],
   ['photo database', coreNames.imageDatabaseName, 'corvalin-demo-images'],
   ['photo database version', coreNames.imageDatabaseVersion, 1],
   ['photo object store', coreNames.imageObjectStoreName, 'images'],

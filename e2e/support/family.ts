@@ -21,58 +21,61 @@ export function toast(page: Page, text: string): Locator {
 }
 
 /**
- * Rewrites the stored vault document in the page, as a hand edit would; the document must have been
- * written by a change first. The edit runs in the page, so it receives the parsed document.
+ * Rewrites the stored vault document, as a hand edit would; the document must have been written by a change
+ * first. The edit runs here in the test, not in the page, whose policy allows no code built from text.
  */
 export async function editStoredVault(page: Page, edit: string): Promise<void> {
-  await page.evaluate(
-    ([key, body]) => {
-      const text = localStorage.getItem(key!);
-      if (!text) throw new Error('The vault has not been written yet.');
-      const document = JSON.parse(text);
-      new Function('document', body!)(document);
-      localStorage.setItem(key!, JSON.stringify(document));
-    },
-    [vaultKey, edit],
-  );
+  const text = await page.evaluate((key) => localStorage.getItem(key), vaultKey);
+  if (!text) throw new Error('The vault has not been written yet.');
+  const document = JSON.parse(text);
+  new Function('document', edit)(document);
+  await page.evaluate(([key, next]) => localStorage.setItem(key, next), [
+    vaultKey,
+    JSON.stringify(document),
+  ] as const);
 }
 
-function imageDatabase(page: Page, script: string, keys: string[] = []): Promise<string[]> {
+/** Stores a small JPEG-typed blob under each key of the image store. */
+export function putImages(page: Page, keys: string[]): Promise<string[]> {
   return page.evaluate(
-    ([body, list]) =>
+    (list) =>
       new Promise<string[]>((resolve, reject) => {
         const request = indexedDB.open('corvalin-demo-images', 1);
         request.onupgradeneeded = () => request.result.createObjectStore('images');
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
-          const run = new Function('db', 'keys', 'resolve', 'reject', body as string);
-          run(db, list, resolve, reject);
+          const tx = db.transaction('images', 'readwrite');
+          for (const key of list) tx.objectStore('images').put(new Blob([key], { type: 'image/jpeg' }), key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve(list);
+          };
+          tx.onerror = () => reject(tx.error);
         };
       }),
-    [script, keys] as const,
-  );
-}
-
-/** Stores a small JPEG-typed blob under each key of the image store. */
-export function putImages(page: Page, keys: string[]): Promise<string[]> {
-  return imageDatabase(
-    page,
-    `const tx = db.transaction('images', 'readwrite');
-     for (const key of keys) tx.objectStore('images').put(new Blob([key], { type: 'image/jpeg' }), key);
-     tx.oncomplete = () => { db.close(); resolve(keys); };
-     tx.onerror = () => reject(tx.error);`,
     keys,
   );
 }
 
 /** The keys of the image store. */
 export function imageKeys(page: Page): Promise<string[]> {
-  return imageDatabase(
-    page,
-    `const request = db.transaction('images').objectStore('images').getAllKeys();
-     request.onsuccess = () => { db.close(); resolve(request.result.map(String).sort()); };
-     request.onerror = () => reject(request.error);`,
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open('corvalin-demo-images', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('images');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const keys = db.transaction('images').objectStore('images').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String).sort());
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
   );
 }
 

@@ -90,7 +90,8 @@ export async function drawnPicture(
  */
 export async function writeFakeCameraVideo(page: Page, picture: Buffer, target: string): Promise<void> {
   const { width, height, yuv } = await page.evaluate(async (base64) => {
-    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+    // Decoded here rather than fetched: the app's policy lets the page connect to its own origin only.
+    const blob = new Blob([Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0))], { type: 'image/png' });
     const bitmap = await createImageBitmap(blob);
     const width = bitmap.width - (bitmap.width % 2);
     const height = bitmap.height - (bitmap.height % 2);

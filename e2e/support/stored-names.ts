@@ -6,6 +6,7 @@ export {
   imageDatabaseName,
   imageDatabaseVersion,
   imageObjectStoreName,
+  pendingRestoreKey,
   unreadableVaultKey,
   vaultStorageKey,
 } from '../../src/core/storage-names';

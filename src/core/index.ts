@@ -20,6 +20,7 @@ export type {
   VaultMember,
 } from './family-records';
 export type { VaultDocument } from './vault-document';
+export { readVaultDocument } from './vault-document';
 
 // Calendar dates, currencies, money in minor units and categories.
 export type { IsoDate } from './dates';
@@ -131,7 +132,12 @@ export {
 
 // Platform facilities behind small interfaces, and the environment that tests swap for in-memory ones.
 export type { KeyValueStore } from './key-value-store';
-export { createLocalStorageStore, createMemoryKeyValueStore, isQuotaExceededError } from './key-value-store';
+export {
+  createLocalStorageStore,
+  createMemoryKeyValueStore,
+  createSessionStorageStore,
+  isQuotaExceededError,
+} from './key-value-store';
 export type { ImageStore } from './image-store';
 export { createMemoryImageStore } from './image-store';
 export type { RandomSource } from './ids';
@@ -143,3 +149,25 @@ export {
   vaultEnvironment,
   vaultTimestamp,
 } from './vault-environment';
+
+export type { VaultRestore } from './vault-restore';
+export {
+  releaseInterruptedRestore,
+  restoreFullMessage,
+  restorePhotosFailedMessage,
+  restoreVault,
+} from './vault-restore';
+export type { UnreadableVaultCopy, VaultCapacity } from './vault-capacity';
+export {
+  capacityWarningShare,
+  currentVaultCapacity,
+  deleteUnreadableVaultCopy,
+  isStorageWritable,
+  listUnreadableVaultCopies,
+  storageCapacityLatin1,
+  storageCapacityWide,
+  storedVaultCapacity,
+  touchesVault,
+  vaultCapacityOf,
+} from './vault-capacity';
+export { backupReminderDays, daysSinceLastBackup, lastBackupAt, recordBackup } from './backup-record';

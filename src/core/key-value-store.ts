@@ -75,6 +75,11 @@ export function createLocalStorageStore(): KeyValueStore {
   return createKeyValueStore(() => window.localStorage);
 }
 
+/** The browser's sessionStorage: what holds for this tab's session only. */
+export function createSessionStorageStore(): KeyValueStore {
+  return createKeyValueStore(() => window.sessionStorage);
+}
+
 export interface MemoryStoreOptions {
   /** Initial entries. */
   entries?: Record<string, string>;

@@ -7,6 +7,12 @@ export const vaultStorageKey = 'corvalin-standalone-demo-v1';
 /** Where the text of a stored document that could not be read is kept before anything overwrites it. */
 export const unreadableVaultKey = `${vaultStorageKey}:unreadable`;
 
+/** The photo keys a restore has written before its document; see `releaseInterruptedRestore`. */
+export const pendingRestoreKey = `${vaultStorageKey}:restore-pending`;
+
+/** When the last JSON backup or ZIP archive of the whole vault was saved on this device. */
+export const lastBackupKey = 'corvalin-last-backup';
+
 /** The photos' IndexedDB database, its schema version and its one object store. */
 export const imageDatabaseName = 'corvalin-demo-images';
 export const imageDatabaseVersion = 1;

@@ -21,6 +21,20 @@ export type { DownloadPlatform, SaveData, SaveFile } from './download';
 export { browserDownloadPlatform, downloadFailedMessage, save, saveFromUrl } from './download';
 export type { FetchedResource, ResourceReader } from './resource-reader';
 export { readResource } from './resource-reader';
+export type {
+  BackupContents,
+  BackupPhoto,
+  BackupProblem,
+  BackupReadResult,
+  BackupSummary,
+} from './backup-reader';
+export {
+  maxBackupJsonBytes,
+  maxBackupZipBytes,
+  maxRestoreReceipts,
+  pictureMediaType,
+  readBackupFile,
+} from './backup-reader';
 
 // Deadlines as an iCalendar file.
 export type { CalendarEvent, CalendarRequest, DeadlineEventTexts, DeadlineWindows } from './icalendar';

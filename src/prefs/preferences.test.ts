@@ -24,6 +24,8 @@ describe('sanitizePreferences', () => {
     [{ warrantyReminderDays: 45 }, { warrantyReminderDays: 60 }],
     [{ inAppReminders: false }, { inAppReminders: false }],
     [{ inAppReminders: 0 }, { inAppReminders: true }],
+    [{ backupReminders: false }, { backupReminders: false }],
+    [{ backupReminders: 'no' }, { backupReminders: true }],
     [{ dismissedAlertIds: 'a' }, { dismissedAlertIds: [] }],
   ])('cleans %j field by field', (stored, expected) => {
     expect(sanitizePreferences({ ...stored })).toEqual({ ...defaultPreferences(), ...expected });
@@ -62,6 +64,7 @@ describe('sanitizePreferences', () => {
       'warrantyReminderDays',
       'inAppReminders',
       'dismissedAlertIds',
+      'backupReminders',
     ]);
   });
 

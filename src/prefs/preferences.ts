@@ -17,6 +17,8 @@ export interface Preferences {
   inAppReminders: boolean;
   /** Dismissed deadline alert ids, oldest first, at most `maxDismissedAlerts`. */
   dismissedAlertIds: string[];
+  /** Whether the profile screen reminds the user when the last backup is more than 30 days old. */
+  backupReminders: boolean;
 }
 
 export const maxDismissedAlerts = 100;
@@ -32,6 +34,7 @@ export function defaultPreferences(theme: ThemeId = 'system'): Preferences {
     warrantyReminderDays: 60,
     inAppReminders: true,
     dismissedAlertIds: [],
+    backupReminders: true,
   };
 }
 
@@ -67,6 +70,7 @@ export function sanitizePreferences(value: unknown, legacyTheme?: string | null)
         : 60,
     inAppReminders: typeof record.inAppReminders === 'boolean' ? record.inAppReminders : true,
     dismissedAlertIds: ids.slice(-maxDismissedAlerts),
+    backupReminders: record.backupReminders !== false,
   };
 }
 

@@ -10,6 +10,7 @@ import { createAppRouter } from './router';
 import { AuthLoadingScreen, BootSplash } from './screens/status-screens';
 import { AppStartedContext } from './start-state';
 import { ToastArea } from './toasts';
+import { VaultCare } from './vault-care';
 
 function AppRoot({ queryCache, backButton }: { queryCache: QueryCache; backButton: BackButtonPlatform }) {
   const [router] = useState(() => createAppRouter(queryCache));
@@ -38,6 +39,7 @@ function AppRoot({ queryCache, backButton }: { queryCache: QueryCache; backButto
 
   return (
     <AppStartedContext value={started}>
+      <VaultCare />
       <RouterProvider router={router} />
       {started ? null : <AuthLoadingScreen />}
       <ToastArea />

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  applyReceiptInput,
   configureVaultEnvironment,
   createMemoryImageStore,
   createMemoryKeyValueStore,
   currentUser,
   getProfile,
+  isQuotaExceededError,
   listFolders,
   listReceipts,
   listSavedSearches,
@@ -89,6 +91,13 @@ const cases: { [Name in VaultActionName]: () => Parameters<(typeof vaultActions)
   unshareReceipt: () => [{ vaultId: sampleVaultId, receiptId: 'lamp' }],
   updateSharedReceipt: () => [{ vaultId: sampleVaultId, receiptId: 'lamp', ...input, merchant: 'Lamp Shop' }],
   updateDisplayName: () => ['  Robin Q. Vale  '],
+  restoreVault: () => [
+    {
+      receipts: [{ ...applyReceiptInput('restored', input), folderId: 'electronics' }],
+      name: 'Sam Restored',
+      photos: [],
+    },
+  ],
 };
 
 // Leaving is never possible in this workspace: the action exists for the screen and always refuses.
@@ -137,8 +146,43 @@ describe('vault actions', () => {
       'deleteReceipt',
       'deleteReceipts',
       'updateReceiptDeadlines',
+      'restoreVault',
     ] as const) {
       expect(vaultActions[name].stale).toContain('warranties');
     }
   });
+});
+
+describe('every vault action on a full device', () => {
+  it.each(Object.keys(cases) as VaultActionName[])(
+    '%s refuses or fails and leaves the stored vault as it was',
+    async (name) => {
+      // The vault as the user saved it, in a storage with no room left for anything larger.
+      const seeded = createMemoryKeyValueStore();
+      configureVaultEnvironment({ storage: seeded, images: createMemoryImageStore() });
+      await vaultActions.setFavorite.run('lamp', false);
+      // Arguments first: some set up what they act on (an invitation to answer) while there is room.
+      const args = cases[name]();
+      if (name === 'autoOrganize') (args as unknown[])[1] = await listReceipts();
+      const text = seeded.entries.get('corvalin-standalone-demo-v1')!;
+      const full = createMemoryKeyValueStore({
+        entries: { 'corvalin-standalone-demo-v1': text },
+        quota: 'corvalin-standalone-demo-v1'.length + text.length,
+      });
+      configureVaultEnvironment({ storage: full });
+      const run = vaultActions[name].run as (...values: unknown[]) => Promise<{ ok: boolean }>;
+      let outcome: string;
+      try {
+        const result = await run(...args);
+        outcome = result.ok ? 'ok' : 'refused';
+      } catch (error) {
+        outcome = isQuotaExceededError(error) ? 'full' : 'other error';
+      }
+      // Only a change that makes the document no larger may succeed; whatever happens, nothing is lost.
+      const after = full.entries.get('corvalin-standalone-demo-v1')!;
+      if (outcome === 'ok') expect(after.length).toBeLessThanOrEqual(text.length);
+      else expect(after).toBe(text);
+      expect(['ok', 'refused', 'full']).toContain(outcome);
+    },
+  );
 });

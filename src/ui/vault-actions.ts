@@ -17,6 +17,7 @@ import {
   saveChangesFailedMessage,
   setFavorite,
   setPinned,
+  restoreVault,
   updateReceipt,
   updateDisplayName,
   updateReceiptDeadlines,
@@ -36,6 +37,7 @@ import {
   unshareReceipt,
   updateSharedReceipt,
 } from '../family';
+import { announceVaultChange } from './platform/storage-care';
 import { notify } from './toasts';
 
 interface VaultAction<Args extends unknown[], Result extends ActionResult<object>> {
@@ -54,6 +56,18 @@ function action<Args extends unknown[], Result extends ActionResult<object>>(
 ): VaultAction<Args, Result> {
   return { run, stale };
 }
+
+/** Every cache family that reads the vault. */
+export const allVaultFamilies: readonly QueryFamily[] = [
+  'auth-user',
+  'receipts',
+  'warranties',
+  'profile',
+  'smart-folders',
+  'saved-searches',
+  'receipt-image',
+  'family-workspace',
+];
 
 /** Every change a screen makes to the vault, with what it makes stale. */
 export const vaultActions = {
@@ -87,6 +101,8 @@ export const vaultActions = {
   updateSharedReceipt: action(updateSharedReceipt, ['family-workspace']),
   // The user record and the profile are both built from the document's name.
   updateDisplayName: action(updateDisplayName, ['auth-user', 'profile']),
+  // A restore replaces the receipts, their photos and the name, and can unfile receipts: everything reloads.
+  restoreVault: action(restoreVault, allVaultFamilies),
 };
 
 export type VaultActionName = keyof typeof vaultActions;
@@ -127,6 +143,7 @@ export function useVaultAction() {
         return result;
       }
       await invalidateQueryFamilies(cache, entry.stale);
+      announceVaultChange(name);
       const success = result as Extract<ResultOf<Name>, { ok: true }>;
       const title = typeof toasts.success === 'function' ? toasts.success(success) : toasts.success;
       const description =

@@ -717,6 +717,86 @@ export const de: Catalog = {
       'Bei uns ist etwas schiefgelaufen. Laden Sie die Seite neu oder kehren Sie zur Startseite zurück.',
     tryAgain: 'Erneut versuchen',
   },
+  vaultCare: {
+    unreadableTitle: 'Dein gespeicherter Tresor konnte nicht gelesen werden',
+    unreadableBody:
+      'Die angezeigten Belege sind Beispiele, nicht deine Daten. Eine Kopie des Gespeicherten liegt auf diesem Gerät: Lade sie herunter, um sie zu sichern oder wiederherzustellen.',
+    unreadableDownload: 'Kopie herunterladen',
+    unreadableDelete: 'Kopie löschen',
+    unreadableDismiss: 'Ausblenden',
+    unreadableDeleteTitle: 'Aufbewahrte Kopie löschen?',
+    unreadableDeleteBody:
+      'Die unlesbaren Daten werden endgültig von diesem Gerät entfernt. Lade sie vorher herunter, falls du sie noch brauchst.',
+    unreadableDeleteConfirm: 'Kopie löschen',
+    unreadableSavedToast: 'Die aufbewahrte Kopie wurde als {file} gespeichert.',
+    unreadableDeletedToast: 'Die aufbewahrte Kopie wurde gelöscht.',
+    capacityTitle: 'Dein Tresor ist fast voll',
+    capacityBody:
+      'Er belegt {percent} dessen, was dieser Browser speichern kann. Erstelle eine Sicherung und entferne dann alte Belege, die du nicht mehr brauchst.',
+    updateAvailable: 'Update verfügbar',
+    updateBody: 'Eine neue Version von Corvalin ist bereit.',
+    updateReload: 'Neu laden',
+    restoreLabel: 'Aus Sicherung wiederherstellen',
+    restoreDesc:
+      'Ersetze die Belege auf diesem Gerät durch die einer JSON-Sicherung oder eines ZIP-Archivs von Corvalin.',
+    restoreChoose: 'Sicherungsdatei wählen',
+    restoreReading: 'Datei wird gelesen …',
+    restoreTitle: 'Aus dieser Sicherung wiederherstellen?',
+    summaryReceipts: 'Belege',
+    summaryPhotos: 'Fotos',
+    summaryWarranties: 'Garantien',
+    summaryDates: 'Kaufdaten',
+    summaryDateRange: '{from} bis {to}',
+    summaryNoDates: 'Keine',
+    summarySavedOn: 'Gespeichert am',
+    restoreNoPhotosNote:
+      'Eine JSON-Sicherung enthält keine Fotos: Belege behalten die Fotos, die schon auf diesem Gerät sind.',
+    restoreReplaceWarning:
+      'Belege jetzt auf diesem Gerät: {count}. Sie werden durch die der Sicherung ersetzt; Ordner, gespeicherte Suchen und der Familientresor bleiben, wie sie sind.',
+    restoreConfirm: 'Meine Belege ersetzen',
+    restoring: 'Wird wiederhergestellt …',
+    restoredToast: 'Sicherung wiederhergestellt.',
+    restoredToastBody: 'Belege in deinem Tresor: {count}.',
+    problemEmpty: 'Diese Datei ist leer. Es wurde nichts geändert.',
+    problemTooLarge: 'Diese Datei ist zu groß für eine Corvalin-Sicherung. Es wurde nichts geändert.',
+    problemDamaged: 'Diese Datei ist unvollständig oder beschädigt. Es wurde nichts geändert.',
+    problemForeign:
+      'Diese Datei ist keine Corvalin-Sicherung. Wähle eine JSON-Sicherung oder ein ZIP-Archiv von Corvalin.',
+    problemWrongShape:
+      'Diese Datei enthält keine Belege in der Form, in der Corvalin sie speichert. Es wurde nichts geändert.',
+    problemUnsafeEntry:
+      'Dieses Archiv enthält Dateien, die aus ihm hinaus zeigen, und wurde abgelehnt. Es wurde nichts geändert.',
+    problemTooManyEntries:
+      'Dieses Archiv enthält mehr Dateien, als ein Tresor aufnehmen kann. Es wurde nichts geändert.',
+    problemCompressed:
+      'Dieses Archiv wurde von einem anderen Programm komprimiert oder neu geschrieben. Wähle das ZIP-Archiv so, wie Corvalin es gespeichert hat.',
+    problemTooManyReceipts:
+      'Diese Sicherung enthält mehr Belege, als dieses Gerät speichern kann. Es wurde nichts geändert.',
+    problemDuplicateIds:
+      'Diese Sicherung führt einen Beleg doppelt auf und kann nicht sicher wiederhergestellt werden. Es wurde nichts geändert.',
+    problemUnreadable: 'Die Datei konnte nicht gelesen werden. Es wurde nichts geändert.',
+    storageLabel: 'Speicher auf diesem Gerät',
+    storagePersistent: 'Geschützt: Der Browser behält diese Daten auch bei wenig Speicherplatz.',
+    storageBestEffort: 'Nicht geschützt: Der Browser kann diese Daten bei wenig Speicherplatz löschen.',
+    storageUnknown: 'Dieser Browser gibt nicht an, ob er diese Daten bei wenig Speicherplatz behält.',
+    storageProtect: 'Speicher schützen',
+    storageProtectedToast: 'Der Speicher ist jetzt geschützt.',
+    storageProtectRefused: 'Der Browser hat diese Daten nicht geschützt. Erstelle regelmäßig Sicherungen.',
+    storageVault: 'Tresor: {used} von etwa {capacity}',
+    storageOther: 'Fotos und App-Dateien: {size}',
+    backupReminderLabel: 'Sicherungserinnerungen',
+    backupReminderDesc: 'Hier erinnern, wenn meine letzte Sicherung älter als 30 Tage ist',
+    backupRemindersOn: 'Sicherungserinnerungen an',
+    backupRemindersOff: 'Sicherungserinnerungen aus',
+    lastBackup: 'Letzte Sicherung: {date}',
+    noBackupYet: 'Auf diesem Gerät wurde noch keine Sicherung gespeichert',
+    backupDueTitle: 'Zeit für eine Sicherung',
+    backupDueBody:
+      'Speichere eine JSON-Sicherung oder ein ZIP-Archiv mit Fotos, damit deine Belege ein verlorenes Gerät oder einen geleerten Browser überstehen.',
+    storageDisabledTitle: 'Dieser Browser speichert die Daten von Corvalin nicht',
+    storageDisabledBody:
+      'Der Speicher ist hier ausgeschaltet oder blockiert, daher bleiben Änderungen nur erhalten, bis diese Seite geschlossen wird. Erlaube Websitedaten für diese Website oder speichere vor dem Verlassen eine Sicherung.',
+  },
   common: {
     close: 'Schließen',
     cancel: 'Abbrechen',

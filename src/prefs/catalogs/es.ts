@@ -707,6 +707,88 @@ export const es: Catalog = {
     errorBody: 'Algo ha fallado por nuestra parte. Prueba a actualizar la página o vuelve al inicio.',
     tryAgain: 'Reintentar',
   },
+  vaultCare: {
+    unreadableTitle: 'No se pudo leer tu bóveda guardada',
+    unreadableBody:
+      'Los recibos que ves ahora son de ejemplo, no tus datos. Se conserva en este dispositivo una copia de lo guardado: descárgala para ponerla a salvo o recuperarla.',
+    unreadableDownload: 'Descargar la copia',
+    unreadableDelete: 'Eliminar la copia',
+    unreadableDismiss: 'Descartar',
+    unreadableDeleteTitle: '¿Eliminar la copia conservada?',
+    unreadableDeleteBody:
+      'Los datos ilegibles se eliminarán de este dispositivo para siempre. Descárgalos antes si aún los puedes necesitar.',
+    unreadableDeleteConfirm: 'Eliminar copia',
+    unreadableSavedToast: 'Copia conservada guardada como {file}.',
+    unreadableDeletedToast: 'Se eliminó la copia conservada.',
+    capacityTitle: 'Tu bóveda está casi llena',
+    capacityBody:
+      'Ocupa el {percent} de lo que este navegador puede guardar. Haz una copia de seguridad y luego elimina los recibos antiguos que ya no necesites.',
+    updateAvailable: 'Actualización disponible',
+    updateBody: 'Hay una nueva versión de Corvalin lista.',
+    updateReload: 'Recargar',
+    restoreLabel: 'Restaurar desde copia de seguridad',
+    restoreDesc:
+      'Sustituye los recibos de este dispositivo por los de una copia JSON o un archivo ZIP guardados por Corvalin.',
+    restoreChoose: 'Elegir archivo de copia',
+    restoreReading: 'Leyendo el archivo…',
+    restoreTitle: '¿Restaurar desde esta copia?',
+    summaryReceipts: 'Recibos',
+    summaryPhotos: 'Fotos',
+    summaryWarranties: 'Garantías',
+    summaryDates: 'Fechas de compra',
+    summaryDateRange: '{from} a {to}',
+    summaryNoDates: 'Ninguna',
+    summarySavedOn: 'Guardada el',
+    restoreNoPhotosNote:
+      'Una copia JSON no incluye fotos: los recibos conservan las fotos que ya hay en este dispositivo.',
+    restoreReplaceWarning:
+      'Recibos en este dispositivo ahora: {count}. Se sustituyen por los de la copia; las carpetas, las búsquedas guardadas y la bóveda familiar no cambian.',
+    restoreConfirm: 'Sustituir mis recibos',
+    restoring: 'Restaurando…',
+    restoredToast: 'Copia restaurada.',
+    restoredToastBody: 'Recibos en tu bóveda: {count}.',
+    problemEmpty: 'Este archivo está vacío. No se ha cambiado nada.',
+    problemTooLarge:
+      'Este archivo es demasiado grande para ser una copia de Corvalin. No se ha cambiado nada.',
+    problemDamaged: 'Este archivo está incompleto o dañado. No se ha cambiado nada.',
+    problemForeign:
+      'Este archivo no es una copia de Corvalin. Elige una copia JSON o un archivo ZIP guardados por Corvalin.',
+    problemWrongShape:
+      'Este archivo no contiene recibos en la forma en que Corvalin los guarda. No se ha cambiado nada.',
+    problemUnsafeEntry:
+      'Este archivo ZIP contiene archivos que apuntan fuera de él, así que se ha rechazado. No se ha cambiado nada.',
+    problemTooManyEntries:
+      'Este archivo ZIP contiene más archivos de los que cabe en una bóveda. No se ha cambiado nada.',
+    problemCompressed:
+      'Otro programa ha comprimido o reescrito este archivo ZIP. Elige el archivo ZIP tal como lo guardó Corvalin.',
+    problemTooManyReceipts:
+      'Esta copia contiene más recibos de los que este dispositivo puede guardar. No se ha cambiado nada.',
+    problemDuplicateIds:
+      'Esta copia incluye un recibo dos veces y no se puede restaurar con seguridad. No se ha cambiado nada.',
+    problemUnreadable: 'No se pudo leer el archivo. No se ha cambiado nada.',
+    storageLabel: 'Almacenamiento en este dispositivo',
+    storagePersistent: 'Protegido: el navegador conserva estos datos aunque quede poco espacio.',
+    storageBestEffort: 'Sin protección: el navegador puede borrar estos datos cuando quede poco espacio.',
+    storageUnknown: 'Este navegador no indica si conserva estos datos cuando queda poco espacio.',
+    storageProtect: 'Proteger almacenamiento',
+    storageProtectedToast: 'El almacenamiento ya está protegido.',
+    storageProtectRefused:
+      'El navegador no ha protegido estos datos. Haz copias de seguridad con frecuencia.',
+    storageVault: 'Bóveda: {used} de unos {capacity}',
+    storageOther: 'Fotos y archivos de la app: {size}',
+    backupReminderLabel: 'Recordatorios de copia',
+    backupReminderDesc: 'Avisarme aquí cuando mi última copia tenga más de 30 días',
+    backupRemindersOn: 'Recordatorios de copia activados',
+    backupRemindersOff: 'Recordatorios de copia desactivados',
+    lastBackup: 'Última copia: {date}',
+    noBackupYet: 'Aún no se ha guardado ninguna copia en este dispositivo',
+    backupDueTitle: 'Es hora de hacer una copia',
+    backupDueBody:
+      'Guarda una copia JSON o un archivo ZIP con fotos para que tus recibos sobrevivan a un dispositivo perdido o a un navegador borrado.',
+    storageDisabledTitle: 'Este navegador no está guardando los datos de Corvalin',
+    storageDisabledBody:
+      'El almacenamiento está desactivado o bloqueado aquí, así que los cambios solo duran hasta que cierres esta página. Permite los datos de este sitio o guarda una copia de seguridad antes de salir.',
+  },
   common: {
     close: 'Cerrar',
     cancel: 'Cancelar',

@@ -715,6 +715,87 @@ export const fr: Catalog = {
     errorBody: 'Un problème est survenu de notre côté. Essayez d’actualiser la page ou revenez à l’accueil.',
     tryAgain: 'Réessayer',
   },
+  vaultCare: {
+    unreadableTitle: 'Votre coffre enregistré n’a pas pu être lu',
+    unreadableBody:
+      'Les reçus affichés sont des exemples, pas vos données. Une copie de ce qui était enregistré est conservée sur cet appareil : téléchargez-la pour la mettre à l’abri ou la récupérer.',
+    unreadableDownload: 'Télécharger la copie',
+    unreadableDelete: 'Supprimer la copie',
+    unreadableDismiss: 'Ignorer',
+    unreadableDeleteTitle: 'Supprimer la copie conservée ?',
+    unreadableDeleteBody:
+      'Les données illisibles seront supprimées définitivement de cet appareil. Téléchargez-les d’abord si vous pourriez encore en avoir besoin.',
+    unreadableDeleteConfirm: 'Supprimer la copie',
+    unreadableSavedToast: 'Copie conservée enregistrée sous {file}.',
+    unreadableDeletedToast: 'La copie conservée a été supprimée.',
+    capacityTitle: 'Votre coffre est presque plein',
+    capacityBody:
+      'Il occupe {percent} de ce que ce navigateur peut conserver. Faites une sauvegarde, puis supprimez les anciens reçus dont vous n’avez plus besoin.',
+    updateAvailable: 'Mise à jour disponible',
+    updateBody: 'Une nouvelle version de Corvalin est prête.',
+    updateReload: 'Recharger',
+    restoreLabel: 'Restaurer une sauvegarde',
+    restoreDesc:
+      'Remplacez les reçus de cet appareil par ceux d’une sauvegarde JSON ou d’une archive ZIP enregistrée par Corvalin.',
+    restoreChoose: 'Choisir un fichier de sauvegarde',
+    restoreReading: 'Lecture du fichier…',
+    restoreTitle: 'Restaurer cette sauvegarde ?',
+    summaryReceipts: 'Reçus',
+    summaryPhotos: 'Photos',
+    summaryWarranties: 'Garanties',
+    summaryDates: 'Dates d’achat',
+    summaryDateRange: 'du {from} au {to}',
+    summaryNoDates: 'Aucune',
+    summarySavedOn: 'Enregistrée le',
+    restoreNoPhotosNote:
+      'Une sauvegarde JSON ne contient pas de photos : les reçus gardent les photos déjà présentes sur cet appareil.',
+    restoreReplaceWarning:
+      'Reçus actuellement sur cet appareil : {count}. Ils sont remplacés par ceux de la sauvegarde ; les dossiers, les recherches enregistrées et le coffre familial restent tels quels.',
+    restoreConfirm: 'Remplacer mes reçus',
+    restoring: 'Restauration…',
+    restoredToast: 'Sauvegarde restaurée.',
+    restoredToastBody: 'Reçus dans votre coffre : {count}.',
+    problemEmpty: 'Ce fichier est vide. Rien n’a été modifié.',
+    problemTooLarge:
+      'Ce fichier est trop volumineux pour être une sauvegarde Corvalin. Rien n’a été modifié.',
+    problemDamaged: 'Ce fichier est incomplet ou endommagé. Rien n’a été modifié.',
+    problemForeign:
+      'Ce fichier n’est pas une sauvegarde Corvalin. Choisissez une sauvegarde JSON ou une archive ZIP enregistrée par Corvalin.',
+    problemWrongShape:
+      'Ce fichier ne contient pas de reçus sous la forme où Corvalin les enregistre. Rien n’a été modifié.',
+    problemUnsafeEntry:
+      'Cette archive contient des fichiers qui pointent hors d’elle ; elle a été refusée. Rien n’a été modifié.',
+    problemTooManyEntries:
+      'Cette archive contient plus de fichiers qu’un coffre ne peut en garder. Rien n’a été modifié.',
+    problemCompressed:
+      'Cette archive a été compressée ou réécrite par un autre programme. Choisissez l’archive ZIP telle que Corvalin l’a enregistrée.',
+    problemTooManyReceipts:
+      'Cette sauvegarde contient plus de reçus que cet appareil ne peut en garder. Rien n’a été modifié.',
+    problemDuplicateIds:
+      'Cette sauvegarde contient deux fois le même reçu et ne peut pas être restaurée sans risque. Rien n’a été modifié.',
+    problemUnreadable: 'Le fichier n’a pas pu être lu. Rien n’a été modifié.',
+    storageLabel: 'Stockage sur cet appareil',
+    storagePersistent: 'Protégé : le navigateur garde ces données même quand l’espace manque.',
+    storageBestEffort: 'Non protégé : le navigateur peut effacer ces données quand l’espace manque.',
+    storageUnknown: 'Ce navigateur n’indique pas s’il garde ces données quand l’espace manque.',
+    storageProtect: 'Protéger le stockage',
+    storageProtectedToast: 'Le stockage est maintenant protégé.',
+    storageProtectRefused: 'Le navigateur n’a pas protégé ces données. Faites des sauvegardes régulières.',
+    storageVault: 'Coffre : {used} sur environ {capacity}',
+    storageOther: 'Photos et fichiers de l’app : {size}',
+    backupReminderLabel: 'Rappels de sauvegarde',
+    backupReminderDesc: 'Me le rappeler ici quand ma dernière sauvegarde date de plus de 30 jours',
+    backupRemindersOn: 'Rappels de sauvegarde activés',
+    backupRemindersOff: 'Rappels de sauvegarde désactivés',
+    lastBackup: 'Dernière sauvegarde : {date}',
+    noBackupYet: 'Aucune sauvegarde enregistrée sur cet appareil pour l’instant',
+    backupDueTitle: 'C’est le moment de faire une sauvegarde',
+    backupDueBody:
+      'Enregistrez une sauvegarde JSON ou une archive ZIP avec les photos, pour que vos reçus survivent à un appareil perdu ou à un navigateur effacé.',
+    storageDisabledTitle: 'Ce navigateur n’enregistre pas les données de Corvalin',
+    storageDisabledBody:
+      'Le stockage est désactivé ou bloqué ici : les modifications ne durent que jusqu’à la fermeture de cette page. Autorisez les données de ce site ou enregistrez une sauvegarde avant de partir.',
+  },
   common: {
     close: 'Fermer',
     cancel: 'Annuler',

@@ -709,6 +709,87 @@ export const it: Catalog = {
       'Si è verificato un problema da parte nostra. Prova ad aggiornare la pagina o torna alla home.',
     tryAgain: 'Riprova',
   },
+  vaultCare: {
+    unreadableTitle: 'Non è stato possibile leggere la tua cassaforte salvata',
+    unreadableBody:
+      'Le ricevute mostrate ora sono esempi, non i tuoi dati. Una copia di ciò che era salvato è conservata su questo dispositivo: scaricala per metterla al sicuro o recuperarla.',
+    unreadableDownload: 'Scarica la copia',
+    unreadableDelete: 'Elimina la copia',
+    unreadableDismiss: 'Ignora',
+    unreadableDeleteTitle: 'Eliminare la copia conservata?',
+    unreadableDeleteBody:
+      'I dati illeggibili verranno rimossi definitivamente da questo dispositivo. Scaricali prima se potrebbero ancora servirti.',
+    unreadableDeleteConfirm: 'Elimina copia',
+    unreadableSavedToast: 'Copia conservata salvata come {file}.',
+    unreadableDeletedToast: 'La copia conservata è stata eliminata.',
+    capacityTitle: 'La tua cassaforte è quasi piena',
+    capacityBody:
+      'Occupa il {percent} di quanto questo browser può conservare. Fai un backup, poi rimuovi le ricevute vecchie che non ti servono più.',
+    updateAvailable: 'Aggiornamento disponibile',
+    updateBody: 'È pronta una nuova versione di Corvalin.',
+    updateReload: 'Ricarica',
+    restoreLabel: 'Ripristina da backup',
+    restoreDesc:
+      'Sostituisci le ricevute di questo dispositivo con quelle di un backup JSON o di un archivio ZIP salvato da Corvalin.',
+    restoreChoose: 'Scegli un file di backup',
+    restoreReading: 'Lettura del file…',
+    restoreTitle: 'Ripristinare da questo backup?',
+    summaryReceipts: 'Ricevute',
+    summaryPhotos: 'Foto',
+    summaryWarranties: 'Garanzie',
+    summaryDates: 'Date di acquisto',
+    summaryDateRange: 'dal {from} al {to}',
+    summaryNoDates: 'Nessuna',
+    summarySavedOn: 'Salvato il',
+    restoreNoPhotosNote:
+      'Un backup JSON non contiene foto: le ricevute mantengono le foto già presenti su questo dispositivo.',
+    restoreReplaceWarning:
+      'Ricevute ora su questo dispositivo: {count}. Vengono sostituite da quelle del backup; cartelle, ricerche salvate e cassaforte di famiglia restano come sono.',
+    restoreConfirm: 'Sostituisci le mie ricevute',
+    restoring: 'Ripristino…',
+    restoredToast: 'Backup ripristinato.',
+    restoredToastBody: 'Ricevute nella tua cassaforte: {count}.',
+    problemEmpty: 'Questo file è vuoto. Non è stato modificato nulla.',
+    problemTooLarge:
+      'Questo file è troppo grande per essere un backup di Corvalin. Non è stato modificato nulla.',
+    problemDamaged: 'Questo file è incompleto o danneggiato. Non è stato modificato nulla.',
+    problemForeign:
+      'Questo file non è un backup di Corvalin. Scegli un backup JSON o un archivio ZIP salvato da Corvalin.',
+    problemWrongShape:
+      'Questo file non contiene ricevute nella forma in cui Corvalin le salva. Non è stato modificato nulla.',
+    problemUnsafeEntry:
+      'Questo archivio contiene file che puntano al di fuori di esso, quindi è stato rifiutato. Non è stato modificato nulla.',
+    problemTooManyEntries:
+      'Questo archivio contiene più file di quanti una cassaforte possa conservarne. Non è stato modificato nulla.',
+    problemCompressed:
+      'Questo archivio è stato compresso o riscritto da un altro programma. Scegli l’archivio ZIP così come l’ha salvato Corvalin.',
+    problemTooManyReceipts:
+      'Questo backup contiene più ricevute di quante questo dispositivo possa conservarne. Non è stato modificato nulla.',
+    problemDuplicateIds:
+      'Questo backup elenca due volte la stessa ricevuta e non può essere ripristinato in sicurezza. Non è stato modificato nulla.',
+    problemUnreadable: 'Impossibile leggere il file. Non è stato modificato nulla.',
+    storageLabel: 'Spazio su questo dispositivo',
+    storagePersistent: 'Protetto: il browser conserva questi dati anche quando lo spazio scarseggia.',
+    storageBestEffort: 'Non protetto: il browser può cancellare questi dati quando lo spazio scarseggia.',
+    storageUnknown: 'Questo browser non indica se conserva questi dati quando lo spazio scarseggia.',
+    storageProtect: 'Proteggi lo spazio',
+    storageProtectedToast: 'Lo spazio è ora protetto.',
+    storageProtectRefused: 'Il browser non ha protetto questi dati. Fai backup regolari.',
+    storageVault: 'Cassaforte: {used} su circa {capacity}',
+    storageOther: 'Foto e file dell’app: {size}',
+    backupReminderLabel: 'Promemoria di backup',
+    backupReminderDesc: 'Ricordamelo qui quando l’ultimo backup ha più di 30 giorni',
+    backupRemindersOn: 'Promemoria di backup attivi',
+    backupRemindersOff: 'Promemoria di backup disattivati',
+    lastBackup: 'Ultimo backup: {date}',
+    noBackupYet: 'Nessun backup ancora salvato su questo dispositivo',
+    backupDueTitle: 'È ora di fare un backup',
+    backupDueBody:
+      'Salva un backup JSON o un archivio ZIP con le foto, così le tue ricevute sopravvivono a un dispositivo perso o a un browser svuotato.',
+    storageDisabledTitle: 'Questo browser non sta salvando i dati di Corvalin',
+    storageDisabledBody:
+      'Qui lo spazio di archiviazione è disattivato o bloccato, quindi le modifiche durano solo finché questa pagina resta aperta. Consenti i dati per questo sito o salva un backup prima di uscire.',
+  },
   common: {
     close: 'Chiudi',
     cancel: 'Annulla',

@@ -694,6 +694,88 @@ export const ja: Catalog = {
     errorBody: 'こちらで問題が発生しました。再読み込みするか、ホームに戻ってください。',
     tryAgain: 'もう一度試す',
   },
+  vaultCare: {
+    unreadableTitle: '保存された保管庫を読み込めませんでした',
+    unreadableBody:
+      'いま表示されているレシートはサンプルで、あなたのデータではありません。保存されていた内容のコピーをこの端末に残しています。安全に保管するか復元するためにダウンロードしてください。',
+    unreadableDownload: 'コピーをダウンロード',
+    unreadableDelete: 'コピーを削除',
+    unreadableDismiss: '閉じる',
+    unreadableDeleteTitle: '保管したコピーを削除しますか？',
+    unreadableDeleteBody:
+      '読み込めないデータはこの端末から完全に削除されます。まだ必要になる可能性がある場合は、先にダウンロードしてください。',
+    unreadableDeleteConfirm: 'コピーを削除',
+    unreadableSavedToast: '保管したコピーを {file} として保存しました。',
+    unreadableDeletedToast: '保管したコピーを削除しました。',
+    capacityTitle: '保管庫の容量がほぼいっぱいです',
+    capacityBody:
+      'このブラウザーが保存できる容量の {percent} を使用しています。バックアップを作成してから、不要になった古いレシートを削除してください。',
+    updateAvailable: 'アップデートがあります',
+    updateBody: 'Corvalin の新しいバージョンの準備ができました。',
+    updateReload: '再読み込み',
+    restoreLabel: 'バックアップから復元',
+    restoreDesc:
+      'この端末のレシートを、Corvalin で保存した JSON バックアップまたは ZIP アーカイブのレシートに置き換えます。',
+    restoreChoose: 'バックアップファイルを選択',
+    restoreReading: 'ファイルを読み込み中…',
+    restoreTitle: 'このバックアップから復元しますか？',
+    summaryReceipts: 'レシート',
+    summaryPhotos: '写真',
+    summaryWarranties: '保証',
+    summaryDates: '購入日',
+    summaryDateRange: '{from}〜{to}',
+    summaryNoDates: 'なし',
+    summarySavedOn: '保存日',
+    restoreNoPhotosNote:
+      'JSON バックアップには写真は含まれません。レシートはこの端末にある写真をそのまま使います。',
+    restoreReplaceWarning:
+      'この端末の現在のレシート: {count}。バックアップのレシートに置き換わります。フォルダー、保存した検索、ファミリー保管庫はそのままです。',
+    restoreConfirm: 'レシートを置き換える',
+    restoring: '復元中…',
+    restoredToast: 'バックアップを復元しました。',
+    restoredToastBody: '保管庫のレシート: {count}。',
+    problemEmpty: 'このファイルは空です。何も変更されていません。',
+    problemTooLarge: 'このファイルは Corvalin のバックアップとしては大きすぎます。何も変更されていません。',
+    problemDamaged: 'このファイルは不完全か破損しています。何も変更されていません。',
+    problemForeign:
+      'このファイルは Corvalin のバックアップではありません。Corvalin で保存した JSON バックアップまたは ZIP アーカイブを選択してください。',
+    problemWrongShape:
+      'このファイルには Corvalin が保存する形式のレシートが含まれていません。何も変更されていません。',
+    problemUnsafeEntry:
+      'このアーカイブには外部を指すファイルが含まれているため、拒否しました。何も変更されていません。',
+    problemTooManyEntries:
+      'このアーカイブには保管庫に保存できる数を超えるファイルが含まれています。何も変更されていません。',
+    problemCompressed:
+      'このアーカイブは別のプログラムで圧縮または書き換えられています。Corvalin が保存したままの ZIP アーカイブを選択してください。',
+    problemTooManyReceipts:
+      'このバックアップにはこの端末に保存できる数を超えるレシートが含まれています。何も変更されていません。',
+    problemDuplicateIds:
+      'このバックアップには同じレシートが 2 回含まれているため、安全に復元できません。何も変更されていません。',
+    problemUnreadable: 'ファイルを読み込めませんでした。何も変更されていません。',
+    storageLabel: 'この端末のストレージ',
+    storagePersistent: '保護済み: 空き容量が少なくなってもブラウザーはこのデータを保持します。',
+    storageBestEffort:
+      '保護されていません: 空き容量が少なくなるとブラウザーがこのデータを消去することがあります。',
+    storageUnknown: 'このブラウザーは、空き容量が少ないときにこのデータを保持するかどうかを示していません。',
+    storageProtect: 'ストレージを保護',
+    storageProtectedToast: 'ストレージが保護されました。',
+    storageProtectRefused:
+      'ブラウザーはこのデータを保護しませんでした。定期的にバックアップを作成してください。',
+    storageVault: '保管庫: 約 {capacity} のうち {used}',
+    storageOther: '写真とアプリのファイル: {size}',
+    backupReminderLabel: 'バックアップのリマインダー',
+    backupReminderDesc: '最後のバックアップから 30 日を過ぎたらここで知らせる',
+    backupRemindersOn: 'バックアップのリマインダーをオンにしました',
+    backupRemindersOff: 'バックアップのリマインダーをオフにしました',
+    lastBackup: '最後のバックアップ: {date}',
+    noBackupYet: 'この端末ではまだバックアップを保存していません',
+    backupDueTitle: 'バックアップの時期です',
+    backupDueBody:
+      'JSON バックアップまたは写真付きの ZIP アーカイブを保存すると、端末をなくしたりブラウザーのデータが消えたりしてもレシートが残ります。',
+    storageDisabledTitle: 'このブラウザーは Corvalin のデータを保存していません',
+    storageDisabledBody:
+      'ここではストレージがオフまたはブロックされているため、変更はこのページを閉じるまでしか残りません。このサイトのデータを許可するか、離れる前にバックアップを保存してください。',
+  },
   common: {
     close: '閉じる',
     cancel: 'キャンセル',

@@ -680,6 +680,85 @@ export const ko: Catalog = {
     errorBody: '일시적인 문제가 발생했어요. 새로고침하거나 홈으로 돌아가 보세요.',
     tryAgain: '다시 시도',
   },
+  vaultCare: {
+    unreadableTitle: '저장된 보관함을 읽을 수 없습니다',
+    unreadableBody:
+      '지금 보이는 영수증은 샘플이며 사용자의 데이터가 아닙니다. 저장되어 있던 내용의 사본을 이 기기에 보관했습니다. 안전하게 보관하거나 복구하려면 다운로드하세요.',
+    unreadableDownload: '사본 다운로드',
+    unreadableDelete: '사본 삭제',
+    unreadableDismiss: '닫기',
+    unreadableDeleteTitle: '보관된 사본을 삭제할까요?',
+    unreadableDeleteBody:
+      '읽을 수 없는 데이터가 이 기기에서 영구적으로 삭제됩니다. 아직 필요할 수 있다면 먼저 다운로드하세요.',
+    unreadableDeleteConfirm: '사본 삭제',
+    unreadableSavedToast: '보관된 사본을 {file}(으)로 저장했습니다.',
+    unreadableDeletedToast: '보관된 사본을 삭제했습니다.',
+    capacityTitle: '보관함이 거의 가득 찼습니다',
+    capacityBody:
+      '이 브라우저가 보관할 수 있는 용량의 {percent}를 사용하고 있습니다. 백업을 만든 다음 더 이상 필요 없는 오래된 영수증을 삭제하세요.',
+    updateAvailable: '업데이트 가능',
+    updateBody: 'Corvalin의 새 버전이 준비되었습니다.',
+    updateReload: '새로고침',
+    restoreLabel: '백업에서 복원',
+    restoreDesc: '이 기기의 영수증을 Corvalin이 저장한 JSON 백업 또는 ZIP 보관 파일의 영수증으로 바꿉니다.',
+    restoreChoose: '백업 파일 선택',
+    restoreReading: '파일을 읽는 중…',
+    restoreTitle: '이 백업에서 복원할까요?',
+    summaryReceipts: '영수증',
+    summaryPhotos: '사진',
+    summaryWarranties: '보증',
+    summaryDates: '구매 날짜',
+    summaryDateRange: '{from}~{to}',
+    summaryNoDates: '없음',
+    summarySavedOn: '저장한 날짜',
+    restoreNoPhotosNote:
+      'JSON 백업에는 사진이 없습니다. 영수증은 이 기기에 이미 있는 사진을 그대로 사용합니다.',
+    restoreReplaceWarning:
+      '현재 이 기기의 영수증: {count}. 백업의 영수증으로 바뀌며 폴더, 저장된 검색, 가족 보관함은 그대로 유지됩니다.',
+    restoreConfirm: '내 영수증 바꾸기',
+    restoring: '복원하는 중…',
+    restoredToast: '백업을 복원했습니다.',
+    restoredToastBody: '보관함의 영수증: {count}.',
+    problemEmpty: '이 파일은 비어 있습니다. 아무것도 바뀌지 않았습니다.',
+    problemTooLarge: '이 파일은 Corvalin 백업이라기에는 너무 큽니다. 아무것도 바뀌지 않았습니다.',
+    problemDamaged: '이 파일은 불완전하거나 손상되었습니다. 아무것도 바뀌지 않았습니다.',
+    problemForeign:
+      '이 파일은 Corvalin 백업이 아닙니다. Corvalin이 저장한 JSON 백업 또는 ZIP 보관 파일을 선택하세요.',
+    problemWrongShape:
+      '이 파일에는 Corvalin이 저장하는 형식의 영수증이 없습니다. 아무것도 바뀌지 않았습니다.',
+    problemUnsafeEntry:
+      '이 보관 파일에 바깥을 가리키는 파일이 있어 거부했습니다. 아무것도 바뀌지 않았습니다.',
+    problemTooManyEntries:
+      '이 보관 파일에는 보관함이 담을 수 있는 것보다 많은 파일이 있습니다. 아무것도 바뀌지 않았습니다.',
+    problemCompressed:
+      '이 보관 파일은 다른 프로그램이 압축하거나 다시 썼습니다. Corvalin이 저장한 그대로의 ZIP 보관 파일을 선택하세요.',
+    problemTooManyReceipts:
+      '이 백업에는 이 기기가 보관할 수 있는 것보다 많은 영수증이 있습니다. 아무것도 바뀌지 않았습니다.',
+    problemDuplicateIds:
+      '이 백업에 같은 영수증이 두 번 들어 있어 안전하게 복원할 수 없습니다. 아무것도 바뀌지 않았습니다.',
+    problemUnreadable: '파일을 읽을 수 없습니다. 아무것도 바뀌지 않았습니다.',
+    storageLabel: '이 기기의 저장 공간',
+    storagePersistent: '보호됨: 공간이 부족해도 브라우저가 이 데이터를 유지합니다.',
+    storageBestEffort: '보호되지 않음: 공간이 부족하면 브라우저가 이 데이터를 지울 수 있습니다.',
+    storageUnknown: '이 브라우저는 공간이 부족할 때 이 데이터를 유지하는지 알려 주지 않습니다.',
+    storageProtect: '저장 공간 보호',
+    storageProtectedToast: '이제 저장 공간이 보호됩니다.',
+    storageProtectRefused: '브라우저가 이 데이터를 보호하지 않았습니다. 정기적으로 백업하세요.',
+    storageVault: '보관함: 약 {capacity} 중 {used}',
+    storageOther: '사진 및 앱 파일: {size}',
+    backupReminderLabel: '백업 알림',
+    backupReminderDesc: '마지막 백업이 30일이 지나면 여기에서 알려 주기',
+    backupRemindersOn: '백업 알림 켜짐',
+    backupRemindersOff: '백업 알림 꺼짐',
+    lastBackup: '마지막 백업: {date}',
+    noBackupYet: '이 기기에 아직 저장된 백업이 없습니다',
+    backupDueTitle: '백업할 때입니다',
+    backupDueBody:
+      'JSON 백업이나 사진이 포함된 ZIP 보관 파일을 저장하면 기기를 잃어버리거나 브라우저 데이터가 지워져도 영수증이 남습니다.',
+    storageDisabledTitle: '이 브라우저는 Corvalin 데이터를 저장하지 않고 있습니다',
+    storageDisabledBody:
+      '여기에서는 저장소가 꺼져 있거나 차단되어 있어 변경 사항은 이 페이지를 닫을 때까지만 유지됩니다. 이 사이트의 데이터를 허용하거나 나가기 전에 백업을 저장하세요.',
+  },
   common: {
     close: '닫기',
     cancel: '취소',

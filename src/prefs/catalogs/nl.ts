@@ -700,6 +700,86 @@ export const nl: Catalog = {
     errorBody: 'Er ging bij ons iets mis. Probeer de pagina te vernieuwen of ga terug naar de startpagina.',
     tryAgain: 'Opnieuw proberen',
   },
+  vaultCare: {
+    unreadableTitle: 'Je opgeslagen kluis kon niet worden gelezen',
+    unreadableBody:
+      'De bonnen die je nu ziet zijn voorbeelden, niet je gegevens. Een kopie van wat opgeslagen was staat op dit apparaat: download die om hem veilig te bewaren of te herstellen.',
+    unreadableDownload: 'Kopie downloaden',
+    unreadableDelete: 'Kopie verwijderen',
+    unreadableDismiss: 'Sluiten',
+    unreadableDeleteTitle: 'Bewaarde kopie verwijderen?',
+    unreadableDeleteBody:
+      'De onleesbare gegevens worden definitief van dit apparaat verwijderd. Download ze eerst als je ze nog nodig kunt hebben.',
+    unreadableDeleteConfirm: 'Kopie verwijderen',
+    unreadableSavedToast: 'Bewaarde kopie opgeslagen als {file}.',
+    unreadableDeletedToast: 'De bewaarde kopie is verwijderd.',
+    capacityTitle: 'Je kluis is bijna vol',
+    capacityBody:
+      'Hij gebruikt {percent} van wat deze browser kan bewaren. Maak een back-up en verwijder daarna oude bonnen die je niet meer nodig hebt.',
+    updateAvailable: 'Update beschikbaar',
+    updateBody: 'Er staat een nieuwe versie van Corvalin klaar.',
+    updateReload: 'Opnieuw laden',
+    restoreLabel: 'Herstellen uit back-up',
+    restoreDesc:
+      'Vervang de bonnen op dit apparaat door die van een JSON-back-up of ZIP-archief dat Corvalin heeft opgeslagen.',
+    restoreChoose: 'Back-upbestand kiezen',
+    restoreReading: 'Bestand lezen…',
+    restoreTitle: 'Herstellen uit deze back-up?',
+    summaryReceipts: 'Bonnen',
+    summaryPhotos: 'Foto’s',
+    summaryWarranties: 'Garanties',
+    summaryDates: 'Aankoopdata',
+    summaryDateRange: '{from} tot {to}',
+    summaryNoDates: 'Geen',
+    summarySavedOn: 'Opgeslagen op',
+    restoreNoPhotosNote:
+      'Een JSON-back-up bevat geen foto’s: bonnen houden de foto’s die al op dit apparaat staan.',
+    restoreReplaceWarning:
+      'Bonnen nu op dit apparaat: {count}. Ze worden vervangen door die van de back-up; mappen, opgeslagen zoekopdrachten en de gezinskluis blijven zoals ze zijn.',
+    restoreConfirm: 'Mijn bonnen vervangen',
+    restoring: 'Herstellen…',
+    restoredToast: 'Back-up hersteld.',
+    restoredToastBody: 'Bonnen in je kluis: {count}.',
+    problemEmpty: 'Dit bestand is leeg. Er is niets gewijzigd.',
+    problemTooLarge: 'Dit bestand is te groot voor een Corvalin-back-up. Er is niets gewijzigd.',
+    problemDamaged: 'Dit bestand is onvolledig of beschadigd. Er is niets gewijzigd.',
+    problemForeign:
+      'Dit bestand is geen Corvalin-back-up. Kies een JSON-back-up of ZIP-archief dat Corvalin heeft opgeslagen.',
+    problemWrongShape:
+      'Dit bestand bevat geen bonnen in de vorm waarin Corvalin ze opslaat. Er is niets gewijzigd.',
+    problemUnsafeEntry:
+      'Dit archief bevat bestanden die naar buiten het archief wijzen en is daarom geweigerd. Er is niets gewijzigd.',
+    problemTooManyEntries:
+      'Dit archief bevat meer bestanden dan een kluis kan bewaren. Er is niets gewijzigd.',
+    problemCompressed:
+      'Dit archief is door een ander programma gecomprimeerd of herschreven. Kies het ZIP-archief zoals Corvalin het heeft opgeslagen.',
+    problemTooManyReceipts:
+      'Deze back-up bevat meer bonnen dan dit apparaat kan bewaren. Er is niets gewijzigd.',
+    problemDuplicateIds:
+      'Deze back-up bevat één bon twee keer en kan niet veilig worden hersteld. Er is niets gewijzigd.',
+    problemUnreadable: 'Het bestand kon niet worden gelezen. Er is niets gewijzigd.',
+    storageLabel: 'Opslag op dit apparaat',
+    storagePersistent: 'Beschermd: de browser bewaart deze gegevens ook als de ruimte opraakt.',
+    storageBestEffort: 'Niet beschermd: de browser kan deze gegevens wissen als de ruimte opraakt.',
+    storageUnknown: 'Deze browser laat niet weten of hij deze gegevens bewaart als de ruimte opraakt.',
+    storageProtect: 'Opslag beschermen',
+    storageProtectedToast: 'De opslag is nu beschermd.',
+    storageProtectRefused: 'De browser heeft deze gegevens niet beschermd. Maak regelmatig back-ups.',
+    storageVault: 'Kluis: {used} van ongeveer {capacity}',
+    storageOther: 'Foto’s en app-bestanden: {size}',
+    backupReminderLabel: 'Back-upherinneringen',
+    backupReminderDesc: 'Herinner me hier als mijn laatste back-up ouder is dan 30 dagen',
+    backupRemindersOn: 'Back-upherinneringen aan',
+    backupRemindersOff: 'Back-upherinneringen uit',
+    lastBackup: 'Laatste back-up: {date}',
+    noBackupYet: 'Nog geen back-up opgeslagen op dit apparaat',
+    backupDueTitle: 'Tijd voor een back-up',
+    backupDueBody:
+      'Sla een JSON-back-up of een ZIP-archief met foto’s op, zodat je bonnen een verloren apparaat of een gewiste browser overleven.',
+    storageDisabledTitle: 'Deze browser slaat de gegevens van Corvalin niet op',
+    storageDisabledBody:
+      'Opslag staat hier uit of is geblokkeerd, dus wijzigingen blijven alleen bewaard tot deze pagina sluit. Sta sitegegevens voor deze site toe of sla een back-up op voordat je weggaat.',
+  },
   common: {
     close: 'Sluiten',
     cancel: 'Annuleren',

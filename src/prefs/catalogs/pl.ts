@@ -717,6 +717,85 @@ export const pl: Catalog = {
     errorBody: 'Coś poszło nie tak po naszej stronie. Spróbuj odświeżyć stronę lub wróć do strony głównej.',
     tryAgain: 'Spróbuj ponownie',
   },
+  vaultCare: {
+    unreadableTitle: 'Nie udało się odczytać zapisanego sejfu',
+    unreadableBody:
+      'Widoczne teraz paragony to przykłady, a nie Twoje dane. Kopia zapisanych danych została zachowana na tym urządzeniu: pobierz ją, aby ją zabezpieczyć lub odzyskać.',
+    unreadableDownload: 'Pobierz kopię',
+    unreadableDelete: 'Usuń kopię',
+    unreadableDismiss: 'Zamknij',
+    unreadableDeleteTitle: 'Usunąć zachowaną kopię?',
+    unreadableDeleteBody:
+      'Nieczytelne dane zostaną trwale usunięte z tego urządzenia. Najpierw je pobierz, jeśli mogą być jeszcze potrzebne.',
+    unreadableDeleteConfirm: 'Usuń kopię',
+    unreadableSavedToast: 'Zachowaną kopię zapisano jako {file}.',
+    unreadableDeletedToast: 'Zachowana kopia została usunięta.',
+    capacityTitle: 'Twój sejf jest prawie pełny',
+    capacityBody:
+      'Zajmuje {percent} miejsca, które ta przeglądarka może przechować. Utwórz kopię zapasową, a potem usuń stare paragony, których już nie potrzebujesz.',
+    updateAvailable: 'Dostępna aktualizacja',
+    updateBody: 'Nowa wersja Corvalin jest gotowa.',
+    updateReload: 'Odśwież',
+    restoreLabel: 'Przywróć z kopii zapasowej',
+    restoreDesc:
+      'Zastąp paragony na tym urządzeniu paragonami z kopii JSON lub archiwum ZIP zapisanego przez Corvalin.',
+    restoreChoose: 'Wybierz plik kopii',
+    restoreReading: 'Odczytywanie pliku…',
+    restoreTitle: 'Przywrócić z tej kopii?',
+    summaryReceipts: 'Paragony',
+    summaryPhotos: 'Zdjęcia',
+    summaryWarranties: 'Gwarancje',
+    summaryDates: 'Daty zakupu',
+    summaryDateRange: 'od {from} do {to}',
+    summaryNoDates: 'Brak',
+    summarySavedOn: 'Zapisano',
+    restoreNoPhotosNote:
+      'Kopia JSON nie zawiera zdjęć: paragony zachowają zdjęcia, które są już na tym urządzeniu.',
+    restoreReplaceWarning:
+      'Paragony na tym urządzeniu teraz: {count}. Zostaną zastąpione paragonami z kopii; foldery, zapisane wyszukiwania i sejf rodzinny pozostaną bez zmian.',
+    restoreConfirm: 'Zastąp moje paragony',
+    restoring: 'Przywracanie…',
+    restoredToast: 'Kopia przywrócona.',
+    restoredToastBody: 'Paragony w Twoim sejfie: {count}.',
+    problemEmpty: 'Ten plik jest pusty. Nic nie zostało zmienione.',
+    problemTooLarge: 'Ten plik jest za duży, by być kopią Corvalin. Nic nie zostało zmienione.',
+    problemDamaged: 'Ten plik jest niekompletny lub uszkodzony. Nic nie zostało zmienione.',
+    problemForeign:
+      'Ten plik nie jest kopią Corvalin. Wybierz kopię JSON lub archiwum ZIP zapisane przez Corvalin.',
+    problemWrongShape:
+      'Ten plik nie zawiera paragonów w postaci, w jakiej zapisuje je Corvalin. Nic nie zostało zmienione.',
+    problemUnsafeEntry:
+      'To archiwum zawiera pliki wskazujące poza nie, więc zostało odrzucone. Nic nie zostało zmienione.',
+    problemTooManyEntries: 'To archiwum zawiera więcej plików, niż zmieści sejf. Nic nie zostało zmienione.',
+    problemCompressed:
+      'To archiwum zostało skompresowane lub przepisane przez inny program. Wybierz archiwum ZIP w postaci zapisanej przez Corvalin.',
+    problemTooManyReceipts:
+      'Ta kopia zawiera więcej paragonów, niż to urządzenie może przechować. Nic nie zostało zmienione.',
+    problemDuplicateIds:
+      'Ta kopia zawiera jeden paragon dwa razy i nie można jej bezpiecznie przywrócić. Nic nie zostało zmienione.',
+    problemUnreadable: 'Nie udało się odczytać pliku. Nic nie zostało zmienione.',
+    storageLabel: 'Pamięć na tym urządzeniu',
+    storagePersistent: 'Chronione: przeglądarka zachowa te dane nawet przy braku miejsca.',
+    storageBestEffort: 'Niechronione: przeglądarka może usunąć te dane, gdy zabraknie miejsca.',
+    storageUnknown: 'Ta przeglądarka nie informuje, czy zachowa te dane przy braku miejsca.',
+    storageProtect: 'Chroń pamięć',
+    storageProtectedToast: 'Pamięć jest teraz chroniona.',
+    storageProtectRefused: 'Przeglądarka nie objęła tych danych ochroną. Regularnie twórz kopie zapasowe.',
+    storageVault: 'Sejf: {used} z około {capacity}',
+    storageOther: 'Zdjęcia i pliki aplikacji: {size}',
+    backupReminderLabel: 'Przypomnienia o kopii',
+    backupReminderDesc: 'Przypominaj mi tutaj, gdy ostatnia kopia ma ponad 30 dni',
+    backupRemindersOn: 'Przypomnienia o kopii włączone',
+    backupRemindersOff: 'Przypomnienia o kopii wyłączone',
+    lastBackup: 'Ostatnia kopia: {date}',
+    noBackupYet: 'Na tym urządzeniu nie zapisano jeszcze kopii',
+    backupDueTitle: 'Czas na kopię zapasową',
+    backupDueBody:
+      'Zapisz kopię JSON lub archiwum ZIP ze zdjęciami, aby Twoje paragony przetrwały utratę urządzenia lub wyczyszczenie przeglądarki.',
+    storageDisabledTitle: 'Ta przeglądarka nie zapisuje danych Corvalin',
+    storageDisabledBody:
+      'Pamięć jest tu wyłączona lub zablokowana, więc zmiany przetrwają tylko do zamknięcia tej strony. Zezwól na dane tej witryny albo zapisz kopię zapasową przed wyjściem.',
+  },
   common: {
     close: 'Zamknij',
     cancel: 'Anuluj',

@@ -703,6 +703,86 @@ export const ptBR: Catalog = {
     errorBody: 'Algo deu errado do nosso lado. Tente atualizar a página ou volte para o início.',
     tryAgain: 'Tentar novamente',
   },
+  vaultCare: {
+    unreadableTitle: 'Não foi possível ler seu cofre salvo',
+    unreadableBody:
+      'Os recibos exibidos agora são exemplos, não seus dados. Uma cópia do que estava salvo foi mantida neste dispositivo: baixe-a para guardá-la com segurança ou recuperá-la.',
+    unreadableDownload: 'Baixar a cópia',
+    unreadableDelete: 'Excluir a cópia',
+    unreadableDismiss: 'Dispensar',
+    unreadableDeleteTitle: 'Excluir a cópia mantida?',
+    unreadableDeleteBody:
+      'Os dados ilegíveis serão removidos deste dispositivo para sempre. Baixe-os antes se ainda puder precisar deles.',
+    unreadableDeleteConfirm: 'Excluir cópia',
+    unreadableSavedToast: 'Cópia mantida salva como {file}.',
+    unreadableDeletedToast: 'A cópia mantida foi excluída.',
+    capacityTitle: 'Seu cofre está quase cheio',
+    capacityBody:
+      'Ele usa {percent} do que este navegador pode guardar. Faça um backup e depois remova recibos antigos de que você não precisa mais.',
+    updateAvailable: 'Atualização disponível',
+    updateBody: 'Uma nova versão do Corvalin está pronta.',
+    updateReload: 'Recarregar',
+    restoreLabel: 'Restaurar de um backup',
+    restoreDesc:
+      'Substitua os recibos deste dispositivo pelos de um backup JSON ou arquivo ZIP salvo pelo Corvalin.',
+    restoreChoose: 'Escolher arquivo de backup',
+    restoreReading: 'Lendo o arquivo…',
+    restoreTitle: 'Restaurar deste backup?',
+    summaryReceipts: 'Recibos',
+    summaryPhotos: 'Fotos',
+    summaryWarranties: 'Garantias',
+    summaryDates: 'Datas de compra',
+    summaryDateRange: '{from} a {to}',
+    summaryNoDates: 'Nenhuma',
+    summarySavedOn: 'Salvo em',
+    restoreNoPhotosNote:
+      'Um backup JSON não tem fotos: os recibos mantêm as fotos que já estão neste dispositivo.',
+    restoreReplaceWarning:
+      'Recibos neste dispositivo agora: {count}. Eles serão substituídos pelos do backup; pastas, buscas salvas e o cofre da família continuam como estão.',
+    restoreConfirm: 'Substituir meus recibos',
+    restoring: 'Restaurando…',
+    restoredToast: 'Backup restaurado.',
+    restoredToastBody: 'Recibos no seu cofre: {count}.',
+    problemEmpty: 'Este arquivo está vazio. Nada foi alterado.',
+    problemTooLarge: 'Este arquivo é grande demais para ser um backup do Corvalin. Nada foi alterado.',
+    problemDamaged: 'Este arquivo está incompleto ou danificado. Nada foi alterado.',
+    problemForeign:
+      'Este arquivo não é um backup do Corvalin. Escolha um backup JSON ou um arquivo ZIP salvo pelo Corvalin.',
+    problemWrongShape:
+      'Este arquivo não contém recibos no formato em que o Corvalin os salva. Nada foi alterado.',
+    problemUnsafeEntry:
+      'Este arquivo ZIP contém arquivos que apontam para fora dele, por isso foi recusado. Nada foi alterado.',
+    problemTooManyEntries:
+      'Este arquivo ZIP contém mais arquivos do que um cofre comporta. Nada foi alterado.',
+    problemCompressed:
+      'Este arquivo ZIP foi compactado ou reescrito por outro programa. Escolha o arquivo ZIP como o Corvalin o salvou.',
+    problemTooManyReceipts:
+      'Este backup contém mais recibos do que este dispositivo consegue guardar. Nada foi alterado.',
+    problemDuplicateIds:
+      'Este backup lista o mesmo recibo duas vezes e não pode ser restaurado com segurança. Nada foi alterado.',
+    problemUnreadable: 'Não foi possível ler o arquivo. Nada foi alterado.',
+    storageLabel: 'Armazenamento neste dispositivo',
+    storagePersistent: 'Protegido: o navegador mantém estes dados mesmo com pouco espaço.',
+    storageBestEffort: 'Sem proteção: o navegador pode apagar estes dados quando faltar espaço.',
+    storageUnknown: 'Este navegador não informa se mantém estes dados quando falta espaço.',
+    storageProtect: 'Proteger armazenamento',
+    storageProtectedToast: 'O armazenamento agora está protegido.',
+    storageProtectRefused: 'O navegador não protegeu estes dados. Faça backups regularmente.',
+    storageVault: 'Cofre: {used} de cerca de {capacity}',
+    storageOther: 'Fotos e arquivos do app: {size}',
+    backupReminderLabel: 'Lembretes de backup',
+    backupReminderDesc: 'Lembrar aqui quando meu último backup tiver mais de 30 dias',
+    backupRemindersOn: 'Lembretes de backup ativados',
+    backupRemindersOff: 'Lembretes de backup desativados',
+    lastBackup: 'Último backup: {date}',
+    noBackupYet: 'Nenhum backup salvo neste dispositivo ainda',
+    backupDueTitle: 'Hora de fazer um backup',
+    backupDueBody:
+      'Salve um backup JSON ou um arquivo ZIP com fotos para que seus recibos sobrevivam à perda do dispositivo ou a um navegador limpo.',
+    storageDisabledTitle: 'Este navegador não está salvando os dados do Corvalin',
+    storageDisabledBody:
+      'O armazenamento está desativado ou bloqueado aqui, então as alterações só duram até esta página ser fechada. Permita dados para este site ou salve um backup antes de sair.',
+  },
   common: {
     close: 'Fechar',
     cancel: 'Cancelar',

@@ -707,6 +707,86 @@ export const ptPT: Catalog = {
     errorBody: 'Ocorreu um problema do nosso lado. Experimente atualizar a página ou volte ao início.',
     tryAgain: 'Tentar novamente',
   },
+  vaultCare: {
+    unreadableTitle: 'Não foi possível ler o seu cofre guardado',
+    unreadableBody:
+      'Os recibos apresentados agora são exemplos, não os seus dados. Foi mantida neste dispositivo uma cópia do que estava guardado: transfira-a para a guardar em segurança ou recuperar.',
+    unreadableDownload: 'Transferir a cópia',
+    unreadableDelete: 'Eliminar a cópia',
+    unreadableDismiss: 'Ignorar',
+    unreadableDeleteTitle: 'Eliminar a cópia mantida?',
+    unreadableDeleteBody:
+      'Os dados ilegíveis serão removidos deste dispositivo de forma definitiva. Transfira-os primeiro se ainda puder precisar deles.',
+    unreadableDeleteConfirm: 'Eliminar cópia',
+    unreadableSavedToast: 'Cópia mantida guardada como {file}.',
+    unreadableDeletedToast: 'A cópia mantida foi eliminada.',
+    capacityTitle: 'O seu cofre está quase cheio',
+    capacityBody:
+      'Ocupa {percent} do que este navegador consegue guardar. Faça uma cópia de segurança e depois remova os recibos antigos de que já não precisa.',
+    updateAvailable: 'Atualização disponível',
+    updateBody: 'Está pronta uma nova versão do Corvalin.',
+    updateReload: 'Recarregar',
+    restoreLabel: 'Restaurar a partir de cópia de segurança',
+    restoreDesc:
+      'Substitua os recibos deste dispositivo pelos de uma cópia JSON ou de um arquivo ZIP guardado pelo Corvalin.',
+    restoreChoose: 'Escolher ficheiro de cópia',
+    restoreReading: 'A ler o ficheiro…',
+    restoreTitle: 'Restaurar a partir desta cópia?',
+    summaryReceipts: 'Recibos',
+    summaryPhotos: 'Fotografias',
+    summaryWarranties: 'Garantias',
+    summaryDates: 'Datas de compra',
+    summaryDateRange: '{from} a {to}',
+    summaryNoDates: 'Nenhuma',
+    summarySavedOn: 'Guardada em',
+    restoreNoPhotosNote:
+      'Uma cópia JSON não contém fotografias: os recibos mantêm as fotografias que já estão neste dispositivo.',
+    restoreReplaceWarning:
+      'Recibos atualmente neste dispositivo: {count}. São substituídos pelos da cópia; as pastas, as pesquisas guardadas e o cofre da família ficam como estão.',
+    restoreConfirm: 'Substituir os meus recibos',
+    restoring: 'A restaurar…',
+    restoredToast: 'Cópia de segurança restaurada.',
+    restoredToastBody: 'Recibos no seu cofre: {count}.',
+    problemEmpty: 'Este ficheiro está vazio. Nada foi alterado.',
+    problemTooLarge: 'Este ficheiro é demasiado grande para ser uma cópia do Corvalin. Nada foi alterado.',
+    problemDamaged: 'Este ficheiro está incompleto ou danificado. Nada foi alterado.',
+    problemForeign:
+      'Este ficheiro não é uma cópia do Corvalin. Escolha uma cópia JSON ou um arquivo ZIP guardado pelo Corvalin.',
+    problemWrongShape:
+      'Este ficheiro não contém recibos na forma em que o Corvalin os guarda. Nada foi alterado.',
+    problemUnsafeEntry:
+      'Este arquivo contém ficheiros que apontam para fora dele, por isso foi recusado. Nada foi alterado.',
+    problemTooManyEntries:
+      'Este arquivo contém mais ficheiros do que um cofre consegue guardar. Nada foi alterado.',
+    problemCompressed:
+      'Este arquivo foi comprimido ou reescrito por outro programa. Escolha o arquivo ZIP tal como o Corvalin o guardou.',
+    problemTooManyReceipts:
+      'Esta cópia contém mais recibos do que este dispositivo consegue guardar. Nada foi alterado.',
+    problemDuplicateIds:
+      'Esta cópia inclui o mesmo recibo duas vezes e não pode ser restaurada em segurança. Nada foi alterado.',
+    problemUnreadable: 'Não foi possível ler o ficheiro. Nada foi alterado.',
+    storageLabel: 'Armazenamento neste dispositivo',
+    storagePersistent: 'Protegido: o navegador mantém estes dados mesmo com pouco espaço.',
+    storageBestEffort: 'Não protegido: o navegador pode apagar estes dados quando faltar espaço.',
+    storageUnknown: 'Este navegador não indica se mantém estes dados quando falta espaço.',
+    storageProtect: 'Proteger armazenamento',
+    storageProtectedToast: 'O armazenamento está agora protegido.',
+    storageProtectRefused: 'O navegador não protegeu estes dados. Faça cópias de segurança regularmente.',
+    storageVault: 'Cofre: {used} de cerca de {capacity}',
+    storageOther: 'Fotografias e ficheiros da app: {size}',
+    backupReminderLabel: 'Lembretes de cópia',
+    backupReminderDesc: 'Lembrar-me aqui quando a última cópia tiver mais de 30 dias',
+    backupRemindersOn: 'Lembretes de cópia ativados',
+    backupRemindersOff: 'Lembretes de cópia desativados',
+    lastBackup: 'Última cópia: {date}',
+    noBackupYet: 'Ainda não foi guardada nenhuma cópia neste dispositivo',
+    backupDueTitle: 'Está na hora de fazer uma cópia',
+    backupDueBody:
+      'Guarde uma cópia JSON ou um arquivo ZIP com fotografias, para que os seus recibos sobrevivam a um dispositivo perdido ou a um navegador limpo.',
+    storageDisabledTitle: 'Este navegador não está a guardar os dados do Corvalin',
+    storageDisabledBody:
+      'O armazenamento está desativado ou bloqueado aqui, por isso as alterações só duram até fechar esta página. Permita dados para este site ou guarde uma cópia de segurança antes de sair.',
+  },
   common: {
     close: 'Fechar',
     cancel: 'Cancelar',

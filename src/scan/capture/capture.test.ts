@@ -94,6 +94,18 @@ describe('captureWithDevice', () => {
     });
   });
 
+  it('decodes a percent-encoded data URL without fetching it', async () => {
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    const blob = await dataUrlToBlob('data:image/svg+xml,%3Csvg%2F%3E%FF');
+    expect(fetched).not.toHaveBeenCalled();
+    fetched.mockRestore();
+    expect(blob.type).toBe('image/svg+xml');
+    expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([
+      ...new TextEncoder().encode('<svg/>'),
+      0xff,
+    ]);
+  });
+
   it('decodes Base64 with white space inside', async () => {
     const blob = await dataUrlToBlob(`data:image/png;base64,${btoa('abc').replace(/(..)/, '$1\n ')}`);
     expect(blob.type).toBe('image/png');

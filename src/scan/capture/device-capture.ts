@@ -51,9 +51,27 @@ export function nativeCaptureService(): DeviceCaptureService | null {
   return registerPlugin<DeviceCaptureService>('Camera');
 }
 
-/** The bytes of a data URL: Base64 payloads are decoded, any other form is loaded as a resource. */
+/**
+ * The bytes of a data URL: Base64 payloads are decoded, percent-encoded ones unescaped, here rather than
+ * fetched (the page's policy lets it connect to its own origin only); anything else is loaded.
+ */
 export async function dataUrlToBlob(dataUrl: string): Promise<Blob> {
   const match = /^data:([^,;]*)((?:;[^,;]*)*?);base64,(.*)$/s.exec(dataUrl);
+  const plain = match ? null : /^data:([^,;]*)((?:;[^,;]*)*?),(.*)$/s.exec(dataUrl);
+  if (plain) {
+    const bytes: number[] = [];
+    const text = plain[3] ?? '';
+    for (let i = 0; i < text.length; i += 1) {
+      const hex = text[i] === '%' ? text.slice(i + 1, i + 3) : '';
+      if (/^[0-9A-Fa-f]{2}$/.test(hex)) {
+        bytes.push(parseInt(hex, 16));
+        i += 2;
+      } else {
+        bytes.push(...new TextEncoder().encode(text[i]));
+      }
+    }
+    return new Blob([Uint8Array.from(bytes)], { type: plain[1] || 'image/jpeg' });
+  }
   if (!match) return (await fetch(dataUrl)).blob();
   const binary = atob((match[3] ?? '').replace(/\s+/g, ''));
   const bytes = new Uint8Array(binary.length);

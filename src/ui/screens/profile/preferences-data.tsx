@@ -5,6 +5,8 @@ import type { Preferences } from '../../../prefs';
 import { useText } from '../../i18n';
 import { notify } from '../../toasts';
 import { SettingsCard, SettingsRow } from './settings-card';
+import { RestoreBackupRow } from './restore-backup';
+import { BackupDueNotice, BackupReminderRow, StorageStatusRow } from './storage-status';
 import { VaultExportsRow } from './vault-exports';
 
 function WindowChoice<Value extends number>({
@@ -105,10 +107,14 @@ export function PreferencesAndData() {
   const { c } = useText();
   return (
     <SettingsCard id="settings-h" title={c.profile.settings}>
+      <BackupDueNotice />
       <div className="divide-y divide-border">
         <RemindersRow />
         {/* Ways in and out of the vault follow, one row each. */}
         <VaultExportsRow />
+        <RestoreBackupRow />
+        <BackupReminderRow />
+        <StorageStatusRow />
       </div>
       <aside
         aria-labelledby="privacy-h"

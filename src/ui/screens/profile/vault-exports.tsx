@@ -13,6 +13,7 @@ import { runExport } from '../../export-actions';
 import { useText } from '../../i18n';
 import { useVaultSnapshot } from '../../use-vault-snapshot';
 import { SettingsRow } from './settings-card';
+import { noteBackupSaved } from './storage-status';
 
 /** The four whole-vault exports; each covers every receipt and is dated today. */
 export function VaultExportsRow() {
@@ -26,8 +27,8 @@ export function VaultExportsRow() {
       t('profile.exportedCsvToast', { count: receipts.length }),
     );
 
-  const exportJson = () =>
-    void runExport(
+  const exportJson = async () => {
+    const saved = await runExport(
       () =>
         save(
           `corvalin-vault-backup-${today}.json`,
@@ -36,11 +37,13 @@ export function VaultExportsRow() {
         ),
       c.profile.exportedJsonToast,
     );
+    if (saved) noteBackupSaved();
+  };
 
   const exportZip = async () => {
     setZipBusy(true);
     try {
-      await runExport(
+      const saved = await runExport(
         () =>
           exportReceiptsZip({
             receipts,
@@ -49,6 +52,7 @@ export function VaultExportsRow() {
           }),
         c.profile.exportedZipToast,
       );
+      if (saved) noteBackupSaved();
     } finally {
       setZipBusy(false);
     }
@@ -79,7 +83,7 @@ export function VaultExportsRow() {
         <button type="button" className={button} onClick={exportCsv}>
           {'CSV'}
         </button>
-        <button type="button" className={button} onClick={exportJson}>
+        <button type="button" className={button} onClick={() => void exportJson()}>
           {'JSON'}
         </button>
         <button
