@@ -25,7 +25,8 @@ export function samplePicture(name = 'receipt.png'): PickedFile {
 /** A "scanned" PDF: the sample receipt picture as the page's only content, no text at all. */
 export async function scannedPdf(page: Page, name = 'scanned.pdf'): Promise<PickedFile> {
   const { base64, width, height } = await page.evaluate(async (png) => {
-    const blob = await (await fetch(`data:image/png;base64,${png}`)).blob();
+    // Decoded from bytes: the app's content policy lets the page fetch nothing but its own files.
+    const blob = new Blob([Uint8Array.from(atob(png), (ch) => ch.charCodeAt(0))], { type: 'image/png' });
     const bitmap = await createImageBitmap(blob);
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d')!;
