@@ -1,10 +1,6 @@
 // Restore: time and peak memory to read and restore a JSON backup of 2,000 receipts and a ZIP archive of
 // 200 photos of 500 KB, into an in-memory storage and photo store (the browser's own add their write cost).
-import { spawnSync } from 'node:child_process';
 import { randomFillSync } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
 import {
   configureVaultEnvironment,
   createMemoryImageStore,
@@ -17,7 +13,8 @@ import { readBackupFile } from '../src/export/backup-reader';
 import { buildZipArchive } from '../src/export/zip-archive';
 import { buildExportDocument, buildVaultBackup } from '../src/export/json-export';
 import { zipImageEntryName } from '../src/export/zip-export';
-import { median, ms, row } from './measure';
+import { measureTasks } from './memory';
+import type { SizedTask } from './memory';
 
 const merchants = ['Northline Home', 'Maple & Rye', 'Pixel Depot', 'Café Boréal', 'Summit "Supply", Ltd.'];
 
@@ -85,7 +82,7 @@ async function restore(bytes: Uint8Array): Promise<number> {
   return bytes.length;
 }
 
-const tasks: Record<string, { label: string; runs: number; run: () => number | Promise<number> }> = {
+const tasks: Record<string, SizedTask> = {
   readJson: {
     label: 'read and check a JSON backup, 2,000 receipts',
     runs: 15,
@@ -100,51 +97,4 @@ const tasks: Record<string, { label: string; runs: number; run: () => number | P
   restoreZip: { label: 'restore a ZIP, 200 photos of 500 KB', runs: 5, run: () => restore(archive) },
 };
 
-/** The process's resident high-water mark in bytes. */
-function residentPeak(): number {
-  try {
-    const match = /VmHWM:\s+(\d+) kB/.exec(readFileSync('/proc/self/status', 'utf8'));
-    if (match) return Number(match[1]) * 1024;
-  } catch {
-    // Not Linux: fall back on rusage.
-  }
-  return process.resourceUsage().maxRSS * 1024;
-}
-
-const only = process.env.CORVALIN_BENCH_RESTORE_TASK;
-if (only) {
-  // Child mode: one task once, printing how far it raised the resident high-water mark.
-  try {
-    writeFileSync('/proc/self/clear_refs', '5');
-  } catch {
-    // Without it the fixtures' own peak may hide part of the task's.
-  }
-  const before = residentPeak();
-  await tasks[only]!.run();
-  console.log(String(residentPeak() - before));
-  process.exit(0);
-}
-
-function peakMemory(task: string): string {
-  const child = spawnSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url)], {
-    env: { ...process.env, CORVALIN_BENCH_RESTORE_TASK: task },
-    encoding: 'utf8',
-  });
-  const bytes = Number(child.stdout.trim().split('\n').pop());
-  return Number.isFinite(bytes) ? `${(bytes / 1024 / 1024).toFixed(1)} MB` : 'n/a';
-}
-
-const size = (bytes: number) =>
-  bytes >= 1024 * 1024 ? `${(bytes / 1024 / 1024).toFixed(1)} MB` : `${(bytes / 1024).toFixed(0)} KB`;
-
-row('task', 'median', 'worst', 'peak memory', 'file');
-for (const [key, task] of Object.entries(tasks)) {
-  const output = await task.run();
-  const samples: number[] = [];
-  for (let i = 0; i < task.runs; i += 1) {
-    const start = performance.now();
-    await task.run();
-    samples.push(performance.now() - start);
-  }
-  row(task.label, ms(median(samples)), ms(Math.max(...samples)), peakMemory(key), size(output));
-}
+await measureTasks(import.meta.url, tasks, 'file');

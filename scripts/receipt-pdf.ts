@@ -37,7 +37,7 @@ function concat(parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
   return out;
 }
 
-/** A complete PDF document with one page per spec. */
+/** A complete PDF document with one page per page layout. */
 export function makePdf(pages: readonly PdfPageSpec[], options: PdfOptions = {}): Uint8Array<ArrayBuffer> {
   const width = options.pageWidth ?? 300;
   const height = options.pageHeight ?? 560;
@@ -51,11 +51,11 @@ export function makePdf(pages: readonly PdfPageSpec[], options: PdfOptions = {})
   add('PAGES');
   add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>');
   const pageIds: number[] = [];
-  for (const spec of pages) {
+  for (const layout of pages) {
     let content = '';
     let resources = '/Font << /F1 3 0 R >>';
-    if (spec.picture) {
-      const { jpeg, width: w, height: h } = spec.picture;
+    if (layout.picture) {
+      const { jpeg, width: w, height: h } = layout.picture;
       const imageId = add(
         `<< /Type /XObject /Subtype /Image /Width ${w} /Height ${h} /ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /DCTDecode /Length ${jpeg.length} >>\nstream\n`,
         jpeg,
@@ -64,7 +64,7 @@ export function makePdf(pages: readonly PdfPageSpec[], options: PdfOptions = {})
       resources += ` /XObject << /Im1 ${imageId} 0 R >>`;
       content += `q ${width} 0 0 ${height} 0 0 cm /Im1 Do Q\n`;
     }
-    (spec.lines ?? []).forEach((line, index) => {
+    (layout.lines ?? []).forEach((line, index) => {
       content += `BT /F1 11 Tf 20 ${height - 30 - index * 16} Td (${escapePdfString(line)}) Tj ET\n`;
     });
     const contentId = add(`<< /Length ${content.length} >>\nstream\n${content}endstream`);

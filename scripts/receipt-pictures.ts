@@ -327,13 +327,13 @@ export const benchmarkReceipts: ReceiptPicture[] = [
 ];
 
 // Runs in the page: draws one receipt lying on a table, as a phone photo of it looks.
-const drawScript = `(spec) => {
-  let state = spec.seed || 1;
+const drawScript = `(receipt) => {
+  let state = receipt.seed || 1;
   const rand = () => { state = (state * 1103515245 + 12345) % 2147483648; return state / 2147483648; };
-  const font = spec.fontSize || 28;
+  const font = receipt.fontSize || 28;
   const lineHeight = Math.round(font * 1.45);
   const paperWidth = Math.round(font * 0.6 * 34 + font * 2.4);
-  const paperHeight = Math.round(spec.lines.length * lineHeight + font * 5);
+  const paperHeight = Math.round(receipt.lines.length * lineHeight + font * 5);
   const width = Math.max(1000, paperWidth + 260);
   const height = paperHeight + 260;
   const canvas = document.createElement('canvas');
@@ -353,7 +353,7 @@ const drawScript = `(spec) => {
   }
   g.save();
   g.translate(width / 2, height / 2);
-  g.rotate(((spec.tilt || 0) * Math.PI) / 180);
+  g.rotate(((receipt.tilt || 0) * Math.PI) / 180);
   g.translate(-paperWidth / 2, -paperHeight / 2);
   // The paper with its shadow and a light falling from the top left.
   g.shadowColor = 'rgba(0,0,0,0.45)'; g.shadowBlur = 28; g.shadowOffsetX = 10; g.shadowOffsetY = 14;
@@ -362,7 +362,7 @@ const drawScript = `(spec) => {
   const light = g.createLinearGradient(0, 0, paperWidth, paperHeight);
   light.addColorStop(0, 'rgba(255,255,255,0.35)'); light.addColorStop(1, 'rgba(120,110,90,0.18)');
   g.fillStyle = light; g.fillRect(0, 0, paperWidth, paperHeight);
-  if (spec.crumpled) {
+  if (receipt.crumpled) {
     for (let i = 0; i < 9; i++) {
       const x = rand() * paperWidth, y = rand() * paperHeight;
       const crease = g.createLinearGradient(x - 80, y - 60, x + 80, y + 60);
@@ -377,13 +377,13 @@ const drawScript = `(spec) => {
     }
   }
   // The printed text: thermal print is a little uneven.
-  const ink = spec.ink === undefined ? 0.9 : spec.ink;
+  const ink = receipt.ink === undefined ? 0.9 : receipt.ink;
   g.font = font + 'px "DejaVu Sans Mono", "Liberation Mono", monospace';
   g.textBaseline = 'top';
-  spec.lines.forEach((line, index) => {
+  receipt.lines.forEach((line, index) => {
     const shade = Math.round(255 - 255 * ink * (0.9 + rand() * 0.1));
     g.fillStyle = 'rgb(' + shade + ',' + shade + ',' + Math.min(255, shade + 8) + ')';
-    const bold = index === 0 || spec.heavy;
+    const bold = index === 0 || receipt.heavy;
     g.font = (bold ? 'bold ' : '') + (index === 0 ? Math.round(font * 1.15) : font) + 'px "DejaVu Sans Mono", "Liberation Mono", monospace';
     const textWidth = g.measureText(line).width;
     const x = index === 0 || line.length < 24 && !/\\d\\.\\d\\d$|\\d,\\d\\d( \\$)?$/.test(line) ? (paperWidth - textWidth) / 2 : font * 1.2;
@@ -393,7 +393,7 @@ const drawScript = `(spec) => {
   // Sensor grain and a soft vignette.
   const pixels = g.getImageData(0, 0, width, height);
   for (let i = 0; i < pixels.data.length; i += 4) {
-    const noise = (rand() - 0.5) * 2 * (spec.grain === undefined ? 7 : spec.grain);
+    const noise = (rand() - 0.5) * 2 * (receipt.grain === undefined ? 7 : receipt.grain);
     pixels.data[i] += noise; pixels.data[i + 1] += noise; pixels.data[i + 2] += noise;
   }
   g.putImageData(pixels, 0, 0);

@@ -7,8 +7,6 @@ export { buildZipArchive, ZipLimitError } from './zip-archive';
 export { buildSummaryPdf, defaultSummaryTitle } from './pdf-summary';
 export { receiptSvgDataUrl, receiptSvgFileName, renderReceiptSvg } from './receipt-svg';
 export { receiptPdfFileName, receiptPhotoFileName } from './file-names';
-// Stored fields as the files write them (a hand-edited number as written): the core's one helper.
-export { textOf } from '../core';
 
 // Exports the screens start: build, then save through the platform.
 export type { ExportResult, ExportServices, ZipExportRequest } from './zip-export';

@@ -6,6 +6,7 @@ import { interpolate, usePreferences } from '../../prefs';
 import { daysLeftLabel } from '../../views';
 import type { DeadlineAlert } from '../../views';
 import { buttonClass } from '../components/button';
+import { deadlineSubject } from '../components/deadline-subject';
 import { useText } from '../i18n';
 import { AlertsBell, alertsTriggerProps } from './alerts-trigger';
 
@@ -136,9 +137,7 @@ interface AlertRowProps {
 function AlertRow({ alert, daysLeft, onOpen, onDismiss }: AlertRowProps) {
   const { c, t, date, merchant } = useText();
   const isReturn = alert.kind === 'return';
-  const title = merchant(
-    isReturn ? alert.receipt.merchant : (alert.warranty?.product ?? alert.receipt.merchant),
-  );
+  const title = merchant(deadlineSubject(alert));
   const line = t(isReturn ? 'notifications.returnBy' : 'notifications.warrantyEnds', {
     date: date(alert.date),
   });

@@ -4,9 +4,10 @@ import {
   formatAmountForInput,
   minorUnitFactor,
   parseAmountInput,
+  receiptTotal,
+  textOf,
 } from '../../core';
-import type { IsoDate, ReceiptInput, ReceiptItem } from '../../core';
-import { textOf } from '../../export';
+import type { IsoDate, Receipt, ReceiptInput, ReceiptItem } from '../../core';
 
 // The editor binds its fields to text: amounts are decimal texts in major units with a full stop, and
 // every conversion to minor units goes through the money rules of the core.
@@ -72,6 +73,28 @@ function textOrDefault(value: unknown, fallback: string): string {
 
 function amountText(minor: unknown, currency: string): string {
   return formatAmountForInput(typeof minor === 'number' ? minor : 0, currency);
+}
+
+/** The editor's source for a stored receipt: every field it shows, amounts in minor units. */
+export function formSourceOf(receipt: Receipt): ReceiptFormSource {
+  return {
+    merchant: receipt.merchant,
+    storeAddress: receipt.store?.address,
+    receiptNumber: receipt.receiptNumber,
+    purchaseDate: receipt.purchaseDate,
+    category: receipt.category,
+    currency: receipt.currency,
+    taxLabel: receipt.taxLabel,
+    taxCents: receipt.tax,
+    totalCents: receiptTotal(receipt),
+    paymentMethod: receipt.paymentMethod,
+    returnDeadline: receipt.returnDeadline,
+    warrantyExpiresOn: receipt.warrantyExpiresOn,
+    notes: receipt.notes,
+    folderId: receipt.folderId,
+    ocrText: receipt.ocrText,
+    items: receipt.items,
+  };
 }
 
 /** The form record for a receipt or a draft; with no source, an empty form dated today. */

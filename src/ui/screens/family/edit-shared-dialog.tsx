@@ -1,31 +1,15 @@
 import { useState } from 'react';
-import { receiptTotal } from '../../../core';
 import type { IsoDate, SharedReceipt } from '../../../core';
 import { AppDialog } from '../../components/dialog';
 import { useText } from '../../i18n';
 import { ReceiptEditor } from '../../receipt-editor/receipt-editor';
-import { toFormValues, toReceiptInput } from '../../receipt-editor/form-values';
+import { formSourceOf, toFormValues, toReceiptInput } from '../../receipt-editor/form-values';
 import type { ReceiptFormValues } from '../../receipt-editor/form-values';
 import { useVaultAction } from '../../vault-actions';
 
 function formValuesOf(entry: SharedReceipt, today: IsoDate): ReceiptFormValues {
-  const receipt = entry.receipt;
-  return toFormValues(today, {
-    merchant: receipt.merchant,
-    storeAddress: receipt.store?.address,
-    receiptNumber: receipt.receiptNumber,
-    purchaseDate: receipt.purchaseDate,
-    category: receipt.category,
-    currency: receipt.currency,
-    taxLabel: receipt.taxLabel,
-    taxCents: receipt.tax,
-    totalCents: receiptTotal(receipt),
-    paymentMethod: receipt.paymentMethod,
-    returnDeadline: receipt.returnDeadline,
-    warrantyExpiresOn: receipt.warrantyExpiresOn,
-    notes: receipt.notes,
-    items: receipt.items,
-  });
+  // A shared copy is filed in no folder of the user's and keeps no recognised text of its own in the editor.
+  return toFormValues(today, { ...formSourceOf(entry.receipt), folderId: undefined, ocrText: undefined });
 }
 
 export interface EditSharedDialogProps {

@@ -1,9 +1,9 @@
+import { textOf } from '../../../core';
 import { CalendarX2, Plus, ShieldCheck, ShieldOff, Undo2 } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import { useId } from 'react';
 import type { ReactNode } from 'react';
 import type { IsoDate, Receipt, Warranty } from '../../../core';
-import { textOf } from '../../../export';
 import { DeadlineBadge } from '../../components/deadline-badge';
 import { useText } from '../../i18n';
 

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useNavigate } from '@tanstack/react-router';
 import { FolderHeart } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
-import { receiptQuery, receiptTotal } from '../../../core';
+import { receiptQuery, textOf } from '../../../core';
 import type { Receipt } from '../../../core';
 import {
   exportSummaryPdf,
@@ -11,7 +11,6 @@ import {
   receiptSvgFileName,
   renderReceiptSvg,
   save,
-  textOf,
 } from '../../../export';
 import { findDuplicates } from '../../../views';
 import { hasFutureDeadline, useCalendarExport } from '../../calendar-export';
@@ -22,7 +21,7 @@ import { PageContainer } from '../../components/page-container';
 import { useText } from '../../i18n';
 import { AppLayout } from '../../layout/app-layout';
 import { usePageMeta } from '../../page-meta';
-import { toFormValues, toReceiptInput } from '../../receipt-editor/form-values';
+import { formSourceOf, toFormValues, toReceiptInput } from '../../receipt-editor/form-values';
 import type { ReceiptFormValues } from '../../receipt-editor/form-values';
 import { notify } from '../../toasts';
 import { useVaultSnapshot } from '../../use-vault-snapshot';
@@ -101,26 +100,7 @@ function ReceiptDetail({
   function openEditor() {
     setSaveError(null);
     setDuplicates([]);
-    setValues(
-      toFormValues(today, {
-        merchant: receipt.merchant,
-        storeAddress: receipt.store?.address,
-        receiptNumber: receipt.receiptNumber,
-        purchaseDate: receipt.purchaseDate,
-        category: receipt.category,
-        currency: receipt.currency,
-        taxLabel: receipt.taxLabel,
-        taxCents: receipt.tax,
-        totalCents: receiptTotal(receipt),
-        paymentMethod: receipt.paymentMethod,
-        returnDeadline: receipt.returnDeadline,
-        warrantyExpiresOn: receipt.warrantyExpiresOn,
-        notes: receipt.notes,
-        folderId: receipt.folderId,
-        ocrText: receipt.ocrText,
-        items: receipt.items,
-      }),
-    );
+    setValues(toFormValues(today, formSourceOf(receipt)));
     setEditorOpen(true);
   }
 

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { Download, ImageOff, Images, LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
-import { receiptImageQuery } from '../../../core';
+import { receiptImageQuery, textOf } from '../../../core';
 import type { Receipt } from '../../../core';
-import { receiptPhotoFileName, receiptSvgDataUrl, saveFromUrl, textOf } from '../../../export';
+import { receiptPhotoFileName, receiptSvgDataUrl, saveFromUrl } from '../../../export';
 import { buttonClass } from '../../components/button';
 import { useText } from '../../i18n';
 import { notify } from '../../toasts';

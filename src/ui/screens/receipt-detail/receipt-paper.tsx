@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { isReceiptCategory, receiptSubtotal, receiptTotal } from '../../../core';
+import { isReceiptCategory, receiptSubtotal, receiptTotal, textOf } from '../../../core';
 import type { Receipt, SmartFolder } from '../../../core';
-import { textOf } from '../../../export';
 import { intlTagOf } from '../../../prefs';
 import { CategoryIcon } from '../../components/category-icon';
 import { FolderBadge } from '../../components/receipt-marks';
