@@ -34,7 +34,7 @@ export const zhCN: Catalog = {
     reset: '重置',
     empty: '近期没有到期事项。退货和保修提醒将显示在这里。',
     dismiss: '隐藏',
-    returnBy: '{date} 前退货',
+    returnBy: '退货截止：{date}',
     warrantyEnds: '保修于 {date} 到期',
   },
   home: {
