@@ -34,7 +34,7 @@ export const zhTW: Catalog = {
     reset: '重設',
     empty: '近期沒有即將到期的項目。退貨和保固提醒會顯示在這裡。',
     dismiss: '隱藏',
-    returnBy: '請於 {date} 前退貨',
+    returnBy: '退貨期限：{date}',
     warrantyEnds: '保固於 {date} 到期',
   },
   home: {
@@ -675,7 +675,7 @@ export const zhTW: Catalog = {
   vaultCare: {
     unreadableTitle: '無法讀取已儲存的保險箱',
     unreadableBody:
-      '目前顯示的收據是範例，不是你的資料。已儲存內容的副本保留在此裝置上：請下載以妥善保存或進行復原。',
+      '目前顯示的收據是範例，不是您的資料。已儲存內容的副本保留在此裝置上：請下載以妥善保存或進行復原。',
     unreadableDownload: '下載副本',
     unreadableDelete: '刪除副本',
     unreadableDismiss: '隱藏',
@@ -684,7 +684,7 @@ export const zhTW: Catalog = {
     unreadableDeleteConfirm: '刪除副本',
     unreadableSavedToast: '已將保留的副本儲存為 {file}。',
     unreadableDeletedToast: '已刪除保留的副本。',
-    capacityTitle: '你的保險箱快滿了',
+    capacityTitle: '您的保險箱快滿了',
     capacityBody: '它已使用此瀏覽器可儲存空間的 {percent}。請先備份，然後刪除不再需要的舊收據。',
     updateAvailable: '有可用的更新',
     updateBody: 'Corvalin 的新版本已準備就緒。',
