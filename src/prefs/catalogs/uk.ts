@@ -18,7 +18,7 @@ export const uk: Catalog = {
     more: 'Більше',
     skipToContent: 'Перейти до вмісту',
     account: 'Обліковий запис',
-    betaNotice: 'Corvalin Beta · Демонстраційний робочий простір',
+    betaNotice: 'Corvalin бета · Демонстраційний робочий простір',
     betaLink: 'Про автора',
     opensInNewWindow: '(відкривається в новому вікні)',
   },
@@ -447,7 +447,7 @@ export const uk: Catalog = {
   scan: {
     metaTitle: 'Smart Scan — Corvalin',
     metaDescription: 'Скануйте чеки за допомогою Smart Scan або вносьте дані чеків вручну в Corvalin.',
-    headerBadge: 'Corvalin Beta · Smart Scan на пристрої',
+    headerBadge: 'Corvalin бета · Smart Scan на пристрої',
     title: 'Smart Scan',
     guideLead:
       'Сфотографуйте чек або завантажте його фото. Smart Scan розпізнає його на цьому пристрої й заповнить дані, які ви зможете перевірити.',
