@@ -101,6 +101,24 @@ const sameInLanguage: Partial<Record<LocaleCode, readonly string[]>> = {
 
 const translated = localeTable.map((entry) => entry.code).filter((code) => code !== 'en');
 
+// In a catalog of another script, a Latin word is English left behind unless it is a name or a code;
+// these are the shop and tax names its examples use.
+const latinNames: Partial<Record<LocaleCode, readonly string[]>> = {
+  ar: [],
+  ja: ['PC'],
+  ko: [],
+  'zh-CN': [],
+  'zh-TW': [],
+  hi: ['DMart', 'Croma', 'GST'],
+  uk: ['Rozetka', 'Comfy'],
+};
+
+function latinWords(text: string): string[] {
+  let rest = text.replace(/\{[A-Za-z0-9_]+\}/g, ' ').replace(/\S+@\S+/g, ' ');
+  for (const name of names) rest = rest.split(name).join(' ');
+  return rest.match(/[A-Za-z]{2,}/g) ?? [];
+}
+
 describe('the translations', () => {
   it.each(translated)('%s copies no English text it should translate', async (code) => {
     const own = forms(await catalogLoaders[code]!(), en);
@@ -123,6 +141,19 @@ describe('the translations', () => {
   });
 });
 
+describe.each(Object.keys(latinNames) as LocaleCode[])('the %s catalog', (code) => {
+  it('holds no Latin word besides names and codes', async () => {
+    const allowed = new Set(latinNames[code]);
+    const own = forms(await catalogLoaders[code]!(), en);
+    const found = [...own].flatMap(([path, [text]]) =>
+      latinWords(text)
+        .filter((word) => !allowed.has(word))
+        .map((word) => `${path}: ${word}`),
+    );
+    expect(found).toEqual([]);
+  });
+});
+
 describe('telling a text with nothing to translate', () => {
   it.each([
     ['Smart Scan — Corvalin', true],
@@ -133,5 +164,10 @@ describe('telling a text with nothing to translate', () => {
     ['Corvalin Beta', false],
   ])('%s: %s', (text, expected) => {
     expect(nothingToTranslate(text)).toBe(expected);
+  });
+
+  it('finds the English words left in a text of another script', () => {
+    expect(latinWords('{count} receipts · Smart Scan — name@example.com')).toEqual(['receipts']);
+    expect(latinWords('Corvalin التجريبي · Beta workspace')).toEqual(['Beta', 'workspace']);
   });
 });
