@@ -774,7 +774,7 @@ export const es: Catalog = {
     storageProtectedToast: 'El almacenamiento ya está protegido.',
     storageProtectRefused:
       'El navegador no ha protegido estos datos. Haz copias de seguridad con frecuencia.',
-    storageVault: 'Bóveda: {used} de unos {capacity}',
+    storageVault: 'Caja fuerte: {used} de unos {capacity}',
     storageOther: 'Fotos y archivos de la app: {size}',
     backupReminderLabel: 'Recordatorios de copia',
     backupReminderDesc: 'Avisarme aquí cuando mi última copia tenga más de 30 días',
