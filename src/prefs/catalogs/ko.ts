@@ -514,7 +514,7 @@ export const ko: Catalog = {
       viewReceipts: '영수증 보기',
       scanMore: '영수증 더 스캔하기',
       leaveTitle: '이 영수증들을 저장하지 않고 나갈까요?',
-      leaveBody: '이 묶음의 영수증 {count}개가 아직 저장되지 않았어요. 지금 나가면 사라져요.',
+      leaveBody: '이 묶음의 영수증 {count}장이 아직 저장되지 않았어요. 지금 나가면 사라져요.',
       leaveConfirm: '나가고 버리기',
       stay: '계속 검토하기',
       pdfButton: '사진 또는 PDF, 한 개 또는 여러 개',
