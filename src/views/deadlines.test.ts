@@ -6,6 +6,7 @@ import {
   daysLeftLabel,
   deadlineAlerts,
   deadlineBadgeState,
+  deadlineSoonDays,
   deadlineTone,
   liveWarranties,
   upcomingDeadlines,
@@ -207,6 +208,24 @@ describe('days left', () => {
     });
     expect(deadlineBadgeState(inDays(45), today, t).tone).toBe('success');
     expect(deadlineBadgeState(inDays(45), today, t, 60).tone).toBe('warning');
+  });
+
+  it.each([
+    ['screen', 'return', 14],
+    ['screen', 'warranty', 60],
+    ['home', 'return', 14],
+    ['home', 'warranty', 30],
+    ['family', 'return', 60],
+    ['family', 'warranty', 60],
+  ] as const)('warns on the %s for a %s up to %i days ahead and not a day later', (place, kind, soonDays) => {
+    const soon = deadlineSoonDays(kind, place);
+    expect(deadlineBadgeState(inDays(soonDays), today, t, soon).tone).toBe('warning');
+    expect(deadlineBadgeState(inDays(soonDays + 1), today, t, soon).tone).toBe('success');
+  });
+
+  it('warns on the screens by default, a warranty 45 days ahead but not a return', () => {
+    expect(deadlineTone(45, deadlineSoonDays('warranty'))).toBe('warning');
+    expect(deadlineTone(45, deadlineSoonDays('return'))).toBe('success');
   });
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY])(

@@ -29,10 +29,40 @@ export interface AlertPreferences {
   dismissedAlertIds: readonly string[];
 }
 
-/** The fixed window of the `expiring` status; it does not follow the reminder preference. */
-const EXPIRING_DAYS = 60;
-const UPCOMING_RETURN_DAYS = 30;
-const UPCOMING_WARRANTY_DAYS = 60;
+/**
+ * The fixed day windows of the deadlines, each written once. None follows the reminder preferences: those
+ * choose only which alerts are raised.
+ */
+export const deadlineWindows = {
+  /** A warranty ending from today to this many days ahead is `expiring`. */
+  expiringWarrantyDays: 60,
+  /** The short lists of what falls due soon: returns and warranty ends from today to so many days ahead. */
+  upcomingReturnDays: 30,
+  upcomingWarrantyDays: 60,
+} as const;
+
+/** Where a deadline badge stands: each place turns a badge to a warning at its own count of days left. */
+export type DeadlineBadgePlace = 'screen' | 'home' | 'family';
+
+/**
+ * How many days ahead a badge warns, by place and by the deadline's kind. The screens warn two weeks before a
+ * return and two months before a warranty ends. The home list holds only the next two months of warranties,
+ * so it warns at one month, leaving the later ones green. The family list shows one date per receipt and warns
+ * two months ahead whichever date it is.
+ */
+export const badgeSoonDays: Readonly<Record<DeadlineBadgePlace, Readonly<Record<DeadlineKind, number>>>> = {
+  screen: { return: 14, warranty: 60 },
+  home: { return: 14, warranty: 30 },
+  family: { return: 60, warranty: 60 },
+};
+
+/** The warning threshold of a badge told nothing about its deadline. */
+const DEFAULT_SOON_DAYS = badgeSoonDays.screen.return;
+
+/** The badge warning threshold of a deadline of this kind at this place. */
+export function deadlineSoonDays(kind: DeadlineKind, place: DeadlineBadgePlace = 'screen'): number {
+  return badgeSoonDays[place][kind];
+}
 
 function isSet(value: string | null | undefined): value is string {
   return typeof value === 'string' && value !== '';
@@ -45,7 +75,7 @@ function within(daysLeft: number, limit: number): boolean {
 export function warrantyStatus(warranty: Warranty, today: IsoDate): WarrantyStatus {
   const d = daysBetween(today, warranty.expiresOn);
   if (d < 0) return 'expired';
-  if (d <= EXPIRING_DAYS) return 'expiring';
+  if (d <= deadlineWindows.expiringWarrantyDays) return 'expiring';
   return 'active';
 }
 
@@ -84,7 +114,9 @@ export function warrantyDeadlineEntries(
 /** Return deadlines from today to 30 days ahead, soonest first; equal days keep input order. */
 export function upcomingReturns(receipts: readonly Receipt[], today: IsoDate): DeadlineEntry[] {
   return sortByDaysLeft(
-    returnDeadlineEntries(receipts, today).filter((e) => within(e.daysLeft, UPCOMING_RETURN_DAYS)),
+    returnDeadlineEntries(receipts, today).filter((e) =>
+      within(e.daysLeft, deadlineWindows.upcomingReturnDays),
+    ),
   );
 }
 
@@ -96,7 +128,7 @@ export function upcomingWarranties(
 ): DeadlineEntry[] {
   return sortByDaysLeft(
     warrantyDeadlineEntries(warranties, receipts, today).filter((e) =>
-      within(e.daysLeft, UPCOMING_WARRANTY_DAYS),
+      within(e.daysLeft, deadlineWindows.upcomingWarrantyDays),
     ),
   );
 }
@@ -154,7 +186,7 @@ export type DeadlineTone = 'neutral' | 'warning' | 'success';
  * The badge tone of a day count: past is neutral, within `soonDays` a warning, later a success. A count that
  * is not a number is neutral rather than a reassuring success.
  */
-export function deadlineTone(daysLeft: number, soonDays = 14): DeadlineTone {
+export function deadlineTone(daysLeft: number, soonDays = DEFAULT_SOON_DAYS): DeadlineTone {
   if (!Number.isFinite(daysLeft) || daysLeft < 0) return 'neutral';
   if (daysLeft <= soonDays) return 'warning';
   return 'success';
@@ -171,7 +203,7 @@ export function deadlineBadgeState(
   date: IsoDate,
   today: IsoDate,
   t: MessageLookup,
-  soonDays = 14,
+  soonDays = DEFAULT_SOON_DAYS,
 ): DeadlineBadgeState {
   const daysLeft = daysBetween(today, date);
   return { daysLeft, label: daysLeftLabel(t, daysLeft), tone: deadlineTone(daysLeft, soonDays) };

@@ -23,6 +23,7 @@ export {
   daysLeftLabel,
   deadlineAlerts,
   deadlineBadgeState,
+  deadlineSoonDays,
   deadlineTone,
   liveWarranties,
   returnDeadlineEntries,
@@ -35,6 +36,7 @@ export {
 export type {
   AlertPreferences,
   DeadlineAlert,
+  DeadlineBadgePlace,
   DeadlineBadgeState,
   DeadlineEntry,
   DeadlineKind,

@@ -1,7 +1,7 @@
 import { CalendarCheck, CalendarClock, CalendarX } from 'lucide-react';
 import type { IsoDate } from '../../core';
-import { deadlineBadgeState } from '../../views';
-import type { DeadlineTone } from '../../views';
+import { deadlineBadgeState, deadlineSoonDays } from '../../views';
+import type { DeadlineBadgePlace, DeadlineKind, DeadlineTone } from '../../views';
 import { useText } from '../i18n';
 
 const toneClass: Record<DeadlineTone, string> = {
@@ -12,18 +12,30 @@ const toneClass: Record<DeadlineTone, string> = {
 
 const toneIcon = { neutral: CalendarX, warning: CalendarClock, success: CalendarCheck } as const;
 
-/** The small badge beside a deadline: the days-left words in a tone, with an icon so colour is never alone. */
+/**
+ * The small badge beside a deadline: the days-left words in a tone, with an icon so colour is never alone.
+ * It warns from the window its place gives the deadline's `kind`; `soonDays`, when given, wins over both.
+ */
 export function DeadlineBadge({
   date,
   today,
-  soonDays = 14,
+  kind,
+  place,
+  soonDays,
 }: {
   date: IsoDate;
   today: IsoDate;
+  kind?: DeadlineKind;
+  place?: DeadlineBadgePlace;
   soonDays?: number;
 }) {
   const { t } = useText();
-  const state = deadlineBadgeState(date, today, t, soonDays);
+  const state = deadlineBadgeState(
+    date,
+    today,
+    t,
+    soonDays ?? (kind ? deadlineSoonDays(kind, place) : undefined),
+  );
   if (!Number.isFinite(state.daysLeft)) return null;
   const Icon = toneIcon[state.tone];
   return (

@@ -12,8 +12,6 @@ import { useText } from '../../i18n';
 import { CategoryBadge } from './category-badge';
 import { captionOf, categoryLabel } from './family-text';
 
-const warrantyWarningDays = 60;
-
 export interface SharedReceiptsTabProps {
   entries: readonly SharedReceipt[];
   signedUrls: Readonly<Record<string, string>>;
@@ -209,7 +207,7 @@ export function SharedWarrantiesTab({
               <p className="truncate text-sm font-semibold text-text">{title}</p>
               <p className="text-xs text-muted">{captionOf([receipt.merchant, due])}</p>
             </div>
-            <DeadlineBadge date={deadline.date} today={today} soonDays={warrantyWarningDays} />
+            <DeadlineBadge date={deadline.date} today={today} kind={deadline.kind} place="family" />
           </li>
         );
       })}

@@ -230,7 +230,7 @@ function UpcomingRow({ entry, today }: { entry: DeadlineEntry; today: IsoDate })
           <span className="block truncate text-sm font-semibold text-text">{title}</span>
           <span className="block truncate text-xs text-muted tabular-nums">{line}</span>
         </span>
-        <DeadlineBadge date={entry.date} today={today} soonDays={isReturn ? 14 : 30} />
+        <DeadlineBadge date={entry.date} today={today} kind={entry.kind} place="home" />
       </Link>
     </li>
   );

@@ -85,7 +85,7 @@ export function ReturnSection({
       {deadline ? (
         <div className="flex flex-wrap items-center justify-between gap-2">
           <p className="text-sm font-medium text-text tabular-nums">{date(deadline, 'long')}</p>
-          <DeadlineBadge date={deadline} today={today} />
+          <DeadlineBadge date={deadline} today={today} kind="return" />
         </div>
       ) : (
         <NoneNotice icon={CalendarX2} title={c.receipt.returnNone} body={c.receipt.returnNoneBody} />
@@ -114,7 +114,7 @@ export function WarrantySection({
       {warranty ? (
         <>
           <div className="mb-3">
-            <DeadlineBadge date={warranty.expiresOn} today={today} soonDays={60} />
+            <DeadlineBadge date={warranty.expiresOn} today={today} kind="warranty" />
           </div>
           <dl className="grid grid-cols-[auto_minmax(0,1fr)] gap-x-4 gap-y-2 text-sm">
             <dt className="text-muted">{c.receipt.expires}</dt>

@@ -236,7 +236,7 @@ function WarrantyListRow({
           <SubLine from={t('warranties.from', { merchant: merchantName(receipt.merchant) })} when={ends} />
         </span>
         <span className="hidden shrink-0 items-center gap-2 sm:flex">
-          <DeadlineBadge date={warranty.expiresOn} today={today} soonDays={60} />
+          <DeadlineBadge date={warranty.expiresOn} today={today} kind="warranty" />
           <ChevronRight aria-hidden="true" className="size-4 text-muted rtl:-scale-x-100" />
         </span>
       </Link>
@@ -294,11 +294,11 @@ export function ReturnsBody({
                 {t('notifications.returnBy', { date: date(entry.date) })}
               </span>
               <PhoneBadge>
-                <DeadlineBadge date={entry.date} today={today} soonDays={14} />
+                <DeadlineBadge date={entry.date} today={today} kind="return" />
               </PhoneBadge>
             </span>
             <WideBadge>
-              <DeadlineBadge date={entry.date} today={today} soonDays={14} />
+              <DeadlineBadge date={entry.date} today={today} kind="return" />
             </WideBadge>
           </Link>
           <EditButton receipt={entry.receipt} onEdit={opener.open} />
@@ -417,11 +417,11 @@ function TimelineRow({
             when={date(entry.date)}
           />
           <PhoneBadge>
-            <DeadlineBadge date={entry.date} today={today} soonDays={isReturn ? 14 : 60} />
+            <DeadlineBadge date={entry.date} today={today} kind={entry.kind} />
           </PhoneBadge>
         </span>
         <WideBadge>
-          <DeadlineBadge date={entry.date} today={today} soonDays={isReturn ? 14 : 60} />
+          <DeadlineBadge date={entry.date} today={today} kind={entry.kind} />
         </WideBadge>
       </Link>
       <EditButton receipt={entry.receipt} onEdit={onEdit} />
