@@ -1,10 +1,10 @@
 import { BellRing, ShieldCheck } from 'lucide-react';
-import { RadioGroup, Switch } from 'radix-ui';
+import { RadioGroup } from 'radix-ui';
 import { localeDirection, usePreferences } from '../../../prefs';
 import type { Preferences } from '../../../prefs';
 import { useText } from '../../i18n';
 import { notify } from '../../toasts';
-import { SettingsCard, SettingsRow } from './settings-card';
+import { SettingsCard, SettingsRow, SettingsSwitch } from './settings-card';
 import { RestoreBackupRow } from './restore-backup';
 import { BackupDueNotice, BackupReminderRow, StorageStatusRow } from './storage-status';
 import { VaultExportsRow } from './vault-exports';
@@ -67,14 +67,11 @@ function RemindersRow() {
       label={c.profile.notificationsLabel}
       description={c.profile.notificationsDesc}
       control={
-        <Switch.Root
+        <SettingsSwitch
           checked={prefs.inAppReminders}
           onCheckedChange={toggle}
-          aria-label={c.profile.notificationsLabel}
-          className="relative inline-flex h-7 w-12 shrink-0 items-center rounded-full border border-input bg-surface transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring data-[state=checked]:border-primary data-[state=checked]:bg-primary"
-        >
-          <Switch.Thumb className="block size-5 rounded-full bg-muted shadow transition-transform ltr:translate-x-0.5 rtl:-translate-x-0.5 data-[state=checked]:bg-on-primary ltr:data-[state=checked]:translate-x-[1.375rem] rtl:data-[state=checked]:-translate-x-[1.375rem]" />
-        </Switch.Root>
+          label={c.profile.notificationsLabel}
+        />
       }
     >
       {prefs.inAppReminders ? (

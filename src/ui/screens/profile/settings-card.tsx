@@ -1,4 +1,5 @@
 import type { LucideIcon } from 'lucide-react';
+import { Switch } from 'radix-ui';
 import type { ReactNode } from 'react';
 
 /** One card of the settings screen, headed by a level-two heading that labels it. */
@@ -68,5 +69,27 @@ export function SettingsRow({
       </div>
       {children}
     </div>
+  );
+}
+
+/** The on-off control of a settings row, named by the row's label. */
+export function SettingsSwitch({
+  checked,
+  onCheckedChange,
+  label,
+}: {
+  checked: boolean;
+  onCheckedChange: (on: boolean) => void;
+  label: string;
+}) {
+  return (
+    <Switch.Root
+      checked={checked}
+      onCheckedChange={onCheckedChange}
+      aria-label={label}
+      className="relative inline-flex h-7 w-12 shrink-0 items-center rounded-full border border-input bg-surface transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring data-[state=checked]:border-primary data-[state=checked]:bg-primary"
+    >
+      <Switch.Thumb className="block size-5 rounded-full bg-muted shadow transition-transform ltr:translate-x-0.5 rtl:-translate-x-0.5 data-[state=checked]:bg-on-primary ltr:data-[state=checked]:translate-x-[1.375rem] rtl:data-[state=checked]:-translate-x-[1.375rem]" />
+    </Switch.Root>
   );
 }

@@ -1,5 +1,4 @@
 import { CalendarClock, HardDrive, History, ShieldAlert, ShieldCheck } from 'lucide-react';
-import { Switch } from 'radix-ui';
 import { useCallback, useEffect, useState } from 'react';
 import {
   backupReminderDays,
@@ -16,7 +15,7 @@ import { useText } from '../../i18n';
 import { browserStorageManager, vaultChangedEvent } from '../../platform/storage-care';
 import type { StorageManagerLike } from '../../platform/storage-care';
 import { notify } from '../../toasts';
-import { SettingsRow } from './settings-card';
+import { SettingsRow, SettingsSwitch } from './settings-card';
 
 /** Announced by the exports when a whole-vault backup has been saved. */
 export const backupRecordedEvent = 'corvalin-backup-recorded';
@@ -156,14 +155,11 @@ export function BackupReminderRow() {
       label={c.vaultCare.backupReminderLabel}
       description={c.vaultCare.backupReminderDesc}
       control={
-        <Switch.Root
+        <SettingsSwitch
           checked={prefs.backupReminders}
           onCheckedChange={toggle}
-          aria-label={c.vaultCare.backupReminderLabel}
-          className="relative inline-flex h-7 w-12 shrink-0 items-center rounded-full border border-input bg-surface transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring data-[state=checked]:border-primary data-[state=checked]:bg-primary"
-        >
-          <Switch.Thumb className="block size-5 rounded-full bg-muted shadow transition-transform ltr:translate-x-0.5 rtl:-translate-x-0.5 data-[state=checked]:bg-on-primary ltr:data-[state=checked]:translate-x-[1.375rem] rtl:data-[state=checked]:-translate-x-[1.375rem]" />
-        </Switch.Root>
+          label={c.vaultCare.backupReminderLabel}
+        />
       }
     >
       <p className="text-sm text-muted sm:ps-12">
