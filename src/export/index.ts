@@ -41,6 +41,7 @@ export {
   calendarMediaType,
   deadlineCalendarEvents,
   deadlineEventUid,
+  deadlinesCalendarFileName,
   escapeCalendarText,
   foldCalendarLine,
   futureDeadlines,

@@ -18,7 +18,7 @@ export function hasFutureDeadline(
  * window for its kind, and toasts the file's name.
  */
 export function useCalendarExport() {
-  const { c, t } = useText();
+  const { c, t, merchant: merchantName } = useText();
   const { prefs } = usePreferences();
   return async function saveCalendar(
     receipts: readonly Receipt[],
@@ -34,7 +34,7 @@ export function useCalendarExport() {
       futureDeadlines(reminderTimeline(receipts, warranties, today)),
       {
         summary(kind, merchant, product) {
-          const name = merchant.trim() || c.common.unnamedMerchant;
+          const name = merchantName(merchant).trim();
           if (kind === 'return') {
             return product
               ? interpolate(texts.returnSummary, { product, merchant: name })

@@ -5,6 +5,7 @@ import { Tabs } from 'radix-ui';
 import { useState } from 'react';
 import { getReceipt, invalidateQueryFamilies, receiptNotFoundMessage } from '../../../core';
 import type { Receipt } from '../../../core';
+import { deadlinesCalendarFileName } from '../../../export';
 import { pluralText } from '../../../prefs';
 import { reminderTimeline } from '../../../views';
 import { hasFutureDeadline, useCalendarExport } from '../../calendar-export';
@@ -165,7 +166,7 @@ export function WarrantiesScreen({ tab: routeTab }: { tab?: WarrantyTab }) {
                 <button
                   type="button"
                   onClick={() =>
-                    void saveCalendar(receipts, warranties, today, `corvalin-deadlines-${today}.ics`)
+                    void saveCalendar(receipts, warranties, today, deadlinesCalendarFileName(today))
                   }
                   className={buttonClass('secondary')}
                 >
