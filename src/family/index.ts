@@ -1,4 +1,4 @@
-export { familyRoles, grantableRoles, isFamilyRole, isGrantableRole, isLiveInvitation } from './records';
+export { familyRoles, grantableRoles, isGrantableRole, isLiveInvitation } from './records';
 export type { FamilyWorkspace, FamilyWorkspaceRequest } from './workspace';
 export { getFamilyWorkspace } from './workspace';
 export type { InvitationAnswer, SharedReceiptChanges, SharedReceiptUpdate } from './operations';

@@ -8,10 +8,6 @@ export const familyRoles: readonly FamilyRole[] = ['owner', 'editor', 'viewer'];
 /** The roles an owner can hand out; there is exactly one owner per vault, its creator. */
 export const grantableRoles: readonly FamilyRole[] = ['editor', 'viewer'];
 
-export function isFamilyRole(value: unknown): value is FamilyRole {
-  return typeof value === 'string' && (familyRoles as readonly string[]).includes(value);
-}
-
 export function isGrantableRole(value: unknown): value is 'editor' | 'viewer' {
   return typeof value === 'string' && (grantableRoles as readonly string[]).includes(value);
 }

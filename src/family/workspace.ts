@@ -9,7 +9,7 @@ export interface FamilyWorkspace {
   /** The requested vault, else the first; null when there is none. */
   activeVault: FamilyVault | null;
   sharedReceipts: SharedReceipt[];
-  /** Image address per image path of the active vault's shared copies that could be read. */
+  /** Data address of the photo, read from the device's image store, per image path of the active vault's shared copies. */
   signedUrls: Record<string, string>;
   members: VaultMember[];
   /** Every invitation of the active vault, whatever its status. */

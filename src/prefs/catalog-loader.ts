@@ -1,6 +1,6 @@
 import type { Catalog } from './catalogs/catalog-types';
 import { en } from './catalogs/en';
-import { currentLanguage, isSupportedLocale, supportedLocales } from './locales';
+import { isSupportedLocale, supportedLocales } from './locales';
 import type { LocaleCode } from './locales';
 
 type CatalogModule = Readonly<Record<string, unknown>>;
@@ -78,9 +78,4 @@ export function loadCatalog(code: string | null | undefined): Promise<Catalog> {
     pending.set(key, request);
   }
   return request;
-}
-
-/** `catalogFor` the interface language of a preferences record. */
-export function currentCatalog(prefs?: { language?: unknown } | null): Catalog {
-  return catalogFor(currentLanguage(prefs));
 }
