@@ -29,6 +29,23 @@ const zones = layers.flatMap((target) =>
     })),
 );
 
+// Inside ui, the shared pieces sit under what uses them: components and platform under every folder, the
+// layout under the screens.
+const uiFolders = {
+  components: ['layout', 'alerts', 'receipt-editor', 'family-share', 'screens'],
+  platform: ['components', 'layout', 'alerts', 'receipt-editor', 'family-share', 'screens'],
+  layout: ['screens'],
+};
+zones.push(
+  ...Object.entries(uiFolders).flatMap(([target, above]) =>
+    above.map((from) => ({
+      target: `./src/ui/${target}`,
+      from: `./src/ui/${from}`,
+      message: `src/ui/${target} may not import from src/ui/${from}, which sits above it.`,
+    })),
+  ),
+);
+
 // Storage sits behind the core's KeyValueStore and ImageStore; prefs reads it before any module runs.
 const storageOwners = ['src/core/**', 'src/prefs/**'];
 const storageNames = ['localStorage', 'sessionStorage', 'indexedDB'];

@@ -8,7 +8,7 @@ import { useVaultSnapshot } from '../use-vault-snapshot';
 import { AccountAvatar } from './account-avatar';
 import { HeaderSearchForm } from './header-search-form';
 import { MoreSheet } from './more-sheet';
-import { mainContentId } from './skip-link';
+import { mainContentId } from '../components/main-content';
 import { isActiveDestination, sideBarGroups, tabBarCells } from './navigation';
 import type { NavDestination } from './navigation';
 

@@ -1,6 +1,5 @@
+import { mainContentId } from '../components/main-content';
 import { useText } from '../i18n';
-
-export const mainContentId = 'main-content';
 
 /**
  * The first stop of the keyboard path. It sits at the top of the app, before any banner, so that it comes

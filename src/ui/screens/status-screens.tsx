@@ -7,7 +7,7 @@ import { EmptyState } from '../components/empty-state';
 import { PageContainer } from '../components/page-container';
 import { useText } from '../i18n';
 import { AppLayout } from '../layout/app-layout';
-import { mainContentId } from '../layout/skip-link';
+import { mainContentId } from '../components/main-content';
 
 // The same frame as the static splash in index.html, so the start moves from one to the next without a jump.
 const splashClass =
