@@ -1,9 +1,6 @@
 import { matchesFolderRule } from '../core';
 import type { FolderRuleSubject, Receipt, SmartFolder } from '../core';
 
-// Folder rules are matched in the core, where auto-organize needs them first.
-export { matchesFolderRule };
-
 export type FolderColorId = 'blue' | 'emerald' | 'purple' | 'amber' | 'rose' | 'cyan';
 export type FolderRuleType = 'manual' | 'category' | 'merchant' | 'keyword';
 

@@ -44,7 +44,6 @@ export type {
   WarrantyStatus,
 } from './deadlines';
 export {
-  addDays,
   leadTimeLabel,
   leadTimeOptions,
   reminderBucket,
@@ -54,16 +53,8 @@ export {
 export type { LeadTimeOption, ReminderBucket, ReminderBucketInfo, ReminderEntry } from './reminders';
 
 // Smart folders: colours, rule types and the suggestion for a draft.
-export {
-  folderColor,
-  folderColorTable,
-  folderRuleTypes,
-  hasRuleFolders,
-  matchesFolderRule,
-  suggestFolder,
-} from './folders';
+export { folderColor, folderColorTable, folderRuleTypes, hasRuleFolders, suggestFolder } from './folders';
 export type { FolderColor, FolderColorId, FolderRuleInfo, FolderRuleType } from './folders';
-export type { FolderRuleSubject } from '../core';
 
 // Duplicate check of a draft against the vault.
 export { findDuplicates, normalizeMerchantName, normalizeReceiptNumber } from './duplicates';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { addDays } from '../core';
 import {
-  addDays,
   leadTimeLabel,
   leadTimeOptions,
   reminderBucket,

@@ -4,9 +4,6 @@ import { returnDeadlineEntries, warrantyDeadlineEntries } from './deadlines';
 import type { DeadlineEntry } from './deadlines';
 import type { MessageLookup } from './lookup';
 
-// The quick reminder buttons compute their dates with it.
-export { addDays } from '../core';
-
 export type ReminderBucket = 'overdue' | 'today' | 'this_week' | 'next_30d' | 'next_90d' | 'later';
 
 /** A timeline row: `ret-` + receipt id for a return, `war-` + warranty id for a warranty. */
