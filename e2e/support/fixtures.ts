@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import { sampleStartKey, vaultStorageKey } from './stored-names';
 
 /**
  * Every browser test runs under the app's content security policy and with its promise of never talking
@@ -6,7 +7,31 @@ import { test as base, expect } from '@playwright/test';
  * no policy, or when anything asks for an address outside the app's own origin. Specs import `test` and
  * `expect` from here instead of from Playwright.
  */
-export const test = base.extend<{ pageGuard: void }>({
+export const test = base.extend<{ pageGuard: void; freshDevice: boolean; startOnSample: void }>({
+  /**
+   * A fresh device opens on the welcome step. Most flows start from the sample vault, as a user who chose
+   * "Explore" does; a spec about the first visit sets `freshDevice` to see the welcome.
+   */
+  freshDevice: [false, { option: true }],
+  startOnSample: [
+    async ({ context, freshDevice }, use) => {
+      if (!freshDevice) {
+        await context.addInitScript(
+          ([choiceKey, vaultKey]: readonly [string, string]) => {
+            try {
+              if (localStorage.getItem(vaultKey) === null && localStorage.getItem(choiceKey) === null)
+                localStorage.setItem(choiceKey, 'sample');
+            } catch {
+              // A page without storage (or one a test took away) starts on the sample anyway.
+            }
+          },
+          [sampleStartKey, vaultStorageKey] as const,
+        );
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   pageGuard: [
     async ({ page, context, baseURL }, use) => {
       const origin = new URL(baseURL ?? 'http://127.0.0.1/').origin;
