@@ -44,6 +44,7 @@ export const ar: Catalog = {
     metaTitle: 'الرئيسية — Corvalin',
     metaDescription: 'نظرة سريعة على مشترياتك المحفوظة وضماناتك ومواعيد الإرجاع.',
     greeting: 'مرحبًا بعودتك، {name}',
+    greetingNew: 'مرحبًا، {name}',
     heroLabel: 'المشتريات المحفوظة',
     insightsLink: 'تحليلات الإنفاق',
     heroNote: 'الإيصالات المحفوظة: {count} · لكل عملة إجمالي منفصل',
@@ -661,6 +662,8 @@ export const ar: Catalog = {
     title: 'الخزنة العائلية من Corvalin',
     subtitle:
       'جرّب تنظيم إيصالات المنزل في خزنة نموذجية. تبقى التغييرات في مساحة العمل التجريبية هذه، ولا تُرسَل أي دعوات.',
+    subtitleOwn:
+      'شارك إيصالات المنزل وضماناته التي تختارها بخصوصية. يبقى كل شيء على هذا الجهاز ولا تُرسل أي دعوات.',
     createVault: 'إنشاء خزنة عائلية',
     inviteTokenTitle: 'دعوة إلى خزنة عائلية',
     invitedAsRole: 'تمت دعوتك بصفة {role}',

@@ -45,6 +45,7 @@ export const de: Catalog = {
     metaTitle: 'Start – Corvalin',
     metaDescription: 'Ihre gespeicherten Einkäufe, Garantien und Rückgabefristen auf einen Blick.',
     greeting: 'Willkommen zurück, {name}',
+    greetingNew: 'Willkommen, {name}',
     heroLabel: 'Gespeicherte Einkäufe',
     insightsLink: 'Ausgabenanalyse',
     heroNote: 'Gespeicherte Belege: {count} · Währungen getrennt erfasst',
@@ -659,6 +660,8 @@ export const de: Catalog = {
     title: 'Corvalin Familientresor',
     subtitle:
       'Probieren Sie aus, Haushaltsbelege in einem Beispieltresor zu ordnen. Änderungen bleiben in diesem Beta-Arbeitsbereich, und es werden keine Einladungen verschickt.',
+    subtitleOwn:
+      'Teilen Sie ausgewählte Haushaltsbelege und Garantien privat. Alles bleibt auf diesem Gerät, und es werden keine Einladungen verschickt.',
     createVault: 'Familientresor erstellen',
     inviteTokenTitle: 'Einladung zum Familientresor',
     invitedAsRole: 'Eingeladen als {role}',

@@ -44,6 +44,7 @@ export const en = {
     metaTitle: 'Home — Corvalin',
     metaDescription: 'Your saved purchases, warranties and return deadlines at a glance.',
     greeting: 'Welcome back, {name}',
+    greetingNew: 'Welcome, {name}',
     heroLabel: 'Saved purchases',
     insightsLink: 'Spending Insights',
     heroNote: 'Across {count} saved receipts · Currencies kept separate',
@@ -636,6 +637,8 @@ export const en = {
     title: 'Corvalin Family Vault',
     subtitle:
       'Try organizing household receipts in a sample vault. Changes stay in this beta workspace, and no invitations are sent.',
+    subtitleOwn:
+      'Share selected household receipts and warranties privately. Everything stays on this device, and no invitations are sent.',
     createVault: 'Create Family Vault',
     inviteTokenTitle: 'Family Vault invitation',
     invitedAsRole: 'Invited as {role}',

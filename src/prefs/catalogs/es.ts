@@ -44,6 +44,7 @@ export const es: Catalog = {
     metaTitle: 'Inicio — Corvalin',
     metaDescription: 'Tus compras guardadas, garantías y plazos de devolución de un vistazo.',
     greeting: 'Hola de nuevo, {name}',
+    greetingNew: 'Hola, {name}',
     heroLabel: 'Compras guardadas',
     insightsLink: 'Análisis de gastos',
     heroNote: 'Recibos guardados: {count} · Divisas por separado',
@@ -651,6 +652,8 @@ export const es: Catalog = {
     title: 'Caja fuerte familiar de Corvalin',
     subtitle:
       'Prueba a organizar los recibos de casa en una caja fuerte de ejemplo. Los cambios se quedan en este espacio beta y no se envía ninguna invitación.',
+    subtitleOwn:
+      'Comparte en privado recibos y garantías del hogar que elijas. Todo se queda en este dispositivo y no se envían invitaciones.',
     createVault: 'Crear caja fuerte familiar',
     inviteTokenTitle: 'Invitación a la caja fuerte familiar',
     invitedAsRole: 'Invitación con el rol de {role}',

@@ -44,6 +44,7 @@ export const fr: Catalog = {
     metaTitle: 'Accueil — Corvalin',
     metaDescription: 'Vos achats enregistrés, garanties et dates limites de retour en un coup d’œil.',
     greeting: 'Bienvenue, {name}',
+    greetingNew: 'Bienvenue, {name}',
     heroLabel: 'Achats enregistrés',
     insightsLink: 'Analyse des dépenses',
     heroNote: 'Reçus enregistrés : {count} · Devises comptées séparément',
@@ -658,6 +659,8 @@ export const fr: Catalog = {
     title: 'Coffre familial Corvalin',
     subtitle:
       'Essayez d’organiser les reçus du foyer dans un coffre de démonstration. Les modifications restent dans cet espace bêta et aucune invitation n’est envoyée.',
+    subtitleOwn:
+      "Partagez en privé les reçus et garanties du foyer de votre choix. Tout reste sur cet appareil et aucune invitation n'est envoyée.",
     createVault: 'Créer un Coffre familial',
     inviteTokenTitle: 'Invitation au Coffre familial',
     invitedAsRole: 'Rôle proposé : {role}',

@@ -44,6 +44,7 @@ export const it: Catalog = {
     metaTitle: 'Home — Corvalin',
     metaDescription: 'I tuoi acquisti salvati, le garanzie e le scadenze dei resi a colpo d’occhio.',
     greeting: 'Ciao, {name}',
+    greetingNew: 'Ciao, {name}',
     heroLabel: 'Acquisti salvati',
     insightsLink: 'Analisi delle spese',
     heroNote: 'Scontrini salvati: {count} · Valute tenute separate',
@@ -651,6 +652,8 @@ export const it: Catalog = {
     title: 'Cassaforte di famiglia Corvalin',
     subtitle:
       'Prova a organizzare gli scontrini di casa in una cassaforte di esempio. Le modifiche restano in questo spazio beta e non viene inviato alcun invito.',
+    subtitleOwn:
+      'Condividi in privato gli scontrini e le garanzie di casa che scegli. Tutto resta su questo dispositivo e non vengono inviati inviti.',
     createVault: 'Crea Cassaforte di famiglia',
     inviteTokenTitle: 'Invito alla Cassaforte di famiglia',
     invitedAsRole: 'Ruolo assegnato: {role}',

@@ -43,6 +43,7 @@ export const ja: Catalog = {
     metaTitle: 'ホーム — Corvalin',
     metaDescription: '保存した購入品、保証、返品期限をひと目で確認できます。',
     greeting: 'おかえりなさい、{name}さん',
+    greetingNew: 'ようこそ、{name}さん',
     heroLabel: '保存済みの購入',
     insightsLink: '支出インサイト',
     heroNote: '保存済みレシート{count}件 · 通貨ごとに個別集計',
@@ -599,7 +600,7 @@ export const ja: Catalog = {
     sampleBody:
       'これらのレシートは架空の買い物客のものです。準備ができたら自分の保管庫を始めましょう。設定はそのまま残ります。',
     leaveSample: '自分の保管庫を始める',
-    leaveTitle: '自分の保管庫を始めますか?',
+    leaveTitle: '自分の保管庫を始めますか？',
     leaveBody: {
       other:
         'このワークスペースの {count} 件のレシートを、写真、フォルダー、保存した検索、家族の保管庫とともにこの端末から削除します。',
@@ -637,6 +638,8 @@ export const ja: Catalog = {
     title: 'Corvalin ファミリー保管庫',
     subtitle:
       'サンプルの保管庫で、家庭のレシート整理を試してみましょう。変更はこのベータ版ワークスペース内にとどまり、招待が送信されることはありません。',
+    subtitleOwn:
+      '選んだ家庭のレシートと保証を非公開で共有できます。すべてこの端末に保存され、招待は送信されません。',
     createVault: 'ファミリー保管庫を作成',
     inviteTokenTitle: 'ファミリー保管庫への招待',
     invitedAsRole: '{role}として招待されています',

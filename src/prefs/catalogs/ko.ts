@@ -43,6 +43,7 @@ export const ko: Catalog = {
     metaTitle: '홈 — Corvalin',
     metaDescription: '저장한 구매 내역, 보증, 반품 기한을 한눈에 확인하세요.',
     greeting: '다시 오신 것을 환영해요, {name}님',
+    greetingNew: '환영해요, {name}님',
     heroLabel: '저장된 구매',
     insightsLink: '지출 인사이트',
     heroNote: '저장된 영수증 {count}장 기준 · 통화별로 따로 집계',
@@ -625,6 +626,8 @@ export const ko: Catalog = {
     title: 'Corvalin 가족 보관함',
     subtitle:
       '샘플 보관함에서 가정의 영수증을 정리해 보세요. 변경 사항은 이 베타 워크스페이스에만 남고 초대는 발송되지 않아요.',
+    subtitleOwn:
+      '선택한 가정의 영수증과 보증을 비공개로 공유하세요. 모든 데이터는 이 기기에 남고 초대는 전송되지 않아요.',
     createVault: '가족 보관함 만들기',
     inviteTokenTitle: '가족 보관함 초대',
     invitedAsRole: '{role}(으)로 초대됨',

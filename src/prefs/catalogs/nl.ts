@@ -43,6 +43,7 @@ export const nl: Catalog = {
     metaTitle: 'Start – Corvalin',
     metaDescription: 'Je opgeslagen aankopen, garanties en retourtermijnen in één oogopslag.',
     greeting: 'Welkom terug, {name}',
+    greetingNew: 'Welkom, {name}',
     heroLabel: 'Opgeslagen aankopen',
     insightsLink: 'Uitgaveninzicht',
     heroNote: 'Opgeslagen bonnen: {count} · Valuta apart gehouden',
@@ -645,6 +646,8 @@ export const nl: Catalog = {
     title: 'Corvalin Gezinskluis',
     subtitle:
       'Probeer huishoudbonnen te ordenen in een voorbeeldkluis. Wijzigingen blijven in deze bètawerkruimte en er worden geen uitnodigingen verstuurd.',
+    subtitleOwn:
+      'Deel gekozen bonnen en garanties van het huishouden privé. Alles blijft op dit apparaat en er worden geen uitnodigingen verstuurd.',
     createVault: 'Gezinskluis maken',
     inviteTokenTitle: 'Uitnodiging voor Gezinskluis',
     invitedAsRole: 'Uitgenodigd als {role}',

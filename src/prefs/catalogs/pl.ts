@@ -43,6 +43,7 @@ export const pl: Catalog = {
     metaTitle: 'Start – Corvalin',
     metaDescription: 'Zapisane zakupy, gwarancje i terminy zwrotów w jednym miejscu.',
     greeting: 'Witamy ponownie, {name}',
+    greetingNew: 'Witaj, {name}',
     heroLabel: 'Zapisane zakupy',
     insightsLink: 'Analiza wydatków',
     heroNote: 'Zapisane paragony: {count} · Każda waluta liczona osobno',
@@ -662,6 +663,8 @@ export const pl: Catalog = {
     title: 'Sejf rodzinny Corvalin',
     subtitle:
       'Wypróbuj porządkowanie domowych paragonów w przykładowym sejfie. Zmiany pozostają w tym obszarze roboczym wersji beta, a zaproszenia nie są wysyłane.',
+    subtitleOwn:
+      'Udostępniaj prywatnie wybrane domowe paragony i gwarancje. Wszystko zostaje na tym urządzeniu, a zaproszenia nie są wysyłane.',
     createVault: 'Utwórz Sejf rodzinny',
     inviteTokenTitle: 'Zaproszenie do Sejfu rodzinnego',
     invitedAsRole: 'Zaproszenie z rolą: {role}',

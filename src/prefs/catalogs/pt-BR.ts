@@ -44,6 +44,7 @@ export const ptBR: Catalog = {
     metaTitle: 'Início — Corvalin',
     metaDescription: 'Suas compras salvas, garantias e prazos de devolução em um só lugar.',
     greeting: 'Que bom ver você de novo, {name}',
+    greetingNew: 'Olá, {name}',
     heroLabel: 'Compras salvas',
     insightsLink: 'Análise de gastos',
     heroNote: 'Recibos salvos: {count} · Moedas mantidas separadas',
@@ -648,6 +649,8 @@ export const ptBR: Catalog = {
     title: 'Cofre familiar Corvalin',
     subtitle:
       'Experimente organizar os recibos da casa em um cofre de exemplo. As alterações ficam neste espaço beta e nenhum convite é enviado.',
+    subtitleOwn:
+      'Compartilhe com privacidade os recibos e garantias da casa que escolher. Tudo fica neste dispositivo e nenhum convite é enviado.',
     createVault: 'Criar Cofre familiar',
     inviteTokenTitle: 'Convite para o Cofre familiar',
     invitedAsRole: 'Convite como {role}',

@@ -45,6 +45,7 @@ export const ptPT: Catalog = {
     metaTitle: 'Início — Corvalin',
     metaDescription: 'As suas compras guardadas, garantias e prazos de devolução num relance.',
     greeting: 'Olá de novo, {name}',
+    greetingNew: 'Olá, {name}',
     heroLabel: 'Compras guardadas',
     insightsLink: 'Análise de despesas',
     heroNote: 'Recibos guardados: {count} · Moedas mantidas em separado',
@@ -652,6 +653,8 @@ export const ptPT: Catalog = {
     title: 'Cofre familiar Corvalin',
     subtitle:
       'Experimente organizar os recibos da casa num cofre de exemplo. As alterações ficam neste espaço beta e não é enviado nenhum convite.',
+    subtitleOwn:
+      'Partilhe em privado os recibos e garantias da casa que escolher. Tudo fica neste dispositivo e não são enviados convites.',
     createVault: 'Criar Cofre familiar',
     inviteTokenTitle: 'Convite para o Cofre familiar',
     invitedAsRole: 'Convite com a função {role}',

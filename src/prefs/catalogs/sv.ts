@@ -43,6 +43,7 @@ export const sv: Catalog = {
     metaTitle: 'Hem – Corvalin',
     metaDescription: 'Dina sparade köp, garantier och returfrister i en snabb överblick.',
     greeting: 'Välkommen tillbaka, {name}',
+    greetingNew: 'Välkommen, {name}',
     heroLabel: 'Sparade köp',
     insightsLink: 'Utgiftsinsikter',
     heroNote: 'Sparade kvitton: {count} · Valutor hålls åtskilda',
@@ -643,6 +644,8 @@ export const sv: Catalog = {
     title: 'Corvalin Familjevalv',
     subtitle:
       'Prova att ordna hushållets kvitton i ett exempelvalv. Ändringarna stannar i den här betaarbetsytan och inga inbjudningar skickas.',
+    subtitleOwn:
+      'Dela utvalda kvitton och garantier i hushållet privat. Allt stannar på den här enheten och inga inbjudningar skickas.',
     createVault: 'Skapa Familjevalv',
     inviteTokenTitle: 'Inbjudan till Familjevalv',
     invitedAsRole: 'Inbjuden som {role}',

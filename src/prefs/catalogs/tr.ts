@@ -44,6 +44,7 @@ export const tr: Catalog = {
     metaTitle: 'Ana Sayfa — Corvalin',
     metaDescription: 'Kayıtlı alışverişleriniz, garantileriniz ve iade son tarihleriniz tek bakışta.',
     greeting: 'Tekrar hoş geldiniz, {name}',
+    greetingNew: 'Hoş geldiniz, {name}',
     heroLabel: 'Kayıtlı alışverişler',
     insightsLink: 'Harcama Analizleri',
     heroNote: '{count} kayıtlı fiş üzerinden · Para birimleri ayrı tutulur',
@@ -646,6 +647,8 @@ export const tr: Catalog = {
     title: 'Corvalin Aile Kasası',
     subtitle:
       'Ev fişlerini örnek bir kasada düzenlemeyi deneyin. Değişiklikler bu beta çalışma alanında kalır ve hiçbir davet gönderilmez.',
+    subtitleOwn:
+      'Seçtiğiniz ev fişlerini ve garantilerini gizli olarak paylaşın. Her şey bu cihazda kalır ve davet gönderilmez.',
     createVault: 'Aile Kasası oluştur',
     inviteTokenTitle: 'Aile Kasası daveti',
     invitedAsRole: '{role} olarak davet edildiniz',

@@ -107,8 +107,8 @@ export function WelcomeStep({ onChosen }: { onChosen: (choice: VaultChoice) => v
             </button>
           </section>
         </div>
-        <p className="flex items-center justify-center gap-2 text-center text-xs text-muted">
-          <LockKeyhole aria-hidden="true" className="size-4 shrink-0" />
+        <p className="text-center text-xs text-muted">
+          <LockKeyhole aria-hidden="true" className="me-1.5 inline size-4 align-[-3px]" />
           {c.welcome.privacy}
         </p>
       </div>
