@@ -145,6 +145,8 @@ describe('buildReceiptPdf', () => {
     expect(text).not.toContain('寿司');
     expect(text).toContain('Item 59');
     expect(text).toContain(`Page 2 of ${pages.length}`);
+    // A page the items run onto starts with their column heads again.
+    expect(pages[1]).toMatch(/^Items\s+Qty\s+Unit price\s+Amount/);
   });
 
   it.each([

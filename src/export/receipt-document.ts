@@ -139,6 +139,8 @@ class Writer {
   private page!: PDFPage;
   /** Distance from the top edge. */
   y = 0;
+  /** Drawn at the top of every page that a block spills onto (the items' column heads). */
+  continued: (() => void) | null = null;
 
   constructor(
     private readonly document: PDFDocument,
@@ -163,7 +165,14 @@ class Writer {
 
   /** Makes room for `height`, on a new page when this one has too little left. */
   room(height: number): void {
-    if (this.y + height > this.bottom && this.y > margin) this.newPage();
+    if (this.y + height > this.bottom && this.y > margin) {
+      this.newPage();
+      this.continued?.();
+    }
+  }
+
+  widthOf(content: string, style: TextStyle): number {
+    return style.font.widthOfTextAtSize(content, style.size);
   }
 
   text(content: string, x: number, style: TextStyle, align: 'start' | 'end' = 'start'): void {
@@ -305,11 +314,16 @@ export async function buildReceiptPdf(input: ReceiptDocumentInput): Promise<Uint
   // Items: name (wrapped), quantity, unit price, amount.
   const columns = { quantity: right - 190, price: right - 95, amount: right };
   const nameWidth = columns.quantity - margin - 40;
-  pen.text(write(c.receipt.items), margin, { ...small, font: bold });
-  pen.text(write(c.receipt.pdfQuantity), columns.quantity, { ...small, font: bold }, 'end');
-  pen.text(write(c.receipt.pdfUnitPrice), columns.price, { ...small, font: bold }, 'end');
-  pen.text(write(c.receipt.pdfAmount), columns.amount, { ...small, font: bold }, 'end');
-  pen.y += 16;
+  const columnHeads = () => {
+    const head = { ...small, font: bold };
+    pen.text(write(c.receipt.items), margin, head);
+    pen.text(write(c.receipt.pdfQuantity), columns.quantity, head, 'end');
+    pen.text(write(c.receipt.pdfUnitPrice), columns.price, head, 'end');
+    pen.text(write(c.receipt.pdfAmount), columns.amount, head, 'end');
+    pen.y += 16;
+  };
+  columnHeads();
+  pen.continued = columnHeads;
   const items = Array.isArray(receipt.items) ? receipt.items.filter((item) => item) : [];
   if (items.length === 0) {
     pen.text(write(c.receipt.noLineItems), margin, small);
@@ -333,31 +347,28 @@ export async function buildReceiptPdf(input: ReceiptDocumentInput): Promise<Uint
     pen.text(money(unitPrice * quantity), columns.amount, body, 'end');
     pen.y = after + 4;
   }
+  pen.continued = null;
   pen.line(6);
 
-  // Totals, right-aligned under the amounts.
+  // Totals, right-aligned under the amounts; a label moves left of a long amount rather than under it.
   const taxLabel = textOf(receipt.taxLabel).trim() || c.receipt.tax;
   const totals: [string, string, TextStyle][] = [
     [c.receipt.subtotal, money(receiptSubtotal(receipt)), body],
     [taxLabel, money(Number.isFinite(receipt.tax) ? receipt.tax : 0), body],
   ];
   pen.room(totals.length * 16 + 30);
+  const labelEnd = (value: string, style: TextStyle) =>
+    Math.min(columns.price - 10, columns.amount - pen.widthOf(value, style) - 16);
   for (const [label, value, style] of totals) {
-    pen.text(write(label), columns.price - 10, { ...style, color: muted }, 'end');
+    pen.text(write(label), labelEnd(value, style), { ...style, color: muted }, 'end');
     pen.text(value, columns.amount, style, 'end');
     pen.y += 16;
   }
   pen.y += 4;
-  pen.text(write(c.receipt.total), columns.price - 10, { font: bold, size: 14 }, 'end');
-  pen.text(
-    write(formatMoneyWithCode(receiptTotal(receipt), currency, language)),
-    columns.amount,
-    {
-      font: bold,
-      size: 14,
-    },
-    'end',
-  );
+  const totalStyle: TextStyle = { font: bold, size: 14 };
+  const total = write(formatMoneyWithCode(receiptTotal(receipt), currency, language));
+  pen.text(write(c.receipt.total), labelEnd(total, totalStyle), totalStyle, 'end');
+  pen.text(total, columns.amount, totalStyle, 'end');
   pen.y += 22;
   pen.line(8);
 
