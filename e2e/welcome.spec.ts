@@ -61,7 +61,6 @@ test.describe('a first visit', () => {
     await page.getByRole('button', { name: 'Explore with sample receipts' }).click();
     await expect(page.getByText('Welcome back, Robin')).toBeVisible();
     await expect(page.getByText('Corvalin Beta · Sample workspace')).toBeVisible();
-    await expect(page.getByRole('link', { name: 'Start my own vault' })).toBeVisible();
     // The sample is remembered as a choice; the sample itself is not written until the first change.
     expect(await storedVault(page)).toBeNull();
     expect(await page.evaluate((key) => localStorage.getItem(key), sampleStartKey)).toBe('sample');

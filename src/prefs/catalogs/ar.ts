@@ -20,7 +20,6 @@ export const ar: Catalog = {
     account: 'الحساب',
     betaNotice: 'Corvalin التجريبي · مساحة عمل نموذجية',
     betaNoticeOwn: 'Corvalin التجريبي · خزنتك الخاصة',
-    betaStartOwn: 'إنشاء خزنتي الخاصة',
     betaLink: 'عن المطوّر',
     opensInNewWindow: '(يُفتح في نافذة جديدة)',
   },

@@ -21,7 +21,6 @@ export const de: Catalog = {
     account: 'Konto',
     betaNotice: 'Corvalin Beta · Beispiel-Arbeitsbereich',
     betaNoticeOwn: 'Corvalin Beta · Ihr eigener Tresor',
-    betaStartOwn: 'Eigenen Tresor anlegen',
     betaLink: 'Über den Entwickler',
     opensInNewWindow: '(öffnet sich in einem neuen Fenster)',
   },

@@ -21,7 +21,6 @@ export const en = {
     account: 'Account',
     betaNotice: 'Corvalin Beta · Sample workspace',
     betaNoticeOwn: 'Corvalin Beta · Your own vault',
-    betaStartOwn: 'Start my own vault',
     betaLink: 'About the maker',
     opensInNewWindow: '(opens in a new window)',
   },

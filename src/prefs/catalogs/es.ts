@@ -21,7 +21,6 @@ export const es: Catalog = {
     account: 'Cuenta',
     betaNotice: 'Corvalin Beta · Espacio de ejemplo',
     betaNoticeOwn: 'Corvalin Beta · Tu propia caja fuerte',
-    betaStartOwn: 'Crear mi propia caja fuerte',
     betaLink: 'Sobre el creador',
     opensInNewWindow: '(se abre en una ventana nueva)',
   },

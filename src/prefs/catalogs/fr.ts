@@ -21,7 +21,6 @@ export const fr: Catalog = {
     account: 'Compte',
     betaNotice: 'Corvalin Bêta · Espace de démonstration',
     betaNoticeOwn: 'Corvalin Bêta · Votre propre coffre',
-    betaStartOwn: 'Créer mon propre coffre',
     betaLink: 'À propos du créateur',
     opensInNewWindow: '(s’ouvre dans une nouvelle fenêtre)',
   },

@@ -20,7 +20,6 @@ export const hi: Catalog = {
     account: 'खाता',
     betaNotice: 'Corvalin बीटा · सैंपल वर्कस्पेस',
     betaNoticeOwn: 'Corvalin बीटा · आपका अपना वॉल्ट',
-    betaStartOwn: 'अपना वॉल्ट शुरू करें',
     betaLink: 'निर्माता के बारे में',
     opensInNewWindow: '(नई विंडो में खुलता है)',
   },

@@ -21,7 +21,6 @@ export const it: Catalog = {
     account: 'Account',
     betaNotice: 'Corvalin Beta · Spazio di prova',
     betaNoticeOwn: 'Corvalin Beta · La tua cassaforte',
-    betaStartOwn: 'Crea la mia cassaforte',
     betaLink: 'Chi ha creato l’app',
     opensInNewWindow: '(si apre in una nuova finestra)',
   },

@@ -20,7 +20,6 @@ export const ja: Catalog = {
     account: 'アカウント',
     betaNotice: 'Corvalin ベータ版 · サンプルワークスペース',
     betaNoticeOwn: 'Corvalin ベータ版 · あなた専用の保管庫',
-    betaStartOwn: '自分の保管庫を始める',
     betaLink: '開発者について',
     opensInNewWindow: '（新しいウィンドウで開きます）',
   },

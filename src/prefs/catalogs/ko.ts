@@ -20,7 +20,6 @@ export const ko: Catalog = {
     account: '계정',
     betaNotice: 'Corvalin 베타 · 샘플 워크스페이스',
     betaNoticeOwn: 'Corvalin 베타 · 나만의 보관함',
-    betaStartOwn: '내 보관함 시작하기',
     betaLink: '제작자 소개',
     opensInNewWindow: '(새 창에서 열림)',
   },

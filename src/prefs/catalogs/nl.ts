@@ -20,7 +20,6 @@ export const nl: Catalog = {
     account: 'Account',
     betaNotice: 'Corvalin Beta · Voorbeeldwerkruimte',
     betaNoticeOwn: 'Corvalin Beta · Je eigen kluis',
-    betaStartOwn: 'Mijn eigen kluis starten',
     betaLink: 'Over de maker',
     opensInNewWindow: '(opent in een nieuw venster)',
   },

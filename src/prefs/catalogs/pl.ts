@@ -20,7 +20,6 @@ export const pl: Catalog = {
     account: 'Konto',
     betaNotice: 'Corvalin Beta · Przykładowy obszar roboczy',
     betaNoticeOwn: 'Corvalin Beta · Twój własny sejf',
-    betaStartOwn: 'Załóż własny sejf',
     betaLink: 'O twórcy',
     opensInNewWindow: '(otwiera się w nowym oknie)',
   },

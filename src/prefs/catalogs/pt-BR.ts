@@ -21,7 +21,6 @@ export const ptBR: Catalog = {
     account: 'Conta',
     betaNotice: 'Corvalin Beta · Espaço de exemplo',
     betaNoticeOwn: 'Corvalin Beta · Seu próprio cofre',
-    betaStartOwn: 'Criar meu próprio cofre',
     betaLink: 'Sobre o criador',
     opensInNewWindow: '(abre em uma nova janela)',
   },

@@ -21,7 +21,6 @@ export const ptPT: Catalog = {
     account: 'Conta',
     betaNotice: 'Corvalin Beta · Espaço de exemplo',
     betaNoticeOwn: 'Corvalin Beta · O seu próprio cofre',
-    betaStartOwn: 'Criar o meu próprio cofre',
     betaLink: 'Sobre o criador',
     opensInNewWindow: '(abre numa nova janela)',
   },

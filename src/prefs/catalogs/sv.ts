@@ -20,7 +20,6 @@ export const sv: Catalog = {
     account: 'Konto',
     betaNotice: 'Corvalin Beta · Exempelarbetsyta',
     betaNoticeOwn: 'Corvalin Beta · Ditt eget valv',
-    betaStartOwn: 'Skapa mitt eget valv',
     betaLink: 'Om skaparen',
     opensInNewWindow: '(öppnas i ett nytt fönster)',
   },

@@ -21,7 +21,6 @@ export const tr: Catalog = {
     account: 'Hesap',
     betaNotice: 'Corvalin Beta · Örnek çalışma alanı',
     betaNoticeOwn: 'Corvalin Beta · Kendi kasanız',
-    betaStartOwn: 'Kendi kasamı oluştur',
     betaLink: 'Geliştirici hakkında',
     opensInNewWindow: '(yeni pencerede açılır)',
   },

@@ -20,7 +20,6 @@ export const uk: Catalog = {
     account: 'Обліковий запис',
     betaNotice: 'Corvalin Beta · Демонстраційний робочий простір',
     betaNoticeOwn: 'Corvalin Beta · Ваше власне сховище',
-    betaStartOwn: 'Створити власне сховище',
     betaLink: 'Про автора',
     opensInNewWindow: '(відкривається в новому вікні)',
   },

@@ -20,7 +20,6 @@ export const zhCN: Catalog = {
     account: '账户',
     betaNotice: 'Corvalin 测试版 · 示例工作区',
     betaNoticeOwn: 'Corvalin 测试版 · 你自己的保险箱',
-    betaStartOwn: '创建我自己的保险箱',
     betaLink: '关于开发者',
     opensInNewWindow: '（在新窗口中打开）',
   },

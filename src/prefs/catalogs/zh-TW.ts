@@ -20,7 +20,6 @@ export const zhTW: Catalog = {
     account: '帳戶',
     betaNotice: 'Corvalin 測試版 · 範例工作區',
     betaNoticeOwn: 'Corvalin 測試版 · 您自己的保險箱',
-    betaStartOwn: '建立我自己的保險箱',
     betaLink: '關於開發者',
     opensInNewWindow: '（在新視窗中開啟）',
   },

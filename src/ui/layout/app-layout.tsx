@@ -116,24 +116,10 @@ function TabBar() {
 function BetaNotice() {
   const { c } = useText();
   const { profile } = useVaultSnapshot();
-  const sample = profile.vault === 'sample';
-  // One line where it fits; on narrow phones the links move under the notice, centred, never cut.
+  // One line where it fits; on narrow phones the link moves under the notice, centred, never cut.
   return (
     <p className="flex flex-wrap items-center justify-center gap-x-2 gap-y-0.5 border-b border-border bg-surface px-3 py-1.5 text-center text-[0.6875rem] leading-snug text-muted sm:text-xs">
-      <span>{sample ? c.nav.betaNotice : c.nav.betaNoticeOwn}</span>
-      {sample ? (
-        <>
-          <span aria-hidden="true" className="hidden sm:inline">
-            ·
-          </span>
-          <Link
-            to="/profile"
-            className="rounded-sm font-medium whitespace-nowrap text-link underline-offset-2 hover:underline"
-          >
-            {c.nav.betaStartOwn}
-          </Link>
-        </>
-      ) : null}
+      <span>{profile.vault === 'sample' ? c.nav.betaNotice : c.nav.betaNoticeOwn}</span>
       <span aria-hidden="true" className="hidden sm:inline">
         ·
       </span>
