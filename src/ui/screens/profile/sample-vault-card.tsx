@@ -76,7 +76,11 @@ export function SampleVaultCard({ restart = restartAtStart }: { restart?: () => 
         </h2>
         <p className="text-sm text-muted">{c.profile.sampleBody}</p>
       </div>
-      <button type="button" className={buttonClass('primary', 'md', 'shrink-0')} onClick={openDialog}>
+      <button
+        type="button"
+        className={buttonClass('primary', 'md', 'shrink-0 text-center whitespace-normal!')}
+        onClick={openDialog}
+      >
         {c.profile.leaveSample}
       </button>
       <ConfirmDialog

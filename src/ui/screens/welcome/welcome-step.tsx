@@ -81,7 +81,11 @@ export function WelcomeStep({ onChosen }: { onChosen: (choice: VaultChoice) => v
                 {c.welcome.nameHelp}
               </p>
             </div>
-            <button type="submit" disabled={busy} className={buttonClass('primary', 'md', 'mt-auto w-full')}>
+            <button
+              type="submit"
+              disabled={busy}
+              className={buttonClass('primary', 'md', 'mt-auto w-full text-center whitespace-normal!')}
+            >
               {c.welcome.ownTitle}
             </button>
           </form>
@@ -101,7 +105,7 @@ export function WelcomeStep({ onChosen }: { onChosen: (choice: VaultChoice) => v
               type="button"
               disabled={busy}
               onClick={() => choose('sample')}
-              className={buttonClass('secondary', 'md', 'mt-auto w-full')}
+              className={buttonClass('secondary', 'md', 'mt-auto w-full text-center whitespace-normal!')}
             >
               {c.welcome.sampleTitle}
             </button>
