@@ -15,8 +15,12 @@ const fonts = {
   regular: new Uint8Array(readFileSync(new URL('./fonts/receipt-sans-regular.ttf', import.meta.url))),
   bold: new Uint8Array(readFileSync(new URL('./fonts/receipt-sans-bold.ttf', import.meta.url))),
 };
-const photo = new Uint8Array(
-  readFileSync(new URL('../../public/assets/sample-receipt.png', import.meta.url)),
+// A 2 x 2 PNG: embedded as a photo would be, without the cost of a large picture.
+const photo = Uint8Array.from(
+  atob(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFElEQVR4nGP48vGVkpIShGRA5gAAtXwM1bEu4ssAAAAASUVORK5CYII=',
+  ),
+  (char) => char.charCodeAt(0),
 );
 const en = catalogFor('en');
 
@@ -123,7 +127,7 @@ describe('buildReceiptPdf', () => {
       createdAt: new Date('2026-03-21T10:00:00.000Z'),
     });
     const list = runOnFile(bytes, 'receipt.pdf', 'pdfimages', ['-list', '{file}']).stdout;
-    const rows = list.split('\n').filter((line) => /^\s*\d+\s+\d+\s+image/.test(line));
+    const rows = list.split('\n').filter((line) => /^\s*\d+\s+\d+\s+image\s+2\s+2\b/.test(line));
     expect(rows).toHaveLength(1);
   });
 
