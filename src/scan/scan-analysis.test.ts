@@ -89,6 +89,7 @@ describe('analyzeScanText', () => {
         total: 419,
         paymentMethod: 'Cash',
         items: [{ name: 'Coffee', quantity: 1, unitPrice: 399 }],
+        totalSource: 'printed',
       },
     });
   });

@@ -1,16 +1,52 @@
-/** The currencies the parser can tell from receipt text. */
-export type DetectedCurrency = 'CAD' | 'USD' | 'EUR';
+import type { CurrencyCode } from '../../core';
+
+/** The currencies the parser can tell from receipt text: any the app keeps. */
+export type DetectedCurrency = CurrencyCode;
 
 const canadianMarks = /\bCAD\b|\bCA\$|\bC\$|\bTPS\b|\bTVQ\b|\bTVH\b|\bHST\b|\bGST\b|\bQST\b/i;
 const usMarks = /\bUSD\b|\bUS\$/i;
 const euroMarks = /€|\bEUR\b|\bEURO\b|\bTVA\b/i;
 const euroTax = /\bTVA\b/i;
 
+// Symbols and codes that name one currency, tried before the Canadian and US marks: a Singapore receipt
+// prints GST too. Currencies that the app does not keep (the ringgit) give none, so that their tax names
+// do not pass for Canadian ones.
+const namedCurrencies: readonly [RegExp, CurrencyCode | undefined][] = [
+  [/\bS\$|\bSGD\b|\bSINGAPORE\b/i, 'SGD'],
+  [/\bRM\s?\d|\bMYR\b|\bSDN\.?\s?BHD\b|\bMALAYSIA\b/i, undefined],
+  [/\bHK\$|\bHKD\b/i, 'HKD'],
+  [/\bNT\$|\bTWD\b/i, 'TWD'],
+  [/\bA\$|\bAU\$|\bAUD\b/i, 'AUD'],
+  [/\bNZ\$|\bNZD\b/i, 'NZD'],
+  [/\bMX\$|\bMXN\b/i, 'MXN'],
+  [/\bR\$|\bBRL\b/i, 'BRL'],
+  [/£|\bGBP\b/i, 'GBP'],
+  [/\bCHF\b|\bSFR\b/i, 'CHF'],
+  [/zł|\bPLN\b|\bPTU\b/i, 'PLN'],
+  [/Kč|\bCZK\b/i, 'CZK'],
+  [/₹|\bINR\b/i, 'INR'],
+  [/₩|\bKRW\b|원/i, 'KRW'],
+  [/₺|\bTRY\s?\d|\d\s?TRY\b/i, 'TRY'],
+  [/₴|\bUAH\b|грн/i, 'UAH'],
+  [/\bAED\b|د\.إ/i, 'AED'],
+  [/\bSAR\s?\d|\d\s?SAR\b|﷼/i, 'SAR'],
+  [/\bZAR\b/i, 'ZAR'],
+  [/\bDKK\b|\bkr\b[\s\S]*\bi alt\b|\bdanmark\b/i, 'DKK'],
+  [/\bSEK\b|\bkr\b[\s\S]*\bmoms\b|\bmoms\b[\s\S]*\bkr\b|\bsverige\b/i, 'SEK'],
+  [/\bNOK\b|\bkr\b[\s\S]*\bmva\b|\bmva\b[\s\S]*\bkr\b|\bnorge\b/i, 'NOK'],
+  [/\bRMB\b|\bCNY\b|元/i, 'CNY'],
+  [/¥|\bJPY\b|円/i, 'JPY'],
+];
+
 /**
- * CAD for Canadian codes and sales taxes, else USD for US codes, else EUR for the euro or TVA, else CAD for a
- * bare dollar sign; undefined otherwise.
+ * A currency that the receipt names by symbol or code (S$, £, zł, CHF, ¥, kr with a country's tax word…),
+ * else CAD for Canadian codes and sales taxes, else USD for US codes, else EUR for the euro or TVA, else
+ * CAD for a bare dollar sign; undefined otherwise.
  */
 export function detectCurrency(text: string, strippedText: string): DetectedCurrency | undefined {
+  for (const [marks, code] of namedCurrencies) {
+    if (marks.test(text) || marks.test(strippedText)) return code;
+  }
   if (canadianMarks.test(strippedText)) return 'CAD';
   if (usMarks.test(strippedText)) return 'USD';
   if (euroMarks.test(text) || euroTax.test(strippedText)) return 'EUR';

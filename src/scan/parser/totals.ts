@@ -1,4 +1,5 @@
-import { lastAmount } from './amounts';
+import { placedAmounts } from './amounts';
+import type { PlacedAmount } from './amounts';
 import { stripDiacritics } from './text';
 
 /** Total, tax and tax label of a receipt, amounts in hundredths. */
@@ -9,66 +10,311 @@ export interface ReceiptTotals {
   taxLabel: string;
 }
 
-const subtotalLine = /\b(SUB[- ]?TOTAL|SOUS[- ]?TOTAL|TOTAL HT|MONTANT HT|BEFORE TAX|AVANT TAXE)\b/;
-const taxWord = /\b(HST|GST|PST|QST|TVQ|TPS|TVH|TVA|TAXES?|TAX)\b/;
-const notATaxLine = /\b(AFTER|TOTAL|TTC|BEFORE|AVANT|EXEMPT)\b/;
+/** Where the total came from, beyond the printed total line. */
+export type TotalSource = 'printed' | 'tender' | 'subtotal';
+
+/** The totals with how the total was found and whether the tax was included in the prices. */
+export interface ReceiptTotalsReading extends ReceiptTotals {
+  totalSource: TotalSource | undefined;
+  taxIncluded: boolean;
+}
+
+const subtotalLine =
+  /\b(SUB[- ]?TOTAL|SOUS[- ]?TOTAL|TOTAL HT|MONTANT HT|BEFORE TAX|AVANT TAXE|ZWISCHENSUMME|SUBTOTAAL|SUBTOTALE|PODSUMA)\b/;
+// Tax names of Canada, the United States, Europe and South-East Asia; dotted forms (G.S.T., T.V.Q.) are
+// joined before the test.
+const taxWord =
+  /\b(HST|GST|PST|QST|RST|TVQ|TPS|TVH|TVA|VAT|MWST|UST|BTW|IVA|PTU|SST|MOMS|MVA|ALV|DPH|KDV|TAXES?|TAX)\b/;
+const notATaxLine = /\b(AFTER|BEFORE|AVANT|EXEMPT|REG|REGISTRATION|NO\.?|ID|NUMBER)\b|#/;
+// A total line that only sums up the tax, or that says how much tax the total includes.
+const taxSummaryLine =
+  /^TOTAL\s+(HST|GST|PST|QST|RST|TVQ|TPS|TVH|TVA|VAT|MWST|BTW|IVA|PTU|SST|TAX|TAXES)\b|\bTOTAL\s+(TAX|TAXES)\b|\bTOTAL\s+(INCLUDES|INCLUDING|INCLUT)\b|^TAX(ES)?\s+TOTAL\b/;
+const includedTax =
+  /\b(INCL\.?|INCLUDED|INCLUDES|INCLUDING|INCLUS|INCLUSE|INCLUT|DONT|ENTH\.?|ENTHALTEN|INKL\.?|DI CUI|INCLUIDO|INCL|INBEGREPEN|W TYM)\b/;
 const totalLine =
-  /\b(GRAND TOTAL|TOTAL TTC|MONTANT TOTAL|TOTAL A PAYER|TOTAL DUE|AMOUNT DUE|NET A PAYER|BALANCE DUE|^TOTAL\b|\bTOTAL\b)\b/;
-const notATotalLine = /\b(SUB|SOUS|ITEMS?|ARTICLES?|SAVINGS?|TAX)\b/;
-const paymentLine = /\b(VISA|MASTERCARD|AMEX|DEBIT|INTERAC|PAID|PAYE|AMOUNT TENDERED|MONTANT PAYE)\b/;
+  /\b(GRAND TOTAL|TOTAL TTC|MONTANT TOTAL|TOTAL A PAYER|TOTAL DUE|AMOUNT DUE|NET A PAYER|BALANCE DUE|^TOTAL\b|\bTOTAL\b|TOTAAL|TOTALE|SUMME|SUMA|GESAMT|ENDBETRAG|ZU ZAHLEN|TE BETALEN|A PAGAR|RAZEM|DO ZAPLATY|ATT BETALA|I ALT|YHTEENSA|CELKEM|TOPLAM)\b/;
+// The amount to pay, ahead of a plain total: a rounded total, an amount due.
+const amountDueLine =
+  /\b(GRAND TOTAL|TOTAL DUE|AMOUNT DUE|BALANCE DUE|TOTAL TO PAY|TOTAL A PAYER|NET A PAYER|MONTANT A PAYER|ROUNDED|ARRONDI|TOTAL TTC|ZU ZAHLEN|TE BETALEN|TOTALE COMPLESSIVO|A PAGAR|DO ZAPLATY|ATT BETALA|ENDBETRAG)\b/;
+const notATotalLine =
+  /\b(SUB|SOUS|ITEMS?|ARTICLES?|SAVINGS?|TAX|DISCOUNTS?|POINTS|QTY|QUANTITY|ECONOMIES|WEIGHT)\b/;
+const roundingLine = /\b(ROUNDING|ARRONDI|RUNDUNG|AFRONDING|ARROTONDAMENTO|REDONDEO)\b/;
+const roundedTotal = /\b(ROUNDED|ARRONDI)\b/;
+const paymentLine =
+  /\b(VISA|MASTERCARD|AMEX|DEBIT|INTERAC|PAID|PAYE|AMOUNT TENDERED|MONTANT PAYE|CASH|COMPTANT|ESPECES|CARTE|CARD|CREDIT|BARGELD|EC-KARTE|CONTANT|MAESTRO|CONTANTI|BANCOMAT|EFECTIVO|TARJETA|GOTOWKA|KARTA|NETS|TENDER|TENDERED)\b/;
+const changeLine =
+  /\b(CHANGE|CHANGE DUE|MONNAIE|RENDU|RUCKGELD|WECHSELGELD|WISSELGELD|RESTO|CAMBIO|RESZTA|VUELTO)\b/;
+const dottedAbbreviation = /\b([A-Z])\.\s?([A-Z])\.\s?([A-Z])\.?(?![A-Z])/g;
+const ratePercent = /(\d{1,2}(?:[.,]\d{1,3})?)\s*%/;
 
 interface TaxEntry {
   label: string;
   amount: number;
 }
 
+/** G.S.T. and T.V.Q. read as GST and TVQ. */
+function joinDotted(upper: string): string {
+  return upper.indexOf('.') === -1 ? upper : upper.replace(dottedAbbreviation, '$1$2$3');
+}
+
+function near(a: number, b: number): boolean {
+  return Math.abs(a - b) <= Math.max(2, Math.round(b * 0.02));
+}
+
 /**
- * The printed total (the last total line, else the last payment line), the sum of the distinct tax lines,
- * and the subtotal plus tax instead of a total that is missing or below the subtotal. `strippedLines` are
- * the same lines without diacritics, for a caller that already has them.
+ * The tax of a tax line: its one amount, or from a summary row (base and tax, tax and gross, or base, tax and
+ * gross) the amount that the rate and the other amounts show to be the tax, else the smaller one.
  */
+function taxColumn(amounts: readonly number[], rate: number | undefined): number {
+  if (amounts.length === 1) return amounts[0]!;
+  if (amounts.length >= 3) {
+    const [base, tax, gross] = amounts.slice(-3) as [number, number, number];
+    if (near(base + tax, gross)) return tax;
+  }
+  if (rate !== undefined) {
+    for (const candidate of amounts) {
+      for (const other of amounts) {
+        if (other === candidate || other <= candidate) continue;
+        if (near(candidate, Math.round((other * rate) / 100))) return candidate;
+        if (near(candidate, Math.round((other * rate) / (100 + rate)))) return candidate;
+      }
+    }
+  }
+  return Math.min(...amounts.slice(-2));
+}
+
+function rateOf(upper: string): number | undefined {
+  const match = ratePercent.exec(upper);
+  return match ? Number(match[1]!.replace(',', '.')) : undefined;
+}
+
+/**
+ * Reads the total (the amount due, else the last total line, else the tender less the change), the tax lines
+ * (dotted or not, several summed, included VAT as printed, the tax column of a summary row), and the
+ * subtotal plus tax instead of a total that is missing or below the subtotal.
+ */
+export function readTotals(
+  lines: readonly string[],
+  strippedLines: readonly string[] = lines.map(stripDiacritics),
+): ReceiptTotalsReading {
+  let total: number | undefined;
+  let totalRank = 0;
+  let subtotal: number | undefined;
+  let taxIncluded = false;
+  const taxes: TaxEntry[] = [];
+  const summaries: TaxEntry[] = [];
+  // Label and amount of every entry, so that a receipt with thousands of tax lines stays linear.
+  const seenTaxes = new Set<string>();
+  const upperLines = strippedLines.map((line) => line.toUpperCase());
+  // What the tax summary rows add up to (base and tax, or their gross), and a total line's amount read
+  // without its decimal point: witnesses for a total that the recogniser may have garbled.
+  const witnesses: number[] = [];
+  let looseTotal: number | undefined;
+  // Lines that read as nothing known, with their amount: a tax line whose name the recogniser garbled.
+  const unread: { index: number; amount: number; label: string }[] = [];
+  let subtotalIndex = -1;
+  let totalIndex = -1;
+  for (const [index, line] of lines.entries()) {
+    const placed = placedAmounts(line);
+    const amounts = placed.filter((entry: PlacedAmount) => !entry.rate).map((entry) => entry.amount);
+    if (amounts.length === 0) {
+      const upper = upperLines[index]!;
+      if (totalLine.test(upper) && !notATotalLine.test(upper) && !taxWord.test(upper)) {
+        looseTotal = looseAmount(line) ?? looseTotal;
+      } else {
+        const loose = looseAmount(line);
+        if (loose !== undefined) unread.push({ index, amount: loose, label: line });
+      }
+      continue;
+    }
+    const amount = amounts.at(-1)!;
+    const upper = joinDotted(upperLines[index]!);
+    if (subtotalLine.test(upper)) {
+      subtotal = amount;
+      subtotalIndex = index;
+      continue;
+    }
+    if (roundingLine.test(upper) && !roundedTotal.test(upper)) continue;
+    const tax = taxWord.exec(upper);
+    const summary = tax ? taxSummaryLine.test(upper) : false;
+    if (tax && !summary && !notATaxLine.test(upper) && !totalLine.test(upper.slice(0, tax.index))) {
+      const included = includedTax.test(upper);
+      taxIncluded ||= included;
+      const label = tax[1]!;
+      const value = taxColumn(amounts, rateOf(upper));
+      if (amounts.length >= 2) witnesses.push(summaryGross(amounts, value));
+      // The same tax printed twice (a reprinted line, a summary row) counts once.
+      const key = `${label} ${value}`;
+      if (!seenTaxes.has(key)) {
+        seenTaxes.add(key);
+        taxes.push({ label, amount: value });
+      }
+      continue;
+    }
+    if (summary) {
+      if (includedTax.test(upper)) taxIncluded = true;
+      summaries.push({ label: tax![1] === 'TOTAL' ? 'TAX' : tax![1]!, amount });
+      continue;
+    }
+    if (!totalLine.test(upper) || notATotalLine.test(upper)) {
+      if (!paymentLine.test(upper) && !changeLine.test(upper)) unread.push({ index, amount, label: line });
+      continue;
+    }
+    // A row of a taxable base and its tax (Total 140.00 8.40) is a tax summary, not the total.
+    if (amounts.length >= 2 && amount < amounts[0]!) continue;
+    // The amount due wins over a plain total, and among equals the last one does; a zero never replaces
+    // an amount (a gift card's balance due after payment).
+    const rank = amountDueLine.test(upper) ? 2 : 1;
+    if (amount === 0 && total !== undefined && total > 0) continue;
+    if (rank >= totalRank) {
+      total = amount;
+      totalRank = rank;
+      totalIndex = index;
+    }
+  }
+  // The tender: the last payment line's amount (a card pays the total exactly; cash less the change does).
+  let tendered: number | undefined;
+  let looseTendered: number | undefined;
+  let change: number | undefined;
+  for (const [index, line] of lines.entries()) {
+    const upper = upperLines[index]!;
+    const amount = placedAmounts(line)
+      .filter((entry) => !entry.rate)
+      .at(-1)?.amount;
+    if (changeLine.test(upper)) {
+      if (amount !== undefined) change = amount;
+    } else if (paymentLine.test(upper)) {
+      if (amount !== undefined && amount > 0) tendered = amount;
+      else if (amount === undefined) looseTendered = looseAmount(line) ?? looseTendered;
+    }
+  }
+  const paid = tendered !== undefined && (change ?? 0) < tendered ? tendered - (change ?? 0) : undefined;
+  let totalSource: TotalSource | undefined = total === undefined ? undefined : 'printed';
+  const taxSum = (taxes.length > 0 ? taxes : summaries).reduce((sum, entry) => sum + entry.amount, 0);
+  const added = subtotal !== undefined && taxSum > 0 && !taxIncluded ? subtotal + taxSum : undefined;
+  const agreed = agreedTotal(total, [paid, added, ...witnesses], [looseTotal, looseTendered]);
+  if (agreed !== undefined && agreed !== total) {
+    total = agreed;
+    totalSource = 'printed';
+  } else if (
+    total !== undefined &&
+    paid !== undefined &&
+    change !== undefined &&
+    change > 0 &&
+    tendered! < total
+  ) {
+    // Cash handed over that is less than the printed total: the total was misread, the change was not.
+    total = paid;
+  }
+  if (total === undefined && paid !== undefined) {
+    total = paid;
+    totalSource = 'tender';
+  }
+  // Between the subtotal and the total, lines that read as nothing else and make up the difference are
+  // the taxes whose names did not survive recognition (HS iT. 9.29).
+  if (subtotal !== undefined && total !== undefined && !taxIncluded && totalIndex > subtotalIndex) {
+    const known = taxes.reduce((sum, entry) => sum + entry.amount, 0);
+    const gap = total - subtotal - known;
+    const between = unread.filter((entry) => entry.index > subtotalIndex && entry.index < totalIndex);
+    const sum = between.reduce((total, entry) => total + entry.amount, 0);
+    if (gap > 0 && between.length > 0 && sum === gap) {
+      for (const entry of between)
+        taxes.push({ label: guessTaxLabel(entry.label, taxes), amount: entry.amount });
+    }
+  }
+  // Tax summary lines count only when the receipt prints no tax line of its own.
+  const entries = taxes.length > 0 ? taxes : dedupe(summaries);
+  const taxCents = entries.length > 0 ? entries.reduce((sum, entry) => sum + entry.amount, 0) : undefined;
+  const names = [...new Set(entries.map((entry) => entry.label))].join(' + ');
+  const taxLabel = entries.length > 0 ? (taxIncluded ? `${names} (incl.)` : names) : 'Tax';
+  if (subtotal !== undefined && taxCents !== undefined && (total === undefined || total < subtotal)) {
+    total = subtotal + taxCents;
+    totalSource = 'subtotal';
+  }
+  return {
+    totalCents: total,
+    taxCents,
+    taxLabel,
+    totalSource,
+    taxIncluded: entries.length > 0 && taxIncluded,
+  };
+}
+
+const looseDecimal = /(?:^|[^\d])(\d{1,5})[:;-](\d{2})\s*[$€£]?\s*$/;
+const looseDigits = /(?:^|[^\d.,])(\d{3,6})\s*[$€£]?\s*$/;
+
+/** An amount at the end of the line whose decimal point the recogniser lost or misread (E1720, 17-20). */
+function looseAmount(line: string): number | undefined {
+  const marked = looseDecimal.exec(line);
+  if (marked) return Number(marked[1]) * 100 + Number(marked[2]);
+  const digits = looseDigits.exec(line);
+  return digits ? Number(digits[1]) : undefined;
+}
+
+/** The gross of a tax summary row: its base plus its tax, or the gross printed after them. */
+function summaryGross(amounts: readonly number[], tax: number): number {
+  if (amounts.length >= 3) {
+    const [base, middle, gross] = amounts.slice(-3) as [number, number, number];
+    if (middle === tax && near(base + tax, gross)) return gross;
+  }
+  const [first, second] = amounts.slice(-2) as [number, number];
+  return second === tax ? first + tax : second;
+}
+
+/**
+ * The total that the receipt's other figures confirm: the printed total when another figure agrees with it
+ * or none does, else a figure that two others agree on. `loose` figures only count next to another one.
+ */
+function agreedTotal(
+  printed: number | undefined,
+  witnesses: readonly (number | undefined)[],
+  loose: readonly (number | undefined)[],
+): number | undefined {
+  const strong = witnesses.filter((value): value is number => value !== undefined && value > 0);
+  const all = [...strong, ...loose.filter((value): value is number => value !== undefined && value > 0)];
+  const support = (value: number) => all.filter((other) => other === value).length;
+  if (printed !== undefined && (all.length === 0 || support(printed) >= 1)) return printed;
+  const confirmed = all.find(
+    (value) => support(value) >= 2 && (strong.includes(value) || printed === undefined),
+  );
+  return confirmed ?? printed;
+}
+
+const taxNames = ['HST', 'GST', 'PST', 'QST', 'RST', 'TPS', 'TVQ', 'TVH', 'VAT', 'TAX'];
+
+/** The tax name that a garbled label still spells in order (HS iT. holds H, S, T), else "Tax". */
+function guessTaxLabel(label: string, known: readonly TaxEntry[]): string {
+  const letters = stripDiacritics(label)
+    .toUpperCase()
+    .replace(/[^A-Z]/g, '');
+  if (letters.length <= 8) {
+    for (const name of taxNames) {
+      if (letters[0] !== name[0] || known.some((entry) => entry.label === name)) continue;
+      let at = 0;
+      for (const letter of letters) if (letter === name[at]) at += 1;
+      if (at === name.length) return name;
+    }
+  }
+  return known.some((entry) => entry.label === 'TVQ') && !known.some((entry) => entry.label === 'TPS')
+    ? 'TPS'
+    : 'Tax';
+}
+
+function dedupe(entries: readonly TaxEntry[]): TaxEntry[] {
+  const seen = new Set<string>();
+  return entries.filter((entry) => {
+    const key = `${entry.label} ${entry.amount}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** Total, tax and tax label; see {@link readTotals}. */
 export function extractTotals(
   lines: readonly string[],
   strippedLines: readonly string[] = lines.map(stripDiacritics),
 ): ReceiptTotals {
-  let total: number | undefined;
-  let subtotal: number | undefined;
-  const taxes: TaxEntry[] = [];
-  // Label and amount of every entry, so that a receipt with thousands of tax lines stays linear.
-  const seenTaxes = new Set<string>();
-  const upperLines = strippedLines.map((line) => line.toUpperCase());
-  for (const [index, line] of lines.entries()) {
-    const amount = lastAmount(line);
-    if (amount === undefined) continue;
-    const upper = upperLines[index]!;
-    if (subtotalLine.test(upper)) {
-      subtotal = amount;
-      continue;
-    }
-    const tax = taxWord.exec(upper);
-    if (tax && !notATaxLine.test(upper)) {
-      const label = tax[1]!;
-      // The same tax printed twice (a reprinted line) counts once.
-      const key = `${label} ${amount}`;
-      if (!seenTaxes.has(key)) {
-        seenTaxes.add(key);
-        taxes.push({ label, amount });
-      }
-      continue;
-    }
-    if (totalLine.test(upper) && !notATotalLine.test(upper)) total = amount;
-  }
-  if (total === undefined) {
-    for (const [index, line] of lines.entries()) {
-      if (!paymentLine.test(upperLines[index]!)) continue;
-      const amount = lastAmount(line);
-      if (amount !== undefined && amount > 0) total = amount;
-    }
-  }
-  const taxCents = taxes.length > 0 ? taxes.reduce((sum, entry) => sum + entry.amount, 0) : undefined;
-  const taxLabel = taxes.length > 0 ? [...new Set(taxes.map((entry) => entry.label))].join(' + ') : 'Tax';
-  if (subtotal !== undefined && taxCents !== undefined && (total === undefined || total < subtotal)) {
-    total = subtotal + taxCents;
-  }
-  return { totalCents: total, taxCents, taxLabel };
+  const { totalCents, taxCents, taxLabel } = readTotals(lines, strippedLines);
+  return { totalCents, taxCents, taxLabel };
 }
