@@ -6,7 +6,12 @@ export type DetectedCurrency = CurrencyCode;
 const canadianMarks = /\bCAD\b|\bCA\$|\bC\$|\bTPS\b|\bTVQ\b|\bTVH\b|\bHST\b|\bGST\b|\bQST\b/i;
 const usMarks = /\bUSD\b|\bUS\$/i;
 const euroMarks = /€|\bEUR\b|\bEURO\b|\bTVA\b/i;
-const euroTax = /\bTVA\b/i;
+const euroTax = /\bTVA\b|\bMWST\b|\bBTW\b/i;
+// IVA is a euro tax unless the receipt prints dollars (Mexico's IVA).
+const euroIva = /\bIVA\b/i;
+// A US state and ZIP code in the store's address.
+const usAddress =
+  /\b(AL|AK|AZ|AR|CA|CO|CT|DE|DC|FL|GA|HI|ID|IL|IN|IA|KS|KY|LA|ME|MD|MA|MI|MN|MS|MO|MT|NE|NV|NH|NJ|NM|NY|NC|ND|OH|OK|OR|PA|RI|SC|SD|TN|TX|UT|VT|VA|WA|WV|WI|WY)\s+\d{5}(?:-\d{4})?\b/;
 
 // Symbols and codes that name one currency, tried before the Canadian and US marks: a Singapore receipt
 // prints GST too. Currencies that the app does not keep (the ringgit) give none, so that their tax names
@@ -48,8 +53,9 @@ export function detectCurrency(text: string, strippedText: string): DetectedCurr
     if (marks.test(text) || marks.test(strippedText)) return code;
   }
   if (canadianMarks.test(strippedText)) return 'CAD';
-  if (usMarks.test(strippedText)) return 'USD';
+  if (usMarks.test(strippedText) || usAddress.test(strippedText)) return 'USD';
   if (euroMarks.test(text) || euroTax.test(strippedText)) return 'EUR';
+  if (euroIva.test(strippedText) && !text.includes('$')) return 'EUR';
   if (text.includes('$')) return 'CAD';
   return undefined;
 }

@@ -62,7 +62,11 @@ const streetTyped =
   /^(\d{1,5}[A-Z]?,?\s|NO\.?\s?\d|LOT\s?\d)[^\n]*\b(ST|STREET|AVE|AVENUE|RD|ROAD|BLVD|BOUL|BOULEVARD|RUE|CH|CHEMIN|DR|DRIVE|LANE|LN|WAY|PL|PLACE|CRES|CT|COURT|HWY|HIGHWAY|PKWY|SQ|SQUARE|JALAN|JLN|LORONG|VIA|CALLE|AVENIDA|AV|STRASSE|STR|STRAAT|WEG|LAAN|ULICA|UL|CENTRAL|BROADWAY|ROUTE|QUAI|ALLEE|PLAZA)\b/;
 const postalLine =
   /\b[A-Z]\d[A-Z]\s?\d[A-Z]\d\b|\b[A-Z]{2}\s+\d{5}(?:-\d{4})?\b|\b[A-Z]{1,2}\d[A-Z\d]?\s\d[A-Z]{2}\b|^(?:[A-Z]{1,2}-)?\d{4,5}\s+[A-Z]{2,}|^\d{4}\s?[A-Z]{2}\s+[A-Z]|\bSINGAPORE\s+\d{6}\b/;
-const provinceCity = /^[A-Z][A-Z .'-]{1,30},?\s(AB|BC|MB|NB|NL|NS|NT|NU|ON|PE|QC|SK|YT)$/;
+// A city and province, with a postal code that recognition may have bent (GIR 1N9, B3J 159).
+const provinceCity =
+  /^[A-Z][A-Z .'-]{1,30},?\s(AB|BC|MB|NB|NL|NS|NT|NU|ON|PE|QC|SK|YT)(\s+[A-Z0-9]{3}\s?[A-Z0-9]{3})?$/;
+// A town and a British postcode, its letters and digits as a recogniser may swap them (0X1 4AA).
+const townPostcode = /^[A-Z][A-Z .'-]{1,30}\s[A-Z0-9]{1,2}[0-9OIS][A-Z0-9]?\s[0-9OIS][A-Z]{2}$/;
 const unitLine = /^(#\d{1,3}-\d{1,4}|UNIT\s?\d|SUITE\s?\d|STE\s?\d)/;
 // A house number and words, or words and a house number (Hauptstrasse 12, Via Roma 15).
 const plainStreet = /^\d{1,5}[A-Z]?,?\s+[A-Z]{2}|^[A-Z][A-Z .'-]{2,40}\s\d{1,4}[A-Z]?$/;
@@ -72,9 +76,9 @@ const symbolRun = /[^A-Za-z0-9À-ÿ\s.,&'’()-]{3,}|[-—–_=~]{3,}/;
 
 /** How a line of the header reads as part of a street address, upper-cased and stripped. */
 export function addressKind(line: string): 'street' | 'postal' | 'plain' | undefined {
-  const text = stripDiacritics(cleanNameLine(line)).toUpperCase();
+  const text = stripDiacritics(line.trim().replace(wideSpace, ' ')).toUpperCase();
   if (streetTyped.test(text) || unitLine.test(text)) return 'street';
-  if (postalLine.test(text) || provinceCity.test(text)) return 'postal';
+  if (postalLine.test(text) || provinceCity.test(text) || townPostcode.test(text)) return 'postal';
   if (plainStreet.test(text)) return 'plain';
   return undefined;
 }

@@ -113,6 +113,7 @@ export function readTotals(
   // Lines that read as nothing known, with their amount: a tax line whose name the recogniser garbled.
   const unread: { index: number; amount: number; label: string }[] = [];
   let subtotalIndex = -1;
+  let sawRounding = false;
   let totalIndex = -1;
   for (const [index, line] of lines.entries()) {
     const placed = placedAmounts(line);
@@ -134,7 +135,10 @@ export function readTotals(
       subtotalIndex = index;
       continue;
     }
-    if (roundingLine.test(upper) && !roundedTotal.test(upper)) continue;
+    if (roundingLine.test(upper) && !roundedTotal.test(upper)) {
+      sawRounding = true;
+      continue;
+    }
     const tax = taxWord.exec(upper);
     const summary = tax ? taxSummaryLine.test(upper) : false;
     if (tax && !summary && !notATaxLine.test(upper) && !totalLine.test(upper.slice(0, tax.index))) {
@@ -227,7 +231,15 @@ export function readTotals(
   const taxCents = entries.length > 0 ? entries.reduce((sum, entry) => sum + entry.amount, 0) : undefined;
   const names = [...new Set(entries.map((entry) => entry.label))].join(' + ');
   const taxLabel = entries.length > 0 ? (taxIncluded ? `${names} (incl.)` : names) : 'Tax';
-  if (subtotal !== undefined && taxCents !== undefined && (total === undefined || total < subtotal)) {
+  // Not when the prices include the tax, nor for a total that a rounding line brought just under.
+  const rounded = sawRounding && total !== undefined && subtotal !== undefined && subtotal - total <= 10;
+  if (
+    subtotal !== undefined &&
+    taxCents !== undefined &&
+    !(taxIncluded && total !== undefined) &&
+    !rounded &&
+    (total === undefined || total < subtotal)
+  ) {
     total = subtotal + taxCents;
     totalSource = 'subtotal';
   }
