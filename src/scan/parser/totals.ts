@@ -20,7 +20,7 @@ export interface ReceiptTotalsReading extends ReceiptTotals {
 }
 
 const subtotalLine =
-  /\b(SUB[- ]?TOTAL|SOUS[- ]?TOTAL|TOTAL HT|MONTANT HT|BEFORE TAX|AVANT TAXE|ZWISCHENSUMME|SUBTOTAAL|SUBTOTALE|PODSUMA)\b/;
+  /\b(SUB\s?[- ]?\s?TOTAL|SOUS\s?[- ]?\s?TOTAL|TOTAL HT|MONTANT HT|BEFORE TAX|AVANT TAXE|ZWISCHENSUMME|SUBTOTAAL|SUBTOTALE|PODSUMA)\b/;
 // Tax names of Canada, the United States, Europe and South-East Asia; dotted forms (G.S.T., T.V.Q.) are
 // joined before the test.
 const taxWord =
@@ -112,6 +112,8 @@ export function readTotals(
   let looseTotal: number | undefined;
   // Lines that read as nothing known, with their amount: a tax line whose name the recogniser garbled.
   const unread: { index: number; amount: number; label: string }[] = [];
+  const unreadTaxes: { index: number; label: string; rate: number | undefined; included: boolean }[] = [];
+  const taxRates: number[] = [];
   let subtotalIndex = -1;
   let sawRounding = false;
   let totalIndex = -1;
@@ -120,8 +122,13 @@ export function readTotals(
     const amounts = placed.filter((entry: PlacedAmount) => !entry.rate).map((entry) => entry.amount);
     if (amounts.length === 0) {
       const upper = upperLines[index]!;
-      if (totalLine.test(upper) && !notATotalLine.test(upper) && !taxWord.test(upper)) {
+      const tax = taxWord.exec(joinDotted(upper));
+      if (totalLine.test(upper) && !notATotalLine.test(upper) && !tax) {
         looseTotal = looseAmount(line) ?? looseTotal;
+      } else if (tax && !notATaxLine.test(upper)) {
+        // A tax line whose amount did not survive recognition: its name and rate still tell.
+        const label = tax[1] === 'TOTAL' ? 'TAX' : tax[1]!;
+        unreadTaxes.push({ index, label, rate: rateOf(upper), included: includedTax.test(upper) });
       } else {
         const loose = looseAmount(line);
         if (loose !== undefined) unread.push({ index, amount: loose, label: line });
@@ -145,7 +152,9 @@ export function readTotals(
       const included = includedTax.test(upper);
       taxIncluded ||= included;
       const label = tax[1]!;
-      const value = taxColumn(amounts, rateOf(upper));
+      const rate = rateOf(upper);
+      const value = taxColumn(amounts, rate);
+      if (rate !== undefined) taxRates.push(rate);
       if (amounts.length >= 2) witnesses.push(summaryGross(amounts, value));
       // The same tax printed twice (a reprinted line, a summary row) counts once.
       const key = `${label} ${value}`;
@@ -196,7 +205,13 @@ export function readTotals(
   let totalSource: TotalSource | undefined = total === undefined ? undefined : 'printed';
   const taxSum = (taxes.length > 0 ? taxes : summaries).reduce((sum, entry) => sum + entry.amount, 0);
   const added = subtotal !== undefined && taxSum > 0 && !taxIncluded ? subtotal + taxSum : undefined;
-  const agreed = agreedTotal(total, [paid, added, ...witnesses], [looseTotal, looseTendered]);
+  // The subtotal with every unread line below it up to the total: the taxes of garbled tax lines.
+  const unreadSum = unread
+    .filter((entry) => entry.index > subtotalIndex && (totalIndex < 0 || entry.index < totalIndex))
+    .reduce((sum, entry) => sum + entry.amount, 0);
+  const withUnread =
+    subtotal !== undefined && unreadSum > 0 && !taxIncluded ? subtotal + taxSum + unreadSum : undefined;
+  const agreed = agreedTotal(total, [paid, added, ...witnesses], [looseTotal, looseTendered, withUnread]);
   if (agreed !== undefined && agreed !== total) {
     total = agreed;
     totalSource = 'printed';
@@ -224,6 +239,41 @@ export function readTotals(
     if (gap > 0 && between.length > 0 && sum === gap) {
       for (const entry of between)
         taxes.push({ label: guessTaxLabel(entry.label, taxes), amount: entry.amount });
+    }
+  }
+  // A tax line without a readable amount: the difference between total and subtotal, or, for prices that
+  // include it, its rate's share of the total.
+  if (taxes.length === 0 && summaries.length === 0 && unreadTaxes.length === 1 && total !== undefined) {
+    const [unreadTax] = unreadTaxes as [(typeof unreadTaxes)[number]];
+    if (!unreadTax.included && subtotal !== undefined && total > subtotal) {
+      taxes.push({ label: unreadTax.label, amount: total - subtotal });
+    } else if (unreadTax.rate !== undefined && unreadTax.rate > 0) {
+      taxes.push({
+        label: unreadTax.label,
+        amount: Math.round((total * unreadTax.rate) / (100 + unreadTax.rate)),
+      });
+      taxIncluded ||= unreadTax.included || subtotal === undefined || subtotal >= total;
+    }
+  }
+  // One tax with its rate that disagrees with the total: a base read as the tax (BTW 21% 25,66 for 5,39).
+  if (taxes.length === 1 && total !== undefined && taxRates.length === 1 && taxRates[0]! > 0) {
+    const rate = taxRates[0]!;
+    const entry = taxes[0]!;
+    const share = Math.round((total * rate) / (100 + rate));
+    const onTop = subtotal !== undefined ? total - subtotal : undefined;
+    if (
+      !near(entry.amount, share) &&
+      onTop !== undefined &&
+      !near(entry.amount, onTop) &&
+      near(onTop, Math.round((subtotal! * rate) / 100))
+    ) {
+      entry.amount = onTop;
+    } else if (
+      (taxIncluded || subtotal === undefined) &&
+      !near(entry.amount, share) &&
+      near(total - entry.amount, share)
+    ) {
+      entry.amount = total - entry.amount;
     }
   }
   // Tax summary lines count only when the receipt prints no tax line of its own.
