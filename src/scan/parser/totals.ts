@@ -38,6 +38,7 @@ const amountDueLine =
   /\b(GRAND TOTAL|TOTAL DUE|AMOUNT DUE|BALANCE DUE|TOTAL TO PAY|TOTAL A PAYER|NET A PAYER|MONTANT A PAYER|ROUNDED|ARRONDI|TOTAL TTC|ZU ZAHLEN|TE BETALEN|TOTALE COMPLESSIVO|A PAGAR|DO ZAPLATY|ATT BETALA|ENDBETRAG)\b/;
 const notATotalLine =
   /\b(SUB|SOUS|ITEMS?|ARTICLES?|SAVINGS?|TAX|DISCOUNTS?|POINTS|QTY|QUANTITY|ECONOMIES|WEIGHT)\b/;
+const bentTotal = /^[^A-Z0-9]{0,2}[T7]?[O0]TA[L1I|]\b|^[T7][O0]TA\b|^TOT[A4][L1I|]\b/;
 const roundingLine = /\b(ROUNDING|ARRONDI|RUNDUNG|AFRONDING|ARROTONDAMENTO|REDONDEO)\b/;
 const roundedTotal = /\b(ROUNDED|ARRONDI)\b/;
 const paymentLine =
@@ -50,6 +51,7 @@ const ratePercent = /(\d{1,2}(?:[.,]\d{1,3})?)\s*%/;
 interface TaxEntry {
   label: string;
   amount: number;
+  rate?: number | undefined;
 }
 
 /** G.S.T. and T.V.Q. read as GST and TVQ. */
@@ -112,10 +114,19 @@ export function readTotals(
   let looseTotal: number | undefined;
   // Lines that read as nothing known, with their amount: a tax line whose name the recogniser garbled.
   const unread: { index: number; amount: number; label: string }[] = [];
-  const unreadTaxes: { index: number; label: string; rate: number | undefined; included: boolean }[] = [];
+  const unreadTaxes: {
+    index: number;
+    label: string;
+    rate: number | undefined;
+    included: boolean;
+    loose: number | undefined;
+  }[] = [];
   const taxRates: number[] = [];
+  const taxRowBases: number[] = [];
   let subtotalIndex = -1;
   let sawRounding = false;
+  // A total line whose word recognition bent (OTAI, T0TAL): taken only when no total line reads.
+  let bentTotalAmount: number | undefined;
   let totalIndex = -1;
   for (const [index, line] of lines.entries()) {
     const placed = placedAmounts(line);
@@ -128,7 +139,13 @@ export function readTotals(
       } else if (tax && !notATaxLine.test(upper)) {
         // A tax line whose amount did not survive recognition: its name and rate still tell.
         const label = tax[1] === 'TOTAL' ? 'TAX' : tax[1]!;
-        unreadTaxes.push({ index, label, rate: rateOf(upper), included: includedTax.test(upper) });
+        unreadTaxes.push({
+          index,
+          label,
+          rate: rateOf(upper),
+          included: includedTax.test(upper),
+          loose: looseAmount(line),
+        });
       } else {
         const loose = looseAmount(line);
         if (loose !== undefined) unread.push({ index, amount: loose, label: line });
@@ -155,12 +172,15 @@ export function readTotals(
       const rate = rateOf(upper);
       const value = taxColumn(amounts, rate);
       if (rate !== undefined) taxRates.push(rate);
-      if (amounts.length >= 2) witnesses.push(summaryGross(amounts, value));
+      if (amounts.length >= 2) {
+        witnesses.push(summaryGross(amounts, value));
+        if (amounts.at(-1) === value) taxRowBases.push(amounts.at(-2)!);
+      }
       // The same tax printed twice (a reprinted line, a summary row) counts once.
       const key = `${label} ${value}`;
       if (!seenTaxes.has(key)) {
         seenTaxes.add(key);
-        taxes.push({ label, amount: value });
+        taxes.push({ label, amount: value, rate });
       }
       continue;
     }
@@ -170,7 +190,9 @@ export function readTotals(
       continue;
     }
     if (!totalLine.test(upper) || notATotalLine.test(upper)) {
-      if (!paymentLine.test(upper) && !changeLine.test(upper)) unread.push({ index, amount, label: line });
+      if (bentTotal.test(upper) && !notATotalLine.test(upper)) bentTotalAmount = amount;
+      else if (!paymentLine.test(upper) && !changeLine.test(upper))
+        unread.push({ index, amount, label: line });
       continue;
     }
     // A row of a taxable base and its tax (Total 140.00 8.40) is a tax summary, not the total.
@@ -185,6 +207,7 @@ export function readTotals(
       totalIndex = index;
     }
   }
+  if (total === undefined && bentTotalAmount !== undefined) total = bentTotalAmount;
   // The tender: the last payment line's amount (a card pays the total exactly; cash less the change does).
   let tendered: number | undefined;
   let looseTendered: number | undefined;
@@ -211,7 +234,16 @@ export function readTotals(
     .reduce((sum, entry) => sum + entry.amount, 0);
   const withUnread =
     subtotal !== undefined && unreadSum > 0 && !taxIncluded ? subtotal + taxSum + unreadSum : undefined;
-  const agreed = agreedTotal(total, [paid, added, ...witnesses], [looseTotal, looseTendered, withUnread]);
+  const unreadRate = unreadTaxes.length === 1 && !unreadTaxes[0]!.included ? unreadTaxes[0]!.rate : undefined;
+  const withRate =
+    subtotal !== undefined && unreadRate !== undefined && taxes.length === 0
+      ? subtotal + Math.round((subtotal * unreadRate) / 100)
+      : undefined;
+  const agreed = agreedTotal(
+    total,
+    [paid, added, ...witnesses],
+    [looseTotal, looseTendered, withUnread, withRate],
+  );
   if (agreed !== undefined && agreed !== total) {
     total = agreed;
     totalSource = 'printed';
@@ -229,52 +261,20 @@ export function readTotals(
     total = paid;
     totalSource = 'tender';
   }
-  // Between the subtotal and the total, lines that read as nothing else and make up the difference are
-  // the taxes whose names did not survive recognition (HS iT. 9.29).
-  if (subtotal !== undefined && total !== undefined && !taxIncluded && totalIndex > subtotalIndex) {
-    const known = taxes.reduce((sum, entry) => sum + entry.amount, 0);
-    const gap = total - subtotal - known;
-    const between = unread.filter((entry) => entry.index > subtotalIndex && entry.index < totalIndex);
-    const sum = between.reduce((total, entry) => total + entry.amount, 0);
-    if (gap > 0 && between.length > 0 && sum === gap) {
-      for (const entry of between)
-        taxes.push({ label: guessTaxLabel(entry.label, taxes), amount: entry.amount });
-    }
-  }
-  // A tax line without a readable amount: the difference between total and subtotal, or, for prices that
-  // include it, its rate's share of the total.
-  if (taxes.length === 0 && summaries.length === 0 && unreadTaxes.length === 1 && total !== undefined) {
-    const [unreadTax] = unreadTaxes as [(typeof unreadTaxes)[number]];
-    if (!unreadTax.included && subtotal !== undefined && total > subtotal) {
-      taxes.push({ label: unreadTax.label, amount: total - subtotal });
-    } else if (unreadTax.rate !== undefined && unreadTax.rate > 0) {
-      taxes.push({
-        label: unreadTax.label,
-        amount: Math.round((total * unreadTax.rate) / (100 + unreadTax.rate)),
-      });
-      taxIncluded ||= unreadTax.included || subtotal === undefined || subtotal >= total;
-    }
-  }
-  // One tax with its rate that disagrees with the total: a base read as the tax (BTW 21% 25,66 for 5,39).
-  if (taxes.length === 1 && total !== undefined && taxRates.length === 1 && taxRates[0]! > 0) {
-    const rate = taxRates[0]!;
-    const entry = taxes[0]!;
-    const share = Math.round((total * rate) / (100 + rate));
-    const onTop = subtotal !== undefined ? total - subtotal : undefined;
-    if (
-      !near(entry.amount, share) &&
-      onTop !== undefined &&
-      !near(entry.amount, onTop) &&
-      near(onTop, Math.round((subtotal! * rate) / 100))
-    ) {
-      entry.amount = onTop;
-    } else if (
-      (taxIncluded || subtotal === undefined) &&
-      !near(entry.amount, share) &&
-      near(total - entry.amount, share)
-    ) {
-      entry.amount = total - entry.amount;
-    }
+  if (total !== undefined) {
+    // Lines after the subtotal, up to the total line (or the tender), that read as nothing known.
+    const end = totalIndex > subtotalIndex ? totalIndex : lines.length;
+    const between = unread.filter((entry) => entry.index > subtotalIndex && entry.index < end);
+    taxIncluded = checkTaxes(taxes, summaries, {
+      total,
+      subtotal,
+      included: taxIncluded,
+      between: subtotal !== undefined ? between : [],
+      unreadTaxes: dedupeByLabel(unreadTaxes),
+      looseTaxes: unreadTaxes.map((entry) => entry.loose).filter((value) => value !== undefined),
+      rates: taxRates,
+      rowBases: taxRowBases,
+    });
   }
   // Tax summary lines count only when the receipt prints no tax line of its own.
   const entries = taxes.length > 0 ? taxes : dedupe(summaries);
@@ -340,6 +340,96 @@ function agreedTotal(
     (value) => support(value) >= 2 && (strong.includes(value) || printed === undefined),
   );
   return confirmed ?? printed;
+}
+
+interface TaxCheck {
+  total: number;
+  subtotal: number | undefined;
+  included: boolean;
+  between: readonly { index: number; amount: number; label: string }[];
+  unreadTaxes: readonly { label: string; rate: number | undefined; included: boolean }[];
+  /** The amounts of unread tax lines read without their decimal point (5:57). */
+  looseTaxes: readonly number[];
+  rates: readonly number[];
+  rowBases: readonly number[];
+}
+
+function dedupeByLabel<T extends { label: string }>(entries: readonly T[]): T[] {
+  return entries.filter(
+    (entry, index) => entries.findIndex((other) => other.label === entry.label) === index,
+  );
+}
+
+/**
+ * Checks the taxes read against the total, the subtotal and the rates printed, as a careful reader would,
+ * and fills in what recognition garbled: unread lines between subtotal and total that make up the
+ * difference, a tax line without a readable amount, one tax that disagrees with its rate. Changes `taxes`
+ * (or `summaries`) in place and gives whether the prices include the tax.
+ */
+function checkTaxes(taxes: TaxEntry[], summaries: TaxEntry[], check: TaxCheck): boolean {
+  const { total, subtotal } = check;
+  let included = check.included;
+  const known = () => taxes.reduce((sum, entry) => sum + entry.amount, 0);
+  const gap = () => (subtotal === undefined ? 0 : total - subtotal - known());
+  // Unread lines that make up the difference are the taxes whose names did not survive (HS iT. 9.29).
+  if (!included && gap() > 0 && check.between.length > 0) {
+    const sum = check.between.reduce((all, entry) => all + entry.amount, 0);
+    if (sum === gap()) {
+      for (const entry of check.between) {
+        taxes.push({ label: guessTaxLabel(entry.label, taxes), amount: entry.amount });
+      }
+    }
+  }
+  // A tax line without a readable amount: the rest of the difference, or its rate's share of a total
+  // whose prices include it.
+  const unread = check.unreadTaxes.filter((entry) => !taxes.some((tax) => tax.label === entry.label));
+  if (unread.length === 1 && (summaries.length === 0 || taxes.length > 0)) {
+    const [line] = unread as [(typeof unread)[number]];
+    if (!line.included && !included && gap() > 0) {
+      // A rounding line may stand between: the tax as printed when it is that close.
+      const printed = check.looseTaxes.find((value) => near(value, gap()));
+      taxes.push({ label: line.label, amount: printed ?? gap() });
+    } else if (taxes.length === 0 && line.rate !== undefined && line.rate > 0) {
+      taxes.push({ label: line.label, amount: Math.round((total * line.rate) / (100 + line.rate)) });
+      included ||= line.included || subtotal === undefined || subtotal >= total;
+    }
+  }
+  // Nothing read as a tax, yet unread lines stand between a subtotal and a larger total.
+  if (taxes.length === 0 && summaries.length === 0 && !included && gap() > 0 && check.between.length > 0) {
+    taxes.push({ label: guessTaxLabel(check.between[0]!.label, taxes), amount: gap() });
+  }
+  // One tax with its rate that disagrees with the total: a base read as the tax (BTW 21% 25,66 for 5,39),
+  // or a digit misread (9.51 for 0.51).
+  const entries = taxes.length > 0 ? taxes : summaries;
+  if (entries.length === 1 && check.rates.length === 1 && check.rates[0]! > 0) {
+    const rate = check.rates[0]!;
+    const entry = entries[0]!;
+    const share = Math.round((total * rate) / (100 + rate));
+    const onTop = subtotal === undefined ? undefined : total - subtotal;
+    if (near(entry.amount, share) || (onTop !== undefined && near(entry.amount, onTop))) return included;
+    const pricesInclude = included || subtotal === undefined || subtotal >= total;
+    if (!pricesInclude && onTop !== undefined && near(onTop, Math.round((subtotal! * rate) / 100))) {
+      entry.amount = onTop;
+    } else if (pricesInclude && near(total - entry.amount, share)) {
+      entry.amount = total - entry.amount;
+    } else if (pricesInclude && check.rowBases.some((base) => near(base + share, total))) {
+      entry.amount = share;
+    } else if (pricesInclude && entry.amount > total / 2) {
+      entry.amount = share;
+    }
+  } else if (subtotal !== undefined && !included && entries === taxes && taxes.length >= 2 && gap() !== 0) {
+    // Several taxes that miss the difference by one misread amount: the one that its rate confirms.
+    for (const entry of taxes) {
+      const others = known() - entry.amount;
+      const candidate = total - subtotal - others;
+      const { rate } = entry;
+      if (candidate > 0 && rate !== undefined && near(candidate, Math.round((subtotal * rate) / 100))) {
+        entry.amount = candidate;
+        break;
+      }
+    }
+  }
+  return included;
 }
 
 const taxNames = ['HST', 'GST', 'PST', 'QST', 'RST', 'TPS', 'TVQ', 'TVH', 'VAT', 'TAX'];
