@@ -36,11 +36,19 @@ const namedCurrencies: readonly [RegExp, CurrencyCode | undefined][] = [
   [/\bAED\b|د\.إ/i, 'AED'],
   [/\bSAR\s?\d|\d\s?SAR\b|﷼/i, 'SAR'],
   [/\bZAR\b/i, 'ZAR'],
-  [/\bDKK\b|\bkr\b[\s\S]*\bi alt\b|\bdanmark\b/i, 'DKK'],
-  [/\bSEK\b|\bkr\b[\s\S]*\bmoms\b|\bmoms\b[\s\S]*\bkr\b|\bsverige\b/i, 'SEK'],
-  [/\bNOK\b|\bkr\b[\s\S]*\bmva\b|\bmva\b[\s\S]*\bkr\b|\bnorge\b/i, 'NOK'],
+  [/\bDKK\b|\bdanmark\b/i, 'DKK'],
+  [/\bSEK\b|\bsverige\b/i, 'SEK'],
+  [/\bNOK\b|\bnorge\b/i, 'NOK'],
   [/\bRMB\b|\bCNY\b|元/i, 'CNY'],
   [/¥|\bJPY\b|円/i, 'JPY'],
+];
+
+// Kronor: "kr" tells the currency only with the country's own words for total and tax.
+const krona = /\bkr\b/i;
+const kronaCountries: readonly [RegExp, CurrencyCode][] = [
+  [/\bi alt\b/i, 'DKK'],
+  [/\bmoms\b/i, 'SEK'],
+  [/\bmva\b/i, 'NOK'],
 ];
 
 /**
@@ -51,6 +59,9 @@ const namedCurrencies: readonly [RegExp, CurrencyCode | undefined][] = [
 export function detectCurrency(text: string, strippedText: string): DetectedCurrency | undefined {
   for (const [marks, code] of namedCurrencies) {
     if (marks.test(text) || marks.test(strippedText)) return code;
+  }
+  if (krona.test(strippedText)) {
+    for (const [cue, code] of kronaCountries) if (cue.test(strippedText)) return code;
   }
   if (canadianMarks.test(strippedText)) return 'CAD';
   if (usMarks.test(strippedText) || usAddress.test(strippedText)) return 'USD';

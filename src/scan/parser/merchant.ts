@@ -139,23 +139,30 @@ const openEnd = /(&|\bAND|\bET|-)$/i;
 
 /** The store name and the index of its last line among the first seven, or undefined. */
 export function readMerchant(lines: readonly string[]): { name: string; lastLine: number } | undefined {
-  const names: { index: number; name: string }[] = [];
+  const names: { index: number; name: string; printed: string }[] = [];
   for (const [index, line] of lines.slice(0, merchantLineLimit).entries()) {
     const name = cleanNameLine(line);
-    if (isNameLine(name, line)) names.push({ index, name });
+    if (isNameLine(name, line)) names.push({ index, name, printed: line.trim().replace(wideSpace, ' ') });
   }
   const legal = names.find((entry) => hasLegalForm(entry.name));
   if (legal) {
     const above = names.find((entry) => entry.index === legal.index - 1);
-    if (above && !hasLegalForm(above.name) && (finishesWrappedName(legal.name) || openEnd.test(above.name))) {
-      return { name: `${above.name} ${legal.name}`, lastLine: legal.index };
+    if (
+      above &&
+      !hasLegalForm(above.name) &&
+      (finishesWrappedName(legal.name) || openEnd.test(above.printed))
+    ) {
+      const start = openEnd.test(above.printed) ? above.printed : above.name;
+      return { name: `${start} ${legal.name}`, lastLine: legal.index };
     }
     return { name: legal.name, lastLine: legal.index };
   }
   const first = names[0];
   if (!first) return undefined;
   const next = names.find((entry) => entry.index === first.index + 1);
-  if (next && openEnd.test(first.name)) return { name: `${first.name} ${next.name}`, lastLine: next.index };
+  if (next && openEnd.test(first.printed)) {
+    return { name: `${first.printed} ${next.name}`, lastLine: next.index };
+  }
   return { name: first.name, lastLine: first.index };
 }
 

@@ -30,7 +30,7 @@ const notATaxLine = /\b(AFTER|BEFORE|AVANT|EXEMPT|REG|REGISTRATION|NO\.?|ID|NUMB
 const taxSummaryLine =
   /^TOTAL\s+(HST|GST|PST|QST|RST|TVQ|TPS|TVH|TVA|VAT|MWST|BTW|IVA|PTU|SST|TAX|TAXES)\b|\bTOTAL\s+(TAX|TAXES)\b|\bTOTAL\s+(INCLUDES|INCLUDING|INCLUT)\b|^TAX(ES)?\s+TOTAL\b/;
 const includedTax =
-  /\b(INCL\.?|INCLUDED|INCLUDES|INCLUDING|INCLUS|INCLUSE|INCLUT|DONT|ENTH\.?|ENTHALTEN|INKL\.?|DI CUI|INCLUIDO|INCL|INBEGREPEN|W TYM)\b/;
+  /\b(PTU|INCL\.?|INCLUDED|INCLUDES|INCLUDING|INCLUS|INCLUSE|INCLUT|DONT|ENTH\.?|ENTHALTEN|INKL\.?|DI CUI|INCLUIDO|INCL|INBEGREPEN|W TYM)\b/;
 const totalLine =
   /\b(GRAND TOTAL|TOTAL TTC|MONTANT TOTAL|TOTAL A PAYER|TOTAL DUE|AMOUNT DUE|NET A PAYER|BALANCE DUE|^TOTAL\b|\bTOTAL\b|TOTAAL|TOTALE|SUMME|SUMA|GESAMT|ENDBETRAG|ZU ZAHLEN|TE BETALEN|A PAGAR|RAZEM|DO ZAPLATY|ATT BETALA|I ALT|YHTEENSA|CELKEM|TOPLAM)\b/;
 // The amount to pay, ahead of a plain total: a rounded total, an amount due.
@@ -108,6 +108,8 @@ export function readTotals(
   // Label and amount of every entry, so that a receipt with thousands of tax lines stays linear.
   const seenTaxes = new Set<string>();
   const upperLines = strippedLines.map((line) => line.toUpperCase());
+  // The last amount of each line that is not a rate, read once for the passes below.
+  const lastAmounts: (number | undefined)[] = new Array<number | undefined>(lines.length);
   // What the tax summary rows add up to (base and tax, or their gross), and a total line's amount read
   // without its decimal point: witnesses for a total that the recogniser may have garbled.
   const witnesses: number[] = [];
@@ -130,6 +132,7 @@ export function readTotals(
   let totalIndex = -1;
   for (const [index, line] of lines.entries()) {
     const placed = placedAmounts(line);
+    lastAmounts[index] = placed.filter((entry) => !entry.rate).at(-1)?.amount;
     const amounts = placed.filter((entry: PlacedAmount) => !entry.rate).map((entry) => entry.amount);
     if (amounts.length === 0) {
       const upper = upperLines[index]!;
@@ -214,9 +217,7 @@ export function readTotals(
   let change: number | undefined;
   for (const [index, line] of lines.entries()) {
     const upper = upperLines[index]!;
-    const amount = placedAmounts(line)
-      .filter((entry) => !entry.rate)
-      .at(-1)?.amount;
+    const amount = lastAmounts[index];
     if (changeLine.test(upper)) {
       if (amount !== undefined) change = amount;
     } else if (paymentLine.test(upper)) {
@@ -260,6 +261,10 @@ export function readTotals(
   if (total === undefined && paid !== undefined) {
     total = paid;
     totalSource = 'tender';
+  }
+  // A VAT summary row whose base and tax make the total: the prices include the tax.
+  if (!taxIncluded && total !== undefined && subtotal === undefined && witnesses.includes(total)) {
+    taxIncluded = true;
   }
   if (total !== undefined) {
     // Lines after the subtotal, up to the total line (or the tender), that read as nothing known.
