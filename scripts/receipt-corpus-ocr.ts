@@ -97,5 +97,5 @@ try {
   rmSync(assets, { recursive: true, force: true });
 }
 const ordered = Object.fromEntries(receiptCorpus.map((receipt) => [receipt.name, texts[receipt.name] ?? '']));
-writeFileSync(target, `${JSON.stringify(ordered, null, 1)}\n`);
+writeFileSync(target, `${JSON.stringify(ordered, null, 2)}\n`);
 console.log(`\nWrote ${Object.keys(ordered).length} recognised texts to ${target}`);
