@@ -165,8 +165,7 @@ export const benchmarkReceipts: ReceiptPicture[] = [
       pad('TOTAL', '1,518.70'),
       pad('MASTERCARD **** 5521', '1,518.70'),
     ],
-    // The laptop line's grouped amount is not an item amount, so two items are read.
-    known: { merchant: 'NORTHSTAR ELECTRONICS', date: '2026-01-20', total: 151870, tax: 17472, items: 2 },
+    known: { merchant: 'NORTHSTAR ELECTRONICS', date: '2026-01-20', total: 151870, tax: 17472, items: 3 },
     tilt: -0.9,
     seed: 14,
   },

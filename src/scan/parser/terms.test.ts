@@ -15,6 +15,12 @@ describe('findTerms', () => {
       '2026-04-13',
       'Retours et échanges acceptés dans les 30 jours',
     ],
+    [
+      'a French window on one line',
+      ['Retours et échanges acceptés dans les 30 jours'],
+      '2026-04-13',
+      'Retours et échanges acceptés dans les 30 jours',
+    ],
     ['a printed return-by date', ['Return by: Jan 30 2027'], '2027-01-30', 'Return by: Jan 30 2027'],
     ['a French return date', ['Retour avant le : 2026-07-01'], '2026-07-01', 'Retour avant le : 2026-07-01'],
     ['an exchange window in weeks', ['Exchange within 2 weeks'], '2026-03-28', 'Exchange within 2 weeks'],
