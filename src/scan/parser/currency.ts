@@ -14,7 +14,7 @@ const usAddress =
   /\b(AL|AK|AZ|AR|CA|CO|CT|DE|DC|FL|GA|HI|ID|IL|IN|IA|KS|KY|LA|ME|MD|MA|MI|MN|MS|MO|MT|NE|NV|NH|NJ|NM|NY|NC|ND|OH|OK|OR|PA|RI|SC|SD|TN|TX|UT|VT|VA|WA|WV|WI|WY)\s+\d{5}(?:-\d{4})?\b/;
 
 // Symbols and codes that name one currency, tried before the Canadian and US marks: a Singapore receipt
-// prints GST too. Currencies that the app does not keep (the ringgit) give none, so that their tax names
+// prints GST too. A lone symbol counts only next to an amount, since a recogniser makes ¥ or £ of a smudge. Currencies that the app does not keep (the ringgit) give none, so that their tax names
 // do not pass for Canadian ones.
 const namedCurrencies: readonly [RegExp, CurrencyCode | undefined][] = [
   [/\bS\$|\bSGD\b|\bSINGAPORE\b/i, 'SGD'],
@@ -25,22 +25,22 @@ const namedCurrencies: readonly [RegExp, CurrencyCode | undefined][] = [
   [/\bNZ\$|\bNZD\b/i, 'NZD'],
   [/\bMX\$|\bMXN\b/i, 'MXN'],
   [/\bR\$|\bBRL\b/i, 'BRL'],
-  [/£|\bGBP\b/i, 'GBP'],
+  [/£\s?\d|\d\s?£|\bGBP\b/i, 'GBP'],
   [/\bCHF\b|\bSFR\b/i, 'CHF'],
-  [/zł|\bPLN\b|\bPTU\b/i, 'PLN'],
-  [/Kč|\bCZK\b/i, 'CZK'],
-  [/₹|\bINR\b/i, 'INR'],
-  [/₩|\bKRW\b|원/i, 'KRW'],
-  [/₺|\bTRY\s?\d|\d\s?TRY\b/i, 'TRY'],
-  [/₴|\bUAH\b|грн/i, 'UAH'],
+  [/\d\s?zł|\bPLN\b|\bPTU\b/i, 'PLN'],
+  [/\d\s?Kč|\bCZK\b/i, 'CZK'],
+  [/₹\s?\d|\bINR\b/i, 'INR'],
+  [/₩\s?\d|\bKRW\b|\d\s?원/i, 'KRW'],
+  [/₺\s?\d|\d\s?₺|\bTRY\s?\d|\d\s?TRY\b/i, 'TRY'],
+  [/₴\s?\d|\d\s?₴|\bUAH\b|\d\s?грн/i, 'UAH'],
   [/\bAED\b|د\.إ/i, 'AED'],
   [/\bSAR\s?\d|\d\s?SAR\b|﷼/i, 'SAR'],
   [/\bZAR\b/i, 'ZAR'],
   [/\bDKK\b|\bdanmark\b/i, 'DKK'],
   [/\bSEK\b|\bsverige\b/i, 'SEK'],
   [/\bNOK\b|\bnorge\b/i, 'NOK'],
-  [/\bRMB\b|\bCNY\b|元/i, 'CNY'],
-  [/¥|\bJPY\b|円/i, 'JPY'],
+  [/\bRMB\b|\bCNY\b|\d\s?元/i, 'CNY'],
+  [/¥\s?\d|\bJPY\b|\d\s?円/i, 'JPY'],
 ];
 
 // Kronor: "kr" tells the currency only with the country's own words for total and tax.
