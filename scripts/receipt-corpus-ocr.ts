@@ -1,7 +1,8 @@
 // Draws the parser's picture corpus, prepares each picture as the app does (longest side 1600, white page,
 // JPEG 0.84) and reads it with the app's engine (tesseract.js, eng+fra, LSTM) in headless Chromium. The
 // recognised texts go to bench/fixtures/corpus-ocr.json, so the parser bench runs without a browser.
-// npx tsx scripts/receipt-corpus-ocr.ts
+// npx tsx scripts/receipt-corpus-ocr.ts [target.json variant]: a variant number draws every picture again
+// with other grain, tilt and print (a check on receipts the parser was not tuned on).
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,7 +15,8 @@ import { receiptCorpus } from './receipt-corpus';
 import { drawReceiptPictures } from './receipt-pictures';
 
 const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
-const target = join(root, 'bench', 'fixtures', 'corpus-ocr.json');
+const target = process.argv[2] ?? join(root, 'bench', 'fixtures', 'corpus-ocr.json');
+const variant = Number(process.argv[3] ?? 0);
 const engineLibrary = join(root, 'node_modules', 'tesseract.js', 'dist', 'tesseract.min.js');
 const pagesAtOnce = 4;
 
@@ -70,7 +72,19 @@ const server = createServer((request, response) => {
 await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
 const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 
-const pictures = await drawReceiptPictures(receiptCorpus);
+const drawn = receiptCorpus.map((receipt, index) =>
+  variant === 0
+    ? receipt
+    : {
+        ...receipt,
+        seed: (receipt.seed ?? 1) + variant * 1000,
+        tilt: ((index * 7 + variant * 3) % 41) / 10 - 2,
+        fontSize: [22, 24, 26, 28][(index + variant) % 4],
+        crumpled: (index + variant) % 6 === 0,
+        ink: (index + variant) % 5 === 0 ? 0.55 : undefined,
+      },
+);
+const pictures = await drawReceiptPictures(drawn);
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
 const texts: Record<string, string> = {};
 try {

@@ -84,6 +84,7 @@ describe('pickMerchant on real receipt headers', () => {
     ['logo art read as letters', ['x al', 'CORNER HARDWARE'], 'CORNER HARDWARE'],
     ['graphic noise', ['ET TT ——— SSS', 'CORNER HARDWARE'], 'CORNER HARDWARE'],
     ['a logo read with bars', ['i]uju|', 'LAKESIDE HARDWARE'], 'LAKESIDE HARDWARE'],
+    ['a logo read as one lower-case word', ['ljujuj', 'HOME HARDWARE'], 'HOME HARDWARE'],
     ['a greeting between marks', ['xxx BIENVENUE *xx', 'MEUBLES LEGARE LTEE'], 'MEUBLES LEGARE LTEE'],
     [
       'a brand above the legal name',

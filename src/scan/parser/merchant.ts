@@ -101,7 +101,7 @@ function upperStripped(line: string): string {
 // What a logo turns into when read as text: a few letters among bars and brackets (jf], i]uju|).
 const logoMarks = /[[\]|{}]/;
 const fewLetters = /^[^A-Za-zÀ-ÿ]*(?:[A-Za-zÀ-ÿ]+[^A-Za-zÀ-ÿ]*){1,2}$/;
-const shortLowerWord = /^[a-z]{1,4}$/;
+const shortLowerWord = /^[a-z]{1,8}$/;
 
 function isLogoText(line: string, name: string): boolean {
   return (

@@ -99,6 +99,16 @@ describe('readTotals on receipts from around the world', () => {
       ['TOTAL TO PAY E1720', 'VAT 20% 14.33 2.87', 'DEBIT 17-20'],
       1720,
     ],
+    [
+      'a total read with a space after its decimal mark, as the payment is',
+      ['TOTALE COMPLESSIVO 1.566, 00', 'di cui IVA 22% 282,39', 'BANCOMAT 1.566, 00'],
+      156600,
+    ],
+    [
+      'a card payment whose share at the printed VAT rate is the VAT',
+      ['SUMME EUR 37,21', 'enth. MwSt 19% 6,06', 'VISA 37,97'],
+      3797,
+    ],
   ])('settles a garbled total by the other figures: %s', (_case, lines, total) => {
     expect(readTotals(lines).totalCents).toBe(total);
   });

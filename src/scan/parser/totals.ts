@@ -258,6 +258,13 @@ export function readTotals(
     // Cash handed over that is less than the printed total: the total was misread, the change was not.
     total = paid;
   }
+  // A printed total and a card payment that disagree, on prices that include one tax at a printed rate:
+  // the figure whose share at that rate is the printed tax.
+  if (total !== undefined && paid !== undefined && paid !== total && taxIncluded && taxes.length === 1) {
+    const { rate, amount } = taxes[0]!;
+    const share = (value: number) => (rate ? Math.round((value * rate) / (100 + rate)) : NaN);
+    if (Math.abs(share(paid) - amount) <= 1 && Math.abs(share(total) - amount) > 1) total = paid;
+  }
   if (total === undefined && paid !== undefined) {
     total = paid;
     totalSource = 'tender';
@@ -308,12 +315,14 @@ export function readTotals(
 }
 
 const looseDecimal = /(?:^|[^\d])(\d{1,5})[:;-](\d{2})\s*[$€£]?\s*$/;
+// A space after the decimal mark (1.566, 00), groups of three before it kept.
+const spacedDecimal = /(?:^|[^\d.,'])(\d{1,3}(?:[.,' ]\d{3})*|\d{1,6})[.,] (\d{2})\s*[$€£]?\s*$/;
 const looseDigits = /(?:^|[^\d.,])(\d{3,6})\s*[$€£]?\s*$/;
 
 /** An amount at the end of the line whose decimal point the recogniser lost or misread (E1720, 17-20). */
 function looseAmount(line: string): number | undefined {
-  const marked = looseDecimal.exec(line);
-  if (marked) return Number(marked[1]) * 100 + Number(marked[2]);
+  const marked = looseDecimal.exec(line) ?? spacedDecimal.exec(line);
+  if (marked) return Number(marked[1]!.replace(/[.,' ]/g, '')) * 100 + Number(marked[2]);
   const digits = looseDigits.exec(line);
   return digits ? Number(digits[1]) : undefined;
 }
