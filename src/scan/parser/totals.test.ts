@@ -63,7 +63,7 @@ describe('readTotals on receipts from around the world', () => {
       ['TOTAL 23.40', 'Total GST 1.53', 'Rounding 0.02'],
       2340,
     ],
-    ['no total from a line of the tax a total includes', ['TOTAL 27.66', 'TOTAL INCLUDES 6% GST 1.66'], 2766],
+    ['no total from a line of the tax a total includes', ['TOTAL 29.33', 'TOTAL INCLUDES 6% GST 1.66'], 2933],
     ['no total from a base and its tax', ['TOTAL 148.40', 'Total 140.00 8.40'], 14840],
     ['Summe', ['SUMME EUR 23,45'], 2345],
     ['zu zahlen over Gesamt', ['GESAMT 25,00', 'Zu zahlen 23,45'], 2345],
@@ -109,6 +109,11 @@ describe('readTotals on receipts from around the world', () => {
       ['SUMME EUR 37,21', 'enth. MwSt 19% 6,06', 'VISA 37,97'],
       3797,
     ],
+    [
+      'a total and payment read with a space for the point',
+      ['SUBTOTAL 67.97', 'TOTAL 76 13', 'MASTERCARD 76 13'],
+      7613,
+    ],
   ])('settles a garbled total by the other figures: %s', (_case, lines, total) => {
     expect(readTotals(lines).totalCents).toBe(total);
   });
@@ -141,7 +146,7 @@ describe('readTotals on receipts from around the world', () => {
     ['dont TVA', ['TOTAL TTC 20,00 €', 'dont TVA 20% 3,33'], 333, 'TVA (incl.)'],
     ['di cui IVA', ['TOTALE COMPLESSIVO 12,20', 'di cui IVA 22% 2,20'], 220, 'IVA (incl.)'],
     ['PTU', ['SUMA PLN 24,60', 'PTU A 23% 4,60'], 460, 'PTU (incl.)'],
-    ['a total that includes GST', ['TOTAL 27.66', 'TOTAL INCLUDES 6% GST 1.66'], 166, 'GST (incl.)'],
+    ['a total that includes GST', ['TOTAL 29.33', 'TOTAL INCLUDES 6% GST 1.66'], 166, 'GST (incl.)'],
   ])('reads VAT included in the prices as the tax, the total as printed: %s', (_case, lines, tax, label) => {
     const totals = readTotals(lines);
     expect(totals).toMatchObject({ taxCents: tax, taxLabel: label });
@@ -175,6 +180,32 @@ describe('readTotals on receipts from around the world', () => {
       ['SOUS-TOTAL 85,45', 'TPS 5% 4,21', 'TVQ 9,975% 8,52', 'TOTAL 98,24'],
       1279,
       'TPS + TVQ',
+    ],
+    [
+      'a line with a rate whose name and amount did not survive',
+      ['SOUS-TOTAL 22,10', 'TES 5% ital', 'TVQ 9,975% 2,20', 'TOTAL A PAYER 25,41 $'],
+      331,
+      'TVQ + TPS',
+    ],
+    ['a lost Quebec tax line', ['SOUS-TOTAL 82,94', 'TPS 5% 4,15', 'TOTAL A PAYER 95,36'], 1242, 'TPS + TVQ'],
+    ['a lost TPS line', ['SOUS-TOTAL 14,57', 'TVQ 9,975% 1,45', 'TOTAL 16,75 $'], 218, 'TVQ + TPS'],
+    [
+      'a tax without a rate that misses the difference',
+      ['SUBTOTAL 62.46', 'Sales Tax 9.15', 'AMEX 67.61'],
+      515,
+      'TAX',
+    ],
+    [
+      'a VAT share with one digit misread',
+      ['TOTAL S$ 44.45', 'TOTAL INCLUDES 9% GST 3.61'],
+      367,
+      'GST (incl.)',
+    ],
+    [
+      'a VAT row read as noise under a summary heading',
+      ['TOTAL TO PAY £16.46', 'VAT SUMMARY', 'VAT 20% 13-72 2:74'],
+      274,
+      'VAT (incl.)',
     ],
   ])('checks the tax against the total and its rate: %s', (_case, lines, tax, label) => {
     expect(readTotals(lines)).toMatchObject({ taxCents: tax, taxLabel: label });

@@ -59,6 +59,15 @@ function joinDotted(upper: string): string {
   return upper.indexOf('.') === -1 ? upper : upper.replace(dottedAbbreviation, '$1$2$3');
 }
 
+/** Two amounts printed with as many digits, one of them different: a digit the recogniser misread. */
+function oneDigitApart(a: number, b: number): boolean {
+  const [x, y] = [String(a), String(b)];
+  if (x.length !== y.length) return false;
+  let differences = 0;
+  for (let i = 0; i < x.length; i += 1) if (x[i] !== y[i]) differences += 1;
+  return differences === 1;
+}
+
 function near(a: number, b: number): boolean {
   return Math.abs(a - b) <= Math.max(2, Math.round(b * 0.02));
 }
@@ -124,6 +133,7 @@ export function readTotals(
     loose: number | undefined;
   }[] = [];
   const taxRates: number[] = [];
+  const rateOnly: { index: number; label: string; rate: number | undefined }[] = [];
   const taxRowBases: number[] = [];
   let subtotalIndex = -1;
   let sawRounding = false;
@@ -152,6 +162,10 @@ export function readTotals(
       } else {
         const loose = looseAmount(line);
         if (loose !== undefined) unread.push({ index, amount: loose, label: line });
+        else if (placed.some((entry) => entry.rate) || ratePercent.test(upper)) {
+          // A line with a rate and no amount at all: a tax line whose name and amount did not survive.
+          rateOnly.push({ index, label: line, rate: rateOf(upper) });
+        }
       }
       continue;
     }
@@ -189,7 +203,7 @@ export function readTotals(
     }
     if (summary) {
       if (includedTax.test(upper)) taxIncluded = true;
-      summaries.push({ label: tax![1] === 'TOTAL' ? 'TAX' : tax![1]!, amount });
+      summaries.push({ label: tax![1] === 'TOTAL' ? 'TAX' : tax![1]!, amount, rate: rateOf(upper) });
       continue;
     }
     if (!totalLine.test(upper) || notATotalLine.test(upper)) {
@@ -282,6 +296,7 @@ export function readTotals(
       subtotal,
       included: taxIncluded,
       between: subtotal !== undefined ? between : [],
+      rateOnly: rateOnly.filter((entry) => entry.index > subtotalIndex && entry.index < end),
       unreadTaxes: dedupeByLabel(unreadTaxes),
       looseTaxes: unreadTaxes.map((entry) => entry.loose).filter((value) => value !== undefined),
       rates: taxRates,
@@ -316,12 +331,13 @@ export function readTotals(
 
 const looseDecimal = /(?:^|[^\d])(\d{1,5})[:;-](\d{2})\s*[$€£]?\s*$/;
 // A space after the decimal mark (1.566, 00), groups of three before it kept.
+const spaceForPoint = /(?:^|[^\d.,])(\d{1,5}) (\d{2})\s*[$€£]?\s*$/;
 const spacedDecimal = /(?:^|[^\d.,'])(\d{1,3}(?:[.,' ]\d{3})*|\d{1,6})[.,] (\d{2})\s*[$€£]?\s*$/;
 const looseDigits = /(?:^|[^\d.,])(\d{3,6})\s*[$€£]?\s*$/;
 
 /** An amount at the end of the line whose decimal point the recogniser lost or misread (E1720, 17-20). */
 function looseAmount(line: string): number | undefined {
-  const marked = looseDecimal.exec(line) ?? spacedDecimal.exec(line);
+  const marked = looseDecimal.exec(line) ?? spacedDecimal.exec(line) ?? spaceForPoint.exec(line);
   if (marked) return Number(marked[1]!.replace(/[.,' ]/g, '')) * 100 + Number(marked[2]);
   const digits = looseDigits.exec(line);
   return digits ? Number(digits[1]) : undefined;
@@ -362,16 +378,23 @@ interface TaxCheck {
   included: boolean;
   between: readonly { index: number; amount: number; label: string }[];
   unreadTaxes: readonly { label: string; rate: number | undefined; included: boolean }[];
+  /** Lines between subtotal and total that hold a rate and no amount. */
+  rateOnly: readonly { label: string; rate: number | undefined }[];
   /** The amounts of unread tax lines read without their decimal point (5:57). */
   looseTaxes: readonly number[];
   rates: readonly number[];
   rowBases: readonly number[];
 }
 
-function dedupeByLabel<T extends { label: string }>(entries: readonly T[]): T[] {
-  return entries.filter(
-    (entry, index) => entries.findIndex((other) => other.label === entry.label) === index,
-  );
+/** One entry per label, with the rate of whichever line of that label printed one (VAT SUMMARY, VAT 20%). */
+function dedupeByLabel<T extends { label: string; rate: number | undefined }>(entries: readonly T[]): T[] {
+  const kept: T[] = [];
+  for (const entry of entries) {
+    const at = kept.findIndex((other) => other.label === entry.label);
+    if (at === -1) kept.push(entry);
+    else if (kept[at]!.rate === undefined && entry.rate !== undefined) kept[at] = entry;
+  }
+  return kept;
 }
 
 /**
@@ -408,6 +431,27 @@ function checkTaxes(taxes: TaxEntry[], summaries: TaxEntry[], check: TaxCheck): 
       included ||= line.included || subtotal === undefined || subtotal >= total;
     }
   }
+  // A line with a rate and nothing else read (TES 5% ital): the rest of the difference, when its rate says so.
+  if (!included && subtotal !== undefined && gap() > 0 && check.rateOnly.length === 1) {
+    const [line] = check.rateOnly as [(typeof check.rateOnly)[number]];
+    if (line.rate !== undefined && Math.abs(Math.round((subtotal * line.rate) / 100) - gap()) <= 2) {
+      taxes.push({ label: guessTaxLabel(line.label, taxes), amount: gap(), rate: line.rate });
+    }
+  }
+  // A Canadian receipt that lost one of its two sales tax lines: the rest of the difference, when it is
+  // the missing tax's rate of the subtotal.
+  if (!included && subtotal !== undefined && gap() > 0 && taxes.length === 1) {
+    const companion = canadianCompanion(taxes[0]!.label, subtotal, gap());
+    if (companion) taxes.push({ label: companion.label, amount: gap(), rate: companion.rate });
+  }
+  // One tax without a rate that misses the difference between a subtotal and a total read right.
+  if (!included && subtotal !== undefined && taxes.length === 1 && taxes[0]!.rate === undefined) {
+    const onTop = total - subtotal;
+    const entry = taxes[0]!;
+    if (onTop > 0 && onTop !== entry.amount && onTop <= subtotal * 0.25 && check.between.length === 0) {
+      entry.amount = onTop;
+    }
+  }
   // Nothing read as a tax, yet unread lines stand between a subtotal and a larger total.
   if (taxes.length === 0 && summaries.length === 0 && !included && gap() > 0 && check.between.length > 0) {
     taxes.push({ label: guessTaxLabel(check.between[0]!.label, taxes), amount: gap() });
@@ -415,12 +459,18 @@ function checkTaxes(taxes: TaxEntry[], summaries: TaxEntry[], check: TaxCheck): 
   // One tax with its rate that disagrees with the total: a base read as the tax (BTW 21% 25,66 for 5,39),
   // or a digit misread (9.51 for 0.51).
   const entries = taxes.length > 0 ? taxes : summaries;
-  if (entries.length === 1 && check.rates.length === 1 && check.rates[0]! > 0) {
-    const rate = check.rates[0]!;
+  const onlyRate =
+    entries.length === 1
+      ? (entries[0]!.rate ?? (check.rates.length === 1 ? check.rates[0] : undefined))
+      : undefined;
+  if (entries.length === 1 && onlyRate !== undefined && onlyRate > 0) {
+    const rate = onlyRate;
     const entry = entries[0]!;
     const share = Math.round((total * rate) / (100 + rate));
     const onTop = subtotal === undefined ? undefined : total - subtotal;
-    if (near(entry.amount, share) || (onTop !== undefined && near(entry.amount, onTop))) return included;
+    if (Math.abs(entry.amount - share) <= 2 || (onTop !== undefined && Math.abs(entry.amount - onTop) <= 2)) {
+      return included;
+    }
     const pricesInclude = included || subtotal === undefined || subtotal >= total;
     if (!pricesInclude && onTop !== undefined && near(onTop, Math.round((subtotal! * rate) / 100))) {
       entry.amount = onTop;
@@ -429,6 +479,9 @@ function checkTaxes(taxes: TaxEntry[], summaries: TaxEntry[], check: TaxCheck): 
     } else if (pricesInclude && check.rowBases.some((base) => near(base + share, total))) {
       entry.amount = share;
     } else if (pricesInclude && entry.amount > total / 2) {
+      entry.amount = share;
+    } else if (pricesInclude && oneDigitApart(entry.amount, share)) {
+      // A digit misread (3.61 for 3.67): the share that the rate gives of the total.
       entry.amount = share;
     }
   } else if (subtotal !== undefined && !included && entries === taxes && taxes.length >= 2 && gap() !== 0) {
@@ -444,6 +497,30 @@ function checkTaxes(taxes: TaxEntry[], summaries: TaxEntry[], check: TaxCheck): 
     }
   }
   return included;
+}
+
+const canadianPairs: readonly [string, string, number][] = [
+  ['TPS', 'TVQ', 9.975],
+  ['TVQ', 'TPS', 5],
+  ['GST', 'QST', 9.975],
+  ['QST', 'GST', 5],
+  ['GST', 'PST', 7],
+  ['GST', 'PST', 6],
+  ['PST', 'GST', 5],
+  ['RST', 'GST', 5],
+];
+
+/** The other sales tax of a Canadian pair whose rate of the subtotal is the difference left. */
+function canadianCompanion(
+  label: string,
+  subtotal: number,
+  gap: number,
+): { label: string; rate: number } | undefined {
+  for (const [known, other, rate] of canadianPairs) {
+    if (known === label && Math.abs(Math.round((subtotal * rate) / 100) - gap) <= 1)
+      return { label: other, rate };
+  }
+  return undefined;
 }
 
 const taxNames = ['HST', 'GST', 'PST', 'QST', 'RST', 'TPS', 'TVQ', 'TVH', 'VAT', 'TAX'];
