@@ -142,8 +142,8 @@ export function readTotals(
   let totalIndex = -1;
   for (const [index, line] of lines.entries()) {
     const placed = placedAmounts(line);
-    lastAmounts[index] = placed.filter((entry) => !entry.rate).at(-1)?.amount;
     const amounts = placed.filter((entry: PlacedAmount) => !entry.rate).map((entry) => entry.amount);
+    lastAmounts[index] = amounts.at(-1);
     if (amounts.length === 0) {
       const upper = upperLines[index]!;
       const tax = taxWord.exec(joinDotted(upper));
