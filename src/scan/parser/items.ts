@@ -28,7 +28,7 @@ const letter = /[A-Za-zÀ-ÿ]/;
  */
 export function extractItems(
   lines: readonly string[],
-  totalCents: number | undefined,
+  totalHundredths: number | undefined,
   strippedLines: readonly string[] = lines.map(stripDiacritics),
 ): ParsedReceiptItem[] {
   const items: ParsedReceiptItem[] = [];
@@ -43,7 +43,7 @@ export function extractItems(
     const name = match.name.replace(nameMarks, '').replace(wideSpace, ' ').trim();
     const amount = groupedAmount(match.amount);
     if (charLength(name) < 2 || !letter.test(name) || amount === undefined) continue;
-    if (totalCents !== undefined && amount > totalCents) continue;
+    if (totalHundredths !== undefined && amount > totalHundredths) continue;
     items.push({ name, quantity, unitPrice: quantity > 1 ? Math.round(amount / quantity) : amount });
   }
   return items;

@@ -36,8 +36,9 @@ export interface ParsedReceipt {
   receiptNumber: string | undefined;
   /** Card or tender name, with the last four card digits when printed. */
   paymentMethod: string | undefined;
+  /** The printed total in hundredths, whatever the name says; `validateScan` alone turns it into minor units. */
   totalCents: number | undefined;
-  /** Sum of the tax lines. */
+  /** Sum of the tax lines, in hundredths like the total. */
   taxCents: number | undefined;
   /** Tax names joined with " + ", or "Tax" when no tax line was found. */
   taxLabel: string;
@@ -77,11 +78,11 @@ export function parseReceiptText(text: string, options: ParseOptions = {}): Pars
     category: guessCategory(stripped),
     receiptNumber: findReceiptNumber(stripped),
     paymentMethod: findPaymentMethod(stripped),
-    totalCents: totals.totalCents,
-    taxCents: totals.taxCents,
+    totalCents: totals.totalHundredths,
+    taxCents: totals.taxHundredths,
     taxLabel: totals.taxLabel,
     // Items are bounded by the total that the totals step settled after its fallbacks.
-    items: extractItems(lines, totals.totalCents, strippedLines),
+    items: extractItems(lines, totals.totalHundredths, strippedLines),
     storeAddress: findStoreAddress(lines),
     returnDeadline: terms.returnBy?.date,
     warrantyExpiresOn: terms.warrantyUntil?.date,

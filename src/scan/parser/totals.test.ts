@@ -4,7 +4,11 @@ import { extractTotals, readTotals } from './totals';
 describe('extractTotals', () => {
   it('counts a repeated tax line once and replaces a total below the subtotal by subtotal plus tax', () => {
     const lines = ['SUBTOTAL 20.00', 'TPS 1.00', 'TVQ 2.00', 'TVQ 2.00', 'TOTAL 3.00'];
-    expect(extractTotals(lines)).toEqual({ totalCents: 2300, taxCents: 300, taxLabel: 'TPS + TVQ' });
+    expect(extractTotals(lines)).toEqual({
+      totalHundredths: 2300,
+      taxHundredths: 300,
+      taxLabel: 'TPS + TVQ',
+    });
   });
 
   it.each([
@@ -29,7 +33,7 @@ describe('extractTotals', () => {
     ],
     ['no total from lines without an amount', ['TOTAL', 'VISA'], undefined],
   ])('reads %s', (_case, lines, total) => {
-    expect(extractTotals(lines).totalCents).toBe(total);
+    expect(extractTotals(lines).totalHundredths).toBe(total);
   });
 
   it.each([
@@ -42,12 +46,12 @@ describe('extractTotals', () => {
     ['the subtotal before the tax rule', ['SUBTOTAL BEFORE TAX 10.00'], undefined, 'Tax'],
   ])('reads the tax of %s', (_case, lines, tax, label) => {
     const totals = extractTotals(lines);
-    expect(totals.taxCents).toBe(tax);
+    expect(totals.taxHundredths).toBe(tax);
     expect(totals.taxLabel).toBe(label);
   });
 
   it('keeps the last subtotal line', () => {
-    expect(extractTotals(['SUBTOTAL 5.00', 'SUB-TOTAL 8.00', 'GST 0.40']).totalCents).toBe(840);
+    expect(extractTotals(['SUBTOTAL 5.00', 'SUB-TOTAL 8.00', 'GST 0.40']).totalHundredths).toBe(840);
   });
 });
 
@@ -76,7 +80,7 @@ describe('readTotals on receipts from around the world', () => {
     ['a zero due after payment behind the total', ['TOTAL 12.00', 'BALANCE DUE 0.00'], 1200],
     ['a total word that recognition bent', ['SOUS-TOTAL 14,57', 'TPS 0,73', 'OTAI 16,75 $'], 1675],
   ])('reads %s', (_case, lines, total) => {
-    expect(readTotals(lines).totalCents).toBe(total);
+    expect(readTotals(lines).totalHundredths).toBe(total);
   });
 
   it.each([
@@ -84,7 +88,7 @@ describe('readTotals on receipts from around the world', () => {
     ['a card payment', ['Coffee 3.60', 'DEBIT 3.60'], 360],
     ['comptant moins la monnaie', ['Café 3,60', 'COMPTANT 5,00', 'MONNAIE 1,40'], 360],
   ])('falls back to the tender without a total line: %s', (_case, lines, total) => {
-    expect(readTotals(lines)).toMatchObject({ totalCents: total, totalSource: 'tender' });
+    expect(readTotals(lines)).toMatchObject({ totalHundredths: total, totalSource: 'tender' });
   });
 
   it.each([
@@ -115,7 +119,7 @@ describe('readTotals on receipts from around the world', () => {
       7613,
     ],
   ])('settles a garbled total by the other figures: %s', (_case, lines, total) => {
-    expect(readTotals(lines).totalCents).toBe(total);
+    expect(readTotals(lines).totalHundredths).toBe(total);
   });
 
   it.each([
@@ -138,7 +142,7 @@ describe('readTotals on receipts from around the world', () => {
     ['a rate that is not the amount', ['SUBTOTAL 25.20', 'HST @ 15.00% 3.78', 'TOTAL 28.98'], 378, 'HST'],
     ['a rate with a decimal comma', ['SOUS-TOTAL 20,00', 'TVQ 9,975% 2,00', 'TOTAL 22,00'], 200, 'TVQ'],
   ])('reads the tax of %s', (_case, lines, tax, label) => {
-    expect(readTotals(lines)).toMatchObject({ taxCents: tax, taxLabel: label });
+    expect(readTotals(lines)).toMatchObject({ taxHundredths: tax, taxLabel: label });
   });
 
   it.each([
@@ -149,8 +153,8 @@ describe('readTotals on receipts from around the world', () => {
     ['a total that includes GST', ['TOTAL 29.33', 'TOTAL INCLUDES 6% GST 1.66'], 166, 'GST (incl.)'],
   ])('reads VAT included in the prices as the tax, the total as printed: %s', (_case, lines, tax, label) => {
     const totals = readTotals(lines);
-    expect(totals).toMatchObject({ taxCents: tax, taxLabel: label });
-    expect(totals.totalCents).toBe(readTotals(lines.slice(0, 1)).totalCents);
+    expect(totals).toMatchObject({ taxHundredths: tax, taxLabel: label });
+    expect(totals.totalHundredths).toBe(readTotals(lines.slice(0, 1)).totalHundredths);
   });
 
   it.each([
@@ -158,7 +162,7 @@ describe('readTotals on receipts from around the world', () => {
     ['tax, gross', ['TOTAL 15.55', 'TVA 8.1% 1.17 15.55'], 117, 1555, 'TVA (incl.)'],
     ['base, tax, gross', ['TOTAL TTC 36,84 €', 'TVA 20,0% 30,70 6,14 36,84'], 614, 3684, 'TVA (incl.)'],
   ])('takes the tax column of a VAT summary row (%s)', (_case, lines, tax, total, label) => {
-    expect(readTotals(lines)).toMatchObject({ taxCents: tax, totalCents: total, taxLabel: label });
+    expect(readTotals(lines)).toMatchObject({ taxHundredths: tax, totalHundredths: total, taxLabel: label });
   });
 
   it.each([
@@ -208,6 +212,6 @@ describe('readTotals on receipts from around the world', () => {
       'VAT (incl.)',
     ],
   ])('checks the tax against the total and its rate: %s', (_case, lines, tax, label) => {
-    expect(readTotals(lines)).toMatchObject({ taxCents: tax, taxLabel: label });
+    expect(readTotals(lines)).toMatchObject({ taxHundredths: tax, taxLabel: label });
   });
 });

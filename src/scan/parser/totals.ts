@@ -4,8 +4,8 @@ import { stripDiacritics } from './text';
 
 /** Total, tax and tax label of a receipt, amounts in hundredths. */
 export interface ReceiptTotals {
-  totalCents: number | undefined;
-  taxCents: number | undefined;
+  totalHundredths: number | undefined;
+  taxHundredths: number | undefined;
   /** Tax names joined with " + ", or "Tax" when no tax line was found. */
   taxLabel: string;
 }
@@ -305,24 +305,25 @@ export function readTotals(
   }
   // Tax summary lines count only when the receipt prints no tax line of its own.
   const entries = taxes.length > 0 ? taxes : dedupe(summaries);
-  const taxCents = entries.length > 0 ? entries.reduce((sum, entry) => sum + entry.amount, 0) : undefined;
+  const taxHundredths =
+    entries.length > 0 ? entries.reduce((sum, entry) => sum + entry.amount, 0) : undefined;
   const names = [...new Set(entries.map((entry) => entry.label))].join(' + ');
   const taxLabel = entries.length > 0 ? (taxIncluded ? `${names} (incl.)` : names) : 'Tax';
   // Not when the prices include the tax, nor for a total that a rounding line brought just under.
   const rounded = sawRounding && total !== undefined && subtotal !== undefined && subtotal - total <= 10;
   if (
     subtotal !== undefined &&
-    taxCents !== undefined &&
+    taxHundredths !== undefined &&
     !(taxIncluded && total !== undefined) &&
     !rounded &&
     (total === undefined || total < subtotal)
   ) {
-    total = subtotal + taxCents;
+    total = subtotal + taxHundredths;
     totalSource = 'subtotal';
   }
   return {
-    totalCents: total,
-    taxCents,
+    totalHundredths: total,
+    taxHundredths,
     taxLabel,
     totalSource,
     taxIncluded: entries.length > 0 && taxIncluded,
@@ -558,6 +559,6 @@ export function extractTotals(
   lines: readonly string[],
   strippedLines: readonly string[] = lines.map(stripDiacritics),
 ): ReceiptTotals {
-  const { totalCents, taxCents, taxLabel } = readTotals(lines, strippedLines);
-  return { totalCents, taxCents, taxLabel };
+  const { totalHundredths, taxHundredths, taxLabel } = readTotals(lines, strippedLines);
+  return { totalHundredths, taxHundredths, taxLabel };
 }
