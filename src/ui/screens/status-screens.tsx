@@ -6,7 +6,6 @@ import { Wordmark } from '../components/app-logo';
 import { EmptyState } from '../components/empty-state';
 import { PageContainer } from '../components/page-container';
 import { useText } from '../i18n';
-import { AppLayout } from '../layout/app-layout';
 
 // The same frame as the static splash in index.html, so the start moves from one to the next without a jump.
 const splashClass =
@@ -46,14 +45,12 @@ export function BootSplash() {
 export function ScreenLoading() {
   const { c } = useText();
   return (
-    <AppLayout>
-      <PageContainer>
-        <p role="status" className={`${splashLineClass} splash-words py-16`}>
-          <LoaderCircle aria-hidden="true" className="size-5 animate-spin text-link" />
-          {c.auth.pleaseWait}
-        </p>
-      </PageContainer>
-    </AppLayout>
+    <PageContainer>
+      <p role="status" className={`${splashLineClass} splash-words py-16`}>
+        <LoaderCircle aria-hidden="true" className="size-5 animate-spin text-link" />
+        {c.auth.pleaseWait}
+      </p>
+    </PageContainer>
   );
 }
 
@@ -78,7 +75,7 @@ export function startAddress(location: Pick<Location, 'pathname' | 'search'> = w
   return `${location.pathname}${location.search}`;
 }
 
-export function ErrorScreen({ error, reset }: { error: unknown; reset?: () => void }) {
+function ErrorCard({ error, reset }: { error: unknown; reset?: () => void }) {
   const { c } = useText();
   const router = useRouter();
   useEffect(() => {
@@ -86,57 +83,71 @@ export function ErrorScreen({ error, reset }: { error: unknown; reset?: () => vo
   }, [error]);
 
   return (
-    <main className="flex min-h-dvh items-center justify-center bg-background px-4">
-      <div
-        role="alert"
-        className="flex w-full max-w-md flex-col items-center gap-3 rounded-xl border border-border bg-card p-6 text-center shadow-sm"
-      >
-        <span className="flex size-12 items-center justify-center rounded-xl bg-danger-soft text-danger">
-          <TriangleAlert aria-hidden="true" className="size-6" />
-        </span>
-        <h1 className="text-xl font-semibold text-text">{c.notFound.errorTitle}</h1>
-        <p className="text-sm text-muted">{c.notFound.errorBody}</p>
-        <div className="mt-2 flex flex-wrap justify-center gap-2">
-          <button
-            type="button"
-            className={buttonClass('secondary')}
-            onClick={() => window.location.assign(startAddress())}
-          >
-            {c.notFound.home}
-          </button>
-          <button
-            type="button"
-            className={buttonClass('primary')}
-            onClick={() => {
-              reset?.();
-              void router.invalidate();
-            }}
-          >
-            <RotateCcw aria-hidden="true" className="size-4" />
-            {c.notFound.tryAgain}
-          </button>
-        </div>
+    <div
+      role="alert"
+      className="flex w-full max-w-md flex-col items-center gap-3 rounded-xl border border-border bg-card p-6 text-center shadow-sm"
+    >
+      <span className="flex size-12 items-center justify-center rounded-xl bg-danger-soft text-danger">
+        <TriangleAlert aria-hidden="true" className="size-6" />
+      </span>
+      <h1 className="text-xl font-semibold text-text">{c.notFound.errorTitle}</h1>
+      <p className="text-sm text-muted">{c.notFound.errorBody}</p>
+      <div className="mt-2 flex flex-wrap justify-center gap-2">
+        <button
+          type="button"
+          className={buttonClass('secondary')}
+          onClick={() => window.location.assign(startAddress())}
+        >
+          {c.notFound.home}
+        </button>
+        <button
+          type="button"
+          className={buttonClass('primary')}
+          onClick={() => {
+            reset?.();
+            void router.invalidate();
+          }}
+        >
+          <RotateCcw aria-hidden="true" className="size-4" />
+          {c.notFound.tryAgain}
+        </button>
       </div>
+    </div>
+  );
+}
+
+/** A failure before the layout could draw: the card alone on the page. */
+export function ErrorScreen(props: { error: unknown; reset?: () => void }) {
+  return (
+    <main className="flex min-h-dvh items-center justify-center bg-background px-4">
+      <ErrorCard {...props} />
     </main>
+  );
+}
+
+/** A screen that failed inside the layout: the navigation stays, so the user can go elsewhere. */
+export function ScreenError(props: { error: unknown; reset?: () => void }) {
+  return (
+    <PageContainer className="flex justify-center py-10">
+      <ErrorCard {...props} />
+    </PageContainer>
   );
 }
 
 export function ReceiptNotFoundView() {
   const { c } = useText();
   return (
-    <AppLayout>
-      <PageContainer>
-        <EmptyState
-          icon={ReceiptText}
-          title={c.receipt.notFoundTitle}
-          body={c.receipt.notFoundBody}
-          action={
-            <Link to="/receipts" className={buttonClass('primary')}>
-              {c.receipt.back}
-            </Link>
-          }
-        />
-      </PageContainer>
-    </AppLayout>
+    <PageContainer>
+      <EmptyState
+        icon={ReceiptText}
+        title={c.receipt.notFoundTitle}
+        body={c.receipt.notFoundBody}
+        action={
+          <Link to="/receipts" className={buttonClass('primary')}>
+            {c.receipt.back}
+          </Link>
+        }
+      />
+    </PageContainer>
   );
 }

@@ -12,7 +12,6 @@ import { PageContainer } from '../../components/page-container';
 import { PageHeader } from '../../components/page-header';
 import { familyWorkspaceQuery } from '../../family-workspace-query';
 import { useText } from '../../i18n';
-import { AppLayout } from '../../layout/app-layout';
 import { usePageMeta } from '../../page-meta';
 import { notify } from '../../toasts';
 import { useVaultAction } from '../../vault-actions';
@@ -38,7 +37,7 @@ function appStartAddress(): string {
 export function FamilyScreen() {
   const { c } = useText();
   usePageMeta(c.family.metaTitle, c.family.metaDescription);
-  const search = useSearch({ from: '/family' });
+  const search = useSearch({ from: '/_app/family' });
   const navigate = useNavigate();
   const snapshot = useVaultSnapshot();
   const runAction = useVaultAction();
@@ -181,7 +180,7 @@ export function FamilyScreen() {
   );
 
   return (
-    <AppLayout>
+    <>
       <PageContainer>
         <PageHeader title={c.family.title} subtitle={c.family.subtitle} actions={createButton} />
 
@@ -365,6 +364,6 @@ export function FamilyScreen() {
           />
         ) : null}
       </PageContainer>
-    </AppLayout>
+    </>
   );
 }

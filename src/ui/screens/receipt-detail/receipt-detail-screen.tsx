@@ -19,7 +19,6 @@ import { ConfirmDialog } from '../../components/dialog';
 import { ShareToFamilyDialog } from '../../family-share/share-to-family-dialog';
 import { PageContainer } from '../../components/page-container';
 import { useText } from '../../i18n';
-import { AppLayout } from '../../layout/app-layout';
 import { usePageMeta } from '../../page-meta';
 import { formSourceOf, toFormValues, toReceiptInput } from '../../receipt-editor/form-values';
 import type { ReceiptFormValues } from '../../receipt-editor/form-values';
@@ -171,7 +170,7 @@ function ReceiptDetail({
   }
 
   return (
-    <AppLayout>
+    <>
       <PageContainer>
         <DetailTopBar
           favorite={receipt.isFavorite === true}
@@ -235,6 +234,6 @@ function ReceiptDetail({
         onConfirm={() => void confirmDelete()}
       />
       <ShareToFamilyDialog open={shareOpen} receiptIds={[receipt.id]} onClose={() => setShareOpen(false)} />
-    </AppLayout>
+    </>
   );
 }

@@ -23,7 +23,6 @@ import { ShareToFamilyDialog } from '../../family-share/share-to-family-dialog';
 import { PageContainer } from '../../components/page-container';
 import { PageHeader } from '../../components/page-header';
 import { lookupText, useText } from '../../i18n';
-import { AppLayout } from '../../layout/app-layout';
 import { usePageMeta } from '../../page-meta';
 import { useVaultAction } from '../../vault-actions';
 import { useVaultSnapshot } from '../../use-vault-snapshot';
@@ -51,9 +50,9 @@ export function ReceiptsScreen({ search = {} }: { search?: ListSearchParams }) {
   const { c } = useText();
   usePageMeta(c.receipts.metaTitle, c.receipts.metaDescription);
   return (
-    <AppLayout searchDefault={search.q ?? ''}>
+    <>
       <ReceiptsView params={search} />
-    </AppLayout>
+    </>
   );
 }
 

@@ -1,4 +1,3 @@
-import { AppLayout } from '../../layout/app-layout';
 import { PageContainer } from '../../components/page-container';
 import { useText } from '../../i18n';
 import { usePageMeta } from '../../page-meta';
@@ -43,7 +42,7 @@ export function ScanScreen({ mode, shared }: { mode?: 'manual'; shared?: '1' }) 
   );
 
   return (
-    <AppLayout>
+    <>
       <PageContainer className="flex flex-col gap-6">
         <HeroCard flow={flow} />
         {picker('scanner')}
@@ -72,6 +71,6 @@ export function ScanScreen({ mode, shared }: { mode?: 'manual'; shared?: '1' }) 
           onConfirm={actions.leaveScreen}
         />
       </PageContainer>
-    </AppLayout>
+    </>
   );
 }
