@@ -28,6 +28,7 @@ import {
   ScreenLoading,
 } from './screens/status-screens';
 import { useAppStarted } from './start-state';
+import { dismissScreenToasts } from './toasts';
 
 export interface RouterContext {
   queryCache: QueryCache;
@@ -144,6 +145,14 @@ function useLayoutOptions(): { mobileHeader: boolean; searchDefault: string } {
  */
 function LayoutShell() {
   const { mobileHeader, searchDefault } = useLayoutOptions();
+  const router = useRouter();
+  useEffect(
+    () =>
+      router.subscribe('onBeforeNavigate', (event) => {
+        if (event.pathChanged) dismissScreenToasts();
+      }),
+    [router],
+  );
   return (
     <AppLayout mobileHeader={mobileHeader} searchDefault={searchDefault}>
       <Outlet />

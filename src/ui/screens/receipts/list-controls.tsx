@@ -176,7 +176,7 @@ export function FilterBar({
           value={searchText}
           onChange={(event) => onSearchText(event.target.value)}
           placeholder={c.search.placeholder}
-          className="h-11 w-full rounded-lg border border-border bg-surface ps-9 pe-3 text-base text-text outline-none placeholder:text-muted focus:border-ring"
+          className="h-11 w-full rounded-lg border border-border bg-surface ps-9 pe-3 text-base text-text placeholder:text-muted focus:border-ring"
         />
       </form>
       <div className="-mx-4 flex gap-2 overflow-x-auto px-4 pb-1 sm:mx-0 sm:px-0 lg:overflow-visible lg:pb-0">
