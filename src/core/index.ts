@@ -81,6 +81,8 @@ export {
   updateReceipt,
   updateReceiptDeadlines,
 } from './receipt-operations';
+export type { RemovedReceipt } from './receipt-undo';
+export { releaseRemovedPhoto, removeReceiptForUndo, restoreRemovedReceipt } from './receipt-undo';
 export type { FolderInput } from './folder-operations';
 export { autoOrganize, createFolder, deleteFolder, listFolders } from './folder-operations';
 export type { SavedSearchInput } from './saved-search-operations';

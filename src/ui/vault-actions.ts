@@ -10,6 +10,9 @@ import {
   deleteFolder,
   deleteReceipt,
   deleteReceipts,
+  releaseRemovedPhoto,
+  removeReceiptForUndo,
+  restoreRemovedReceipt,
   deleteSavedSearch,
   invalidateQueryFamilies,
   isQuotaExceededError,
@@ -75,6 +78,11 @@ export const vaultActions = {
   updateReceipt: action(updateReceipt, ['receipts', 'warranties']),
   deleteReceipt: action(deleteReceipt, ['receipts', 'warranties']),
   deleteReceipts: action(deleteReceipts, ['receipts', 'warranties']),
+  // A deletion the user may take back: the photo stays until the offer lapses.
+  removeReceiptForUndo: action(removeReceiptForUndo, ['receipts', 'warranties']),
+  restoreRemovedReceipt: action(restoreRemovedReceipt, ['receipts', 'warranties']),
+  // The receipt is already gone from every read; only the photo store changes.
+  releaseRemovedPhoto: action(releaseRemovedPhoto, []),
   // Favourite and pin change no date or amount, so warranties stay as they are.
   setFavorite: action(setFavorite, ['receipts']),
   setPinned: action(setPinned, ['receipts']),
