@@ -91,6 +91,12 @@ export const de: Catalog = {
     deadlines: 'Garantien und Fristen',
   },
   receipts: {
+    exportMenu: 'Exportieren',
+    filters: 'Filter',
+    filtersActive: 'Filter ({count} aktiv)',
+    filtersDescription: 'Grenzen Sie die Liste ein und wählen Sie die Reihenfolge.',
+    showResults: 'Belege anzeigen',
+    rowActions: 'Weitere Aktionen für {merchant}',
     metaTitle: 'Belege – Corvalin',
     metaDescription: 'Alle gespeicherten Belege durchsuchen, sortieren und nach Kategorie und Datum filtern.',
     title: 'Belege',
@@ -212,6 +218,11 @@ export const de: Catalog = {
     outdoors: 'Freizeit & Outdoor',
   },
   receipt: {
+    moreActions: 'Weitere Aktionen',
+    deleteBodyUndo:
+      'Der Beleg und ein angehängtes Belegfoto werden aus Ihrem Tresor entfernt. Sie können das danach einige Sekunden lang rückgängig machen.',
+    undo: 'Rückgängig',
+    restoredToast: 'Beleg wiederhergestellt.',
     metaTitle: 'Beleg von {merchant} – Corvalin',
     metaTitleFallback: 'Beleg – Corvalin',
     metaDescription:
@@ -281,6 +292,17 @@ export const de: Catalog = {
     calendarSaved: 'Kalenderdatei gespeichert',
   },
   editor: {
+    sumItemsAndTax: 'Positionen und Steuer',
+    sumTotal: 'Gesamt',
+    sumMatches: 'Positionen und Steuer ergeben den Gesamtbetrag.',
+    sumAdjustment: 'Damit der Gesamtbetrag stimmt, wird eine Ausgleichszeile über {amount} gespeichert.',
+    checkTitle: 'Gesamtbetrag prüfen',
+    checkUseSum: 'Positionen und Steuer ergeben {sum}. {sum} als Gesamtbetrag übernehmen?',
+    checkKeepAdjustment: 'Wenn Sie {total} behalten, wird eine Ausgleichszeile über {amount} gespeichert.',
+    checkZero: 'Der Gesamtbetrag ist {total}. Diesen Beleg mit {total} speichern?',
+    useSum: '{sum} übernehmen',
+    keepTotal: '{total} behalten',
+    backToEditing: 'Zurück zur Bearbeitung',
     merchantLabel: 'Händler *',
     merchantPlaceholder: 'z. B. MediaMarkt',
     purchaseDateLabel: 'Kaufdatum *',

@@ -88,6 +88,12 @@ export const es: Catalog = {
     deadlines: 'Garantías y vencimientos',
   },
   receipts: {
+    exportMenu: 'Exportar',
+    filters: 'Filtros',
+    filtersActive: 'Filtros ({count} activos)',
+    filtersDescription: 'Acota la lista y elige su orden.',
+    showResults: 'Mostrar recibos',
+    rowActions: 'Más acciones para {merchant}',
     metaTitle: 'Recibos — Corvalin',
     metaDescription: 'Busca, ordena y filtra todos tus recibos guardados por categoría y fecha.',
     title: 'Recibos',
@@ -208,6 +214,11 @@ export const es: Catalog = {
     outdoors: 'Aire libre',
   },
   receipt: {
+    moreActions: 'Más acciones',
+    deleteBodyUndo:
+      'Esto quita el recibo y su foto adjunta de tu bóveda. Podrás deshacerlo durante unos segundos.',
+    undo: 'Deshacer',
+    restoredToast: 'Recibo restaurado.',
     metaTitle: 'Recibo de {merchant} — Corvalin',
     metaTitleFallback: 'Recibo — Corvalin',
     metaDescription:
@@ -277,6 +288,17 @@ export const es: Catalog = {
     calendarSaved: 'Archivo de calendario guardado',
   },
   editor: {
+    sumItemsAndTax: 'Artículos e impuestos',
+    sumTotal: 'Total',
+    sumMatches: 'Los artículos y los impuestos coinciden con el total.',
+    sumAdjustment: 'Para cuadrar el total se guardará una línea de ajuste de {amount}.',
+    checkTitle: 'Revisa el total',
+    checkUseSum: 'Los artículos y los impuestos suman {sum}. ¿Usar {sum} como total?',
+    checkKeepAdjustment: 'Si mantienes {total}, se guardará una línea de ajuste de {amount}.',
+    checkZero: 'El total es {total}. ¿Guardar este recibo con un total de {total}?',
+    useSum: 'Usar {sum}',
+    keepTotal: 'Mantener {total}',
+    backToEditing: 'Volver a editar',
     merchantLabel: 'Comercio *',
     merchantPlaceholder: 'p. ej., MediaMarkt',
     purchaseDateLabel: 'Fecha de compra *',

@@ -88,6 +88,12 @@ export const it: Catalog = {
     deadlines: 'Garanzie e scadenze',
   },
   receipts: {
+    exportMenu: 'Esporta',
+    filters: 'Filtri',
+    filtersActive: 'Filtri ({count} attivi)',
+    filtersDescription: 'Restringi l’elenco e scegli l’ordine.',
+    showResults: 'Mostra ricevute',
+    rowActions: 'Altre azioni per {merchant}',
     metaTitle: 'Scontrini — Corvalin',
     metaDescription: 'Cerca, ordina e filtra tutti gli scontrini salvati per categoria e data.',
     title: 'Scontrini',
@@ -208,6 +214,11 @@ export const it: Catalog = {
     outdoors: 'Attività all’aperto',
   },
   receipt: {
+    moreActions: 'Altre azioni',
+    deleteBodyUndo:
+      'La ricevuta e l’eventuale foto allegata vengono rimosse dalla cassaforte. Potrai annullare per qualche secondo.',
+    undo: 'Annulla',
+    restoredToast: 'Ricevuta ripristinata.',
     metaTitle: 'Scontrino di {merchant} — Corvalin',
     metaTitleFallback: 'Scontrino — Corvalin',
     metaDescription:
@@ -276,6 +287,17 @@ export const it: Catalog = {
     calendarSaved: 'File del calendario salvato',
   },
   editor: {
+    sumItemsAndTax: 'Articoli e imposte',
+    sumTotal: 'Totale',
+    sumMatches: 'Articoli e imposte corrispondono al totale.',
+    sumAdjustment: 'Per far tornare il totale verrà salvata una riga di rettifica di {amount}.',
+    checkTitle: 'Controlla il totale',
+    checkUseSum: 'Articoli e imposte fanno {sum}. Usare {sum} come totale?',
+    checkKeepAdjustment: 'Mantenendo {total} verrà salvata una riga di rettifica di {amount}.',
+    checkZero: 'Il totale è {total}. Salvare questa ricevuta con un totale di {total}?',
+    useSum: 'Usa {sum}',
+    keepTotal: 'Mantieni {total}',
+    backToEditing: 'Torna alla modifica',
     merchantLabel: 'Esercente *',
     merchantPlaceholder: 'es. MediaWorld',
     purchaseDateLabel: 'Data di acquisto *',
