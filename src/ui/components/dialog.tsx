@@ -1,7 +1,7 @@
 import { LoaderCircle, X } from 'lucide-react';
 import { AlertDialog, Dialog } from 'radix-ui';
 import { useRef } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { useText } from '../i18n';
 import { mainContentId } from '../layout/app-layout';
 import { buttonClass } from './button';
@@ -29,8 +29,11 @@ function DragHandle() {
   );
 }
 
-/** Focus handlers that give focus back to the element that had it when the dialog opened. */
-function useFocusReturn() {
+/**
+ * Focus handlers that give focus back to the element that had it when the dialog opened, unless the owner
+ * names another place for this closing (a heading after a save).
+ */
+function useFocusReturn(finalFocusRef?: RefObject<HTMLElement | null>) {
   const opener = useRef<HTMLElement | null>(null);
   return {
     onOpenAutoFocus() {
@@ -39,6 +42,13 @@ function useFocusReturn() {
     },
     onCloseAutoFocus(event: Event) {
       event.preventDefault();
+      const chosen = finalFocusRef?.current;
+      if (finalFocusRef) finalFocusRef.current = null;
+      if (chosen?.isConnected) {
+        chosen.focus();
+        opener.current = null;
+        return;
+      }
       const target = opener.current?.isConnected ? opener.current : document.getElementById(mainContentId);
       target?.focus();
       opener.current = null;
@@ -54,6 +64,8 @@ export interface AppDialogProps {
   children?: ReactNode;
   /** `lg` for forms with several columns. */
   width?: 'md' | 'lg';
+  /** Where focus goes when the dialog next closes, when set by then; otherwise back to the opener. */
+  finalFocus?: RefObject<HTMLElement | null>;
 }
 
 /** A modal dialog with a title, a one-line description, a close button and scrolling content. */
@@ -64,9 +76,10 @@ export function AppDialog({
   description,
   children,
   width = 'md',
+  finalFocus,
 }: AppDialogProps) {
   const { c } = useText();
-  const focus = useFocusReturn();
+  const focus = useFocusReturn(finalFocus);
   return (
     <Dialog.Root open={open} onOpenChange={onOpenChange}>
       <Dialog.Portal>
@@ -114,6 +127,8 @@ export interface ConfirmDialogProps {
   tone?: 'primary' | 'danger';
   /** The confirm action; the owner closes the dialog when it is done. */
   onConfirm: () => void;
+  /** A second way to go on, shown between Cancel and the confirm button. */
+  alternative?: { label: string; onSelect: () => void };
 }
 
 /** A confirmation that asks before an action: Cancel and one confirm button, both disabled while busy. */
@@ -128,6 +143,7 @@ export function ConfirmDialog({
   busy = false,
   tone = 'primary',
   onConfirm,
+  alternative,
 }: ConfirmDialogProps) {
   const focus = useFocusReturn();
   return (
@@ -155,6 +171,16 @@ export function ConfirmDialog({
             <AlertDialog.Cancel className={buttonClass('secondary')} disabled={busy}>
               {cancelLabel}
             </AlertDialog.Cancel>
+            {alternative ? (
+              <button
+                type="button"
+                className={buttonClass('secondary')}
+                disabled={busy}
+                onClick={alternative.onSelect}
+              >
+                {alternative.label}
+              </button>
+            ) : null}
             <button
               type="button"
               className={buttonClass(tone)}

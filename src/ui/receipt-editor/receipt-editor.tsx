@@ -25,6 +25,9 @@ import {
 } from './form-values';
 import type { ReceiptFormValues } from './form-values';
 import { ReceiptItems } from './receipt-items';
+import { saveQuestion, withTotalOf } from './total-check';
+import type { SaveQuestion } from './total-check';
+import { TotalQuestion, TotalSummaryLine } from './total-summary';
 
 /** The quick return-deadline choices: the first four lead times (3, 7, 14 and 30 days). */
 const quickReturnOptions = leadTimeOptions.slice(0, 4);
@@ -116,6 +119,7 @@ export function ReceiptEditor({
 }: ReceiptEditorProps) {
   const { c, t, language } = useText();
   const [ownMessage, setOwnMessage] = useState<string | null>(null);
+  const [question, setQuestion] = useState<SaveQuestion | null>(null);
   const id = useId();
   const fieldId = (name: string) => `${id}-${name}`;
   const message = ownMessage ?? (errorMessage || null);
@@ -144,7 +148,19 @@ export function ReceiptEditor({
       return;
     }
     setOwnMessage(null);
+    // A total of 0, or one that needs an adjustment line, is asked about before anything is saved.
+    const asked = saveQuestion(values);
+    if (asked) {
+      setQuestion(asked);
+      return;
+    }
     onSubmit(values);
+  }
+
+  function answer(next: ReceiptFormValues) {
+    setQuestion(null);
+    if (next !== values) onChange(next);
+    onSubmit(next);
   }
 
   const folderValue =
@@ -285,6 +301,8 @@ export function ReceiptEditor({
         />
       </div>
 
+      <TotalSummaryLine values={values} />
+
       <div className="grid gap-4 sm:grid-cols-3">
         <EditorInput
           {...bind('paymentMethod', 'payment')}
@@ -352,6 +370,16 @@ export function ReceiptEditor({
           {submitting ? c.common.saving : submitLabel}
         </button>
       </div>
+      <TotalQuestion
+        question={question}
+        currency={values.currency}
+        onUseSum={(sum) => answer(withTotalOf(values, sum))}
+        onKeep={() => answer(values)}
+        onBack={() => {
+          setQuestion(null);
+          document.getElementById(fieldId('total'))?.focus();
+        }}
+      />
     </form>
   );
 }

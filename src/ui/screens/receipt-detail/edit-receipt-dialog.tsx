@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import type { SmartFolder } from '../../../core';
 import { AppDialog, ConfirmDialog } from '../../components/dialog';
 import { useText } from '../../i18n';
@@ -13,6 +14,8 @@ export interface EditReceiptDialogProps {
   submitting: boolean;
   errorMessage: string | null;
   folders: readonly SmartFolder[];
+  /** Where focus goes when the dialog closes after a save. */
+  finalFocus?: RefObject<HTMLElement | null>;
 }
 
 /** The receipt editor in a dialog; its Cancel closes the dialog. */
@@ -25,6 +28,7 @@ export function EditReceiptDialog({
   submitting,
   errorMessage,
   folders,
+  finalFocus,
 }: EditReceiptDialogProps) {
   const { c } = useText();
   return (
@@ -34,6 +38,7 @@ export function EditReceiptDialog({
       title={c.receipt.editTitle}
       description={c.receipt.editDesc}
       width="lg"
+      finalFocus={finalFocus}
     >
       <ReceiptEditor
         values={values}

@@ -1,6 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useNavigate } from '@tanstack/react-router';
-import { FolderHeart } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { receiptQuery, textOf } from '../../../core';
 import type { Receipt } from '../../../core';
@@ -14,7 +12,6 @@ import {
 } from '../../../export';
 import { findDuplicates } from '../../../views';
 import { hasFutureDeadline, useCalendarExport } from '../../calendar-export';
-import { buttonClass } from '../../components/button';
 import { ConfirmDialog } from '../../components/dialog';
 import { ShareToFamilyDialog } from '../../family-share/share-to-family-dialog';
 import { PageContainer } from '../../components/page-container';
@@ -31,6 +28,7 @@ import { DetailTopBar } from './detail-top-bar';
 import { DuplicateWarning, EditReceiptDialog } from './edit-receipt-dialog';
 import { ReceiptImageSection } from './receipt-image-section';
 import { ReceiptPaper } from './receipt-paper';
+import { useUndoableDelete } from './undoable-delete';
 
 export interface ReceiptDetailScreenProps {
   receiptId: string;
@@ -71,8 +69,10 @@ function ReceiptDetail({
   const { c, t, language, merchant: merchantName } = useText();
   const snapshot = useVaultSnapshot();
   const run = useVaultAction();
-  const navigate = useNavigate();
+  const deleteWithUndo = useUndoableDelete();
   const headingId = useId();
+  // After a save, focus lands on the receipt's heading rather than on the button that opened the editor.
+  const focusAfterEditor = useRef<HTMLElement | null>(null);
   const { today } = snapshot;
 
   usePageMeta(
@@ -119,6 +119,7 @@ function ReceiptDetail({
         success: c.receipt.updatedToast,
       });
       if (result.ok) {
+        focusAfterEditor.current = document.getElementById(headingId);
         setEditorOpen(false);
       } else {
         setSaveError(result.message);
@@ -142,13 +143,7 @@ function ReceiptDetail({
   async function confirmDelete() {
     setDeleting(true);
     onLeaving(receipt);
-    const result = await run('deleteReceipt', [receipt.id, textOf(receipt.imagePath) || null], {
-      success: c.receipt.deletedToast,
-    });
-    if (result.ok) {
-      await navigate({ to: '/receipts' });
-      return;
-    }
+    if (await deleteWithUndo(receipt)) return;
     onLeaving(null);
     setDeleting(false);
   }
@@ -177,6 +172,7 @@ function ReceiptDetail({
           pinned={receipt.isPinned === true}
           onToggleFavorite={() => void run('setFavorite', [receipt.id, receipt.isFavorite !== true])}
           onTogglePinned={() => void run('setPinned', [receipt.id, receipt.isPinned !== true])}
+          onShare={() => setShareOpen(true)}
           onEdit={openEditor}
           onDelete={() => setDeleteOpen(true)}
           onExportPdf={exportPdf}
@@ -185,12 +181,6 @@ function ReceiptDetail({
             hasFutureDeadline([receipt], ownWarranties, today)
               ? () => void saveCalendar([receipt], ownWarranties, today, receiptCalendarFileName(receipt))
               : undefined
-          }
-          extraActions={
-            <button type="button" className={buttonClass('secondary')} onClick={() => setShareOpen(true)}>
-              <FolderHeart aria-hidden="true" className="size-4" />
-              {c.receipt.shareFamily}
-            </button>
           }
         />
         <div className="grid items-start gap-6 lg:grid-cols-[minmax(0,3fr)_minmax(0,2fr)]">
@@ -214,6 +204,7 @@ function ReceiptDetail({
         submitting={saving}
         errorMessage={saveError}
         folders={snapshot.smartFolders}
+        finalFocus={focusAfterEditor}
       />
       <DuplicateWarning
         count={duplicates.length}
@@ -225,7 +216,7 @@ function ReceiptDetail({
         open={deleteOpen}
         onOpenChange={setDeleteOpen}
         title={t('receipt.deleteTitle', { merchant: merchantName(receipt.merchant) })}
-        description={c.receipt.deleteBody}
+        description={c.receipt.deleteBodyUndo}
         cancelLabel={c.common.cancel}
         confirmLabel={c.receipt.deleteConfirm}
         busyLabel={c.receipt.deleting}
