@@ -42,11 +42,11 @@ export function HomeScreen() {
         <Hero figures={figures} />
         <QuickActions />
         <Counters figures={figures} />
-        <div className="mt-6 grid gap-4 md:grid-cols-2">
+        <div className="mt-6 grid grid-cols-1 gap-4 md:grid-cols-2">
           <PinnedCard receipts={figures.pinned} />
           <FamilyCard />
         </div>
-        <div className="mt-6 grid gap-6 lg:grid-cols-2">
+        <div className="mt-6 grid grid-cols-1 gap-6 lg:grid-cols-2">
           <RecentSection receipts={figures.recent} />
           <UpcomingSection entries={figures.upcoming} today={today} />
         </div>
