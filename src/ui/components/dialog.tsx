@@ -129,6 +129,8 @@ export interface ConfirmDialogProps {
   onConfirm: () => void;
   /** A second way to go on, shown between Cancel and the confirm button. */
   alternative?: { label: string; onSelect: () => void };
+  /** Where focus goes when the dialog next closes, when set by then; otherwise back to the opener. */
+  finalFocus?: RefObject<HTMLElement | null>;
 }
 
 /** A confirmation that asks before an action: Cancel and one confirm button, both disabled while busy. */
@@ -144,8 +146,9 @@ export function ConfirmDialog({
   tone = 'primary',
   onConfirm,
   alternative,
+  finalFocus,
 }: ConfirmDialogProps) {
-  const focus = useFocusReturn();
+  const focus = useFocusReturn(finalFocus);
   return (
     <AlertDialog.Root
       open={open}

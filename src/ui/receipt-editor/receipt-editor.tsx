@@ -1,5 +1,5 @@
 import { CircleAlert, LoaderCircle } from 'lucide-react';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import type { FormEvent, InputHTMLAttributes, ReactNode } from 'react';
 import {
   amountStep,
@@ -120,6 +120,8 @@ export function ReceiptEditor({
   const { c, t, language } = useText();
   const [ownMessage, setOwnMessage] = useState<string | null>(null);
   const [question, setQuestion] = useState<SaveQuestion | null>(null);
+  // Back from the total question, focus returns to the total rather than to the submit button.
+  const backFocusRef = useRef<HTMLElement | null>(null);
   const id = useId();
   const fieldId = (name: string) => `${id}-${name}`;
   const message = ownMessage ?? (errorMessage || null);
@@ -376,9 +378,10 @@ export function ReceiptEditor({
         onUseSum={(sum) => answer(withTotalOf(values, sum))}
         onKeep={() => answer(values)}
         onBack={() => {
+          backFocusRef.current = document.getElementById(fieldId('total'));
           setQuestion(null);
-          document.getElementById(fieldId('total'))?.focus();
         }}
+        backFocus={backFocusRef}
       />
     </form>
   );

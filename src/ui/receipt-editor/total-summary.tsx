@@ -1,4 +1,5 @@
 import { CircleCheck, Scale } from 'lucide-react';
+import type { RefObject } from 'react';
 import { ConfirmDialog } from '../components/dialog';
 import { useText } from '../i18n';
 import type { ReceiptFormValues } from './form-values';
@@ -52,10 +53,19 @@ export interface TotalQuestionProps {
   onKeep: () => void;
   /** Closes the question and returns to the form. */
   onBack: () => void;
+  /** Where focus goes when the question closes without a save (the total field). */
+  backFocus?: RefObject<HTMLElement | null>;
 }
 
 /** Asked before a save whose total is 0 or would need an adjustment line. */
-export function TotalQuestion({ question, currency, onUseSum, onKeep, onBack }: TotalQuestionProps) {
+export function TotalQuestion({
+  question,
+  currency,
+  onUseSum,
+  onKeep,
+  onBack,
+  backFocus,
+}: TotalQuestionProps) {
   const { c, t, money } = useText();
   const total = question ? money(question.total, currency) : '';
   const sum = question?.sum != null ? money(question.sum, currency) : null;
@@ -80,6 +90,7 @@ export function TotalQuestion({ question, currency, onUseSum, onKeep, onBack }: 
       confirmLabel={useSum !== null ? t('editor.useSum', { sum: sum ?? '' }) : keep.label}
       onConfirm={() => (useSum !== null ? onUseSum(useSum) : onKeep())}
       alternative={useSum !== null ? keep : undefined}
+      finalFocus={backFocus}
     />
   );
 }

@@ -184,7 +184,7 @@ export function FiltersSheet({
           <LayoutToggle view={view} navigate={navigate} />
         </div>
         {advanced}
-        <div className="sticky bottom-0 -mx-4 flex flex-col-reverse gap-2 border-t border-border bg-card px-4 pt-3 sm:flex-row sm:justify-end">
+        <div className="sticky bottom-0 -mx-4 -mb-[max(1rem,env(safe-area-inset-bottom))] flex flex-col-reverse gap-2 border-t border-border bg-card px-4 pt-3 pb-[max(1rem,env(safe-area-inset-bottom))] sm:-mx-6 sm:-mb-6 sm:flex-row sm:justify-end sm:px-6 sm:pb-6">
           {filtersActive ? (
             <button type="button" onClick={onClear} className={buttonClass('secondary')}>
               {c.receipts.clear}
