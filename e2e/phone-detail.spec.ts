@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { ar } from '../src/prefs/catalogs/ar';
 import { de } from '../src/prefs/catalogs/de';
+import type { Catalog } from '../src/prefs/catalogs/catalog-types';
 import { en } from '../src/prefs/catalogs/en';
 import { formatMoney } from '../src/prefs/format';
 import { isolateLatinRuns } from '../src/ui/bidi';
@@ -12,11 +13,11 @@ import { storePhoto, withReceipts } from './support/receipt-detail';
 import { imageDatabaseName, imageObjectStoreName } from './support/stored-names';
 import { looks } from './support/vault';
 
-const languages = [
+const languages: readonly (readonly [string, Catalog])[] = [
   ['en', en],
   ['de', de],
   ['ar', ar],
-] as const;
+];
 
 const sizes = [
   ['390x844', phone],
@@ -306,7 +307,7 @@ test.describe('the detail menu and the total question meet accessibility checks'
       await withPreferences(page, prefs);
       await page.setViewportSize(phone);
       await openRoute(page, '/receipts/lamp');
-      const c = prefs.language === 'ar' ? ar : en;
+      const c: Catalog = 'language' in prefs ? ar : en;
       await page.getByRole('button', { name: c.receipt.moreActions }).click();
       await settled(page.getByRole('menu'));
       expect(await seriousViolations(page)).toEqual([]);

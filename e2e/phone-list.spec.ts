@@ -2,17 +2,18 @@ import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { ar } from '../src/prefs/catalogs/ar';
 import { de } from '../src/prefs/catalogs/de';
+import type { Catalog } from '../src/prefs/catalogs/catalog-types';
 import { en } from '../src/prefs/catalogs/en';
 import { openRoute, phone, seriousViolations, withPreferences } from './support/app';
 import { downloadFrom } from './support/downloads';
 import { settled } from './support/receipts';
 import { looks } from './support/vault';
 
-const languages = [
+const languages: readonly (readonly [string, Catalog])[] = [
   ['en', en],
   ['de', de],
   ['ar', ar],
-] as const;
+];
 
 const sizes = [
   ['390x844', phone],
@@ -23,7 +24,7 @@ function fill(text: string, values: Record<string, string | number>): string {
   return text.replace(/\{(\w+)\}/g, (_, name: string) => String(values[name]));
 }
 
-function rows(page: Page, c: typeof en) {
+function rows(page: Page, c: Catalog) {
   return page.getByRole('list', { name: c.nav.receipts }).getByRole('listitem');
 }
 
@@ -153,7 +154,7 @@ test.describe('the new menus and the sheet meet accessibility checks', () => {
       await withPreferences(page, prefs);
       await page.setViewportSize(phone);
       await openRoute(page, '/receipts/');
-      const c = prefs.language === 'ar' ? ar : en;
+      const c: Catalog = 'language' in prefs ? ar : en;
       await page.getByRole('button', { name: c.receipts.exportMenu, exact: true }).click();
       await settled(page.getByRole('menu'));
       expect(await seriousViolations(page)).toEqual([]);
