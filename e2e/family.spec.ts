@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { ar } from '../src/prefs/catalogs/ar';
 import { en } from '../src/prefs/catalogs/en';
 import { desktop, hashOf, openRoute, phone, seriousViolations, withPreferences } from './support/app';
+import { detailAction } from './support/receipt-detail';
 import { openList, receiptItems } from './support/receipts';
 import {
   animationsDone,
@@ -484,7 +485,7 @@ test.describe('family screen accessibility', () => {
         expect(await seriousViolations(page)).toEqual([]);
 
         await openRoute(page, '/receipts/tent');
-        await page.getByRole('button', { name: text.receipt.shareFamily }).click();
+        await detailAction(page, text.receipt.shareFamily, text.receipt.moreActions);
         await expect(page.getByRole('dialog').getByRole('button', { name: 'Home & family' })).toBeVisible();
         await animationsDone(page);
         expect(await seriousViolations(page)).toEqual([]);

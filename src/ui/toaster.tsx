@@ -39,7 +39,16 @@ function useWide(): boolean {
  * screens show toasts at the top centre, under the header bar; phones just above the tab bar, where they
  * cover neither the header's controls nor the screen's title.
  */
-export function ToasterWhenReady({ theme, onReady }: { theme: 'light' | 'dark'; onReady(): void }) {
+export function ToasterWhenReady({
+  theme,
+  closeLabel,
+  onReady,
+}: {
+  theme: 'light' | 'dark';
+  /** The close button's name, in the interface language. */
+  closeLabel: string;
+  onReady(): void;
+}) {
   // A parent's effects run after its children's, so Toaster is listening by now.
   useEffect(onReady, [onReady]);
   const wide = useWide();
@@ -51,6 +60,7 @@ export function ToasterWhenReady({ theme, onReady }: { theme: 'light' | 'dark'; 
       theme={theme}
       richColors
       closeButton
+      toastOptions={{ closeButtonAriaLabel: closeLabel }}
       duration={4000}
       style={toastColors}
       className="corvalin-toasts"

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 import type { toast as sonnerToast } from 'sonner';
 import { useTheme } from '../prefs';
+import { useText } from './i18n';
 
 type Toast = typeof sonnerToast;
 
@@ -112,6 +113,7 @@ export function dismissScreenToasts(now = Date.now()) {
 /** The toast area, in the light or dark style of the applied theme. */
 export function ToastArea() {
   const { resolved } = useTheme();
+  const { c } = useText();
   const active = useSyncExternalStore(
     subscribe,
     () => wanted,
@@ -120,7 +122,7 @@ export function ToastArea() {
   if (!active) return null;
   return (
     <Suspense fallback={null}>
-      <ToasterWhenReady theme={resolved} onReady={markMounted} />
+      <ToasterWhenReady theme={resolved} closeLabel={c.common.close} onReady={markMounted} />
     </Suspense>
   );
 }

@@ -29,6 +29,14 @@ function DragHandle() {
   );
 }
 
+/** An entry of a drop-down menu goes away with its menu; the button that opened the menu stays. */
+function menuTriggerOf(element: HTMLElement): HTMLElement {
+  const menu = element.closest('[role="menu"]');
+  const triggerId = menu?.getAttribute('aria-labelledby');
+  const trigger = triggerId ? document.getElementById(triggerId) : null;
+  return trigger ?? element;
+}
+
 /**
  * Focus handlers that give focus back to the element that had it when the dialog opened, unless the owner
  * names another place for this closing (a heading after a save).
@@ -38,7 +46,8 @@ function useFocusReturn(finalFocusRef?: RefObject<HTMLElement | null>) {
   return {
     onOpenAutoFocus() {
       const active = document.activeElement;
-      opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+      opener.current =
+        active instanceof HTMLElement && active !== document.body ? menuTriggerOf(active) : null;
     },
     onCloseAutoFocus(event: Event) {
       event.preventDefault();

@@ -107,6 +107,7 @@ export function PhoneFilterRow({
       <ListSearchField searchText={searchText} onSearchText={onSearchText} className="min-w-0 flex-1" />
       <button
         type="button"
+        data-filters-button
         aria-haspopup="dialog"
         aria-label={activeCount > 0 ? t('receipts.filtersActive', { count: activeCount }) : undefined}
         onClick={onOpenFilters}

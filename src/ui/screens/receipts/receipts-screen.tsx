@@ -9,7 +9,7 @@ import {
   SearchX,
 } from 'lucide-react';
 import { Tabs } from 'radix-ui';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Receipt, SavedSearch } from '../../../core';
 import { usePreferences } from '../../../prefs';
 import {
@@ -87,6 +87,8 @@ function ReceiptsView({ params }: { params: ListSearchParams }) {
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [foldersOpen, setFoldersOpen] = useState(false);
   const [filtersOpen, setFiltersOpen] = useState(false);
+  // Opened from the Filters sheet, the folders dialog gives focus back to the Filters button.
+  const foldersReturnRef = useRef<HTMLElement | null>(null);
   const phone = usePhoneLayout();
 
   const tab = params.tab ?? 'all';
@@ -462,6 +464,7 @@ function ReceiptsView({ params }: { params: ListSearchParams }) {
           folders={folders}
           view={view}
           onManageFolders={() => {
+            foldersReturnRef.current = document.querySelector<HTMLElement>('[data-filters-button]');
             setFiltersOpen(false);
             setFoldersOpen(true);
           }}
@@ -475,6 +478,7 @@ function ReceiptsView({ params }: { params: ListSearchParams }) {
         onOpenChange={setFoldersOpen}
         folders={folders}
         receipts={receipts}
+        finalFocus={foldersReturnRef}
         onFolderDeleted={(id) => {
           if (params.folder === id) navigate({ folder: undefined }, 'replace');
         }}
