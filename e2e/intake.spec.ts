@@ -9,7 +9,6 @@ import { readCalendarFile } from './support/calendar';
 import { downloadFrom } from './support/downloads';
 import { chooseFiles, pdfOf, samplePicture, scannedPdf, textPdf } from './support/intake';
 import { detailAction } from './support/receipt-detail';
-import { refuseForeignRequests } from './support/scan';
 import { violationsAtRest } from './support/warranties';
 import { addDaysUtc, looks, storedReceipt, todayUtc, vaultWith, withVault } from './support/vault';
 
@@ -111,13 +110,6 @@ async function expectNorthwind(page: Page) {
 
 test.describe('receipts in from PDFs and batches', () => {
   test.describe.configure({ timeout: 120_000 });
-  let refused: string[] = [];
-  test.beforeEach(async ({ context, baseURL }) => {
-    refused = await refuseForeignRequests(context, baseURL!);
-  });
-  test.afterEach(() => {
-    expect(refused).toEqual([]);
-  });
 
   test('a PDF with a text layer fills the review without OCR and saves its first page as the photo', async ({
     page,

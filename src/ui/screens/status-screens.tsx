@@ -6,6 +6,7 @@ import { Wordmark } from '../components/app-logo';
 import { EmptyState } from '../components/empty-state';
 import { PageContainer } from '../components/page-container';
 import { useText } from '../i18n';
+import { mainContentId } from '../layout/skip-link';
 
 // The same frame as the static splash in index.html, so the start moves from one to the next without a jump.
 const splashClass =
@@ -16,7 +17,7 @@ const splashLineClass = 'flex min-h-6 items-center justify-center gap-2 text-sm 
 export function AuthLoadingScreen() {
   const { c } = useText();
   return (
-    <div className={splashClass} role="status">
+    <div className={splashClass} role="status" aria-busy="true">
       <Wordmark size={40} />
       <p className={splashLineClass}>
         <LoaderCircle aria-hidden="true" className="size-5 animate-spin text-link" />
@@ -46,7 +47,7 @@ export function ScreenLoading() {
   const { c } = useText();
   return (
     <PageContainer>
-      <p role="status" className={`${splashLineClass} splash-words py-16`}>
+      <p role="status" aria-busy="true" className={`${splashLineClass} splash-words py-16`}>
         <LoaderCircle aria-hidden="true" className="size-5 animate-spin text-link" />
         {c.auth.pleaseWait}
       </p>
@@ -57,7 +58,11 @@ export function ScreenLoading() {
 export function NotFoundScreen() {
   const { c } = useText();
   return (
-    <main className="flex min-h-dvh flex-col items-center justify-center gap-3 bg-background px-4 text-center">
+    <main
+      id={mainContentId}
+      tabIndex={-1}
+      className="flex min-h-dvh flex-col items-center justify-center gap-3 bg-background px-4 text-center outline-none"
+    >
       <p className="text-7xl font-bold tracking-tight text-link tabular-nums" aria-hidden="true">
         404
       </p>
@@ -119,7 +124,11 @@ function ErrorCard({ error, reset }: { error: unknown; reset?: () => void }) {
 /** A failure before the layout could draw: the card alone on the page. */
 export function ErrorScreen(props: { error: unknown; reset?: () => void }) {
   return (
-    <main className="flex min-h-dvh items-center justify-center bg-background px-4">
+    <main
+      id={mainContentId}
+      tabIndex={-1}
+      className="flex min-h-dvh items-center justify-center bg-background px-4 outline-none"
+    >
       <ErrorCard {...props} />
     </main>
   );
