@@ -31,9 +31,9 @@ const routes = [
   '/receipts/?tab=folders',
   '/receipts/?tab=folders&folder=electronics',
   '/receipts/?view=grid',
-  '/receipts/lamp',
   '/receipts/lamp?edit=1',
   '/receipts/missing',
+  '/receipts/lamp',
   '/scan',
   '/scan?mode=manual',
   '/warranties',
@@ -98,9 +98,13 @@ test.describe('every route fits a phone', () => {
       await page.setViewportSize(size);
       const problems: Record<string, unknown> = {};
       for (const route of routes) {
-        await openRoute(page, route);
-        await expect(page.locator('main').first()).toBeVisible();
-        if (route.includes('edit=1')) await expect(page.getByRole('dialog')).toBeVisible();
+        if (route.includes('edit=1')) {
+          // The editor opens over the screen, which a modal dialog hides from the accessibility tree.
+          await page.goto(`./#${route}`);
+          await expect(page.getByRole('dialog')).toBeVisible();
+        } else {
+          await openRoute(page, route);
+        }
         const { pageWidth, sticking, tabBarBottom } = await measure(page);
         if (
           pageWidth > size.width ||
