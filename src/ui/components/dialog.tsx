@@ -140,6 +140,8 @@ export interface ConfirmDialogProps {
   alternative?: { label: string; onSelect: () => void };
   /** Where focus goes when the dialog next closes, when set by then; otherwise back to the opener. */
   finalFocus?: RefObject<HTMLElement | null>;
+  /** Choices or fields between the description and the buttons. */
+  children?: ReactNode;
 }
 
 /** A confirmation that asks before an action: Cancel and one confirm button, both disabled while busy. */
@@ -156,6 +158,7 @@ export function ConfirmDialog({
   onConfirm,
   alternative,
   finalFocus,
+  children,
 }: ConfirmDialogProps) {
   const focus = useFocusReturn(finalFocus);
   return (
@@ -178,6 +181,7 @@ export function ConfirmDialog({
             <AlertDialog.Description className="mt-2 text-sm text-muted">
               {description}
             </AlertDialog.Description>
+            {children ? <div className="mt-4">{children}</div> : null}
           </div>
           <div className="flex flex-col-reverse gap-2 px-4 pt-6 pb-[max(1rem,env(safe-area-inset-bottom))] sm:flex-row sm:justify-end sm:px-6 sm:pb-6">
             <AlertDialog.Cancel className={buttonClass('secondary')} disabled={busy}>
