@@ -3,9 +3,31 @@
 const sharedCache = 'corvalin-shared-files';
 const maxSharedFiles = 20;
 
+/**
+ * Whether a posted share comes from the system share sheet or from the app itself, never from another site
+ * (which would have the app scan a file it chose). Browsers that show fetch metadata to the worker say so
+ * in Sec-Fetch-Site; Chromium keeps that header from workers but shows Origin, which a page always sends
+ * with a POST (as "null" when it hides itself) and a share sheet launch does not.
+ */
+function isOwnShare(headers, ownOrigin) {
+  const site = headers.get('sec-fetch-site');
+  if (site !== null) return site === 'none' || site === 'same-origin';
+  const origin = headers.get('origin');
+  return origin === null || origin === ownOrigin;
+}
+
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (event.request.method !== 'POST' || !url.pathname.endsWith('/share-target')) return;
+  if (!isOwnShare(event.request.headers, self.location.origin)) {
+    event.respondWith(
+      new Response('Corvalin takes shared files only from this device’s share menu. Nothing was received.', {
+        status: 403,
+        headers: { 'content-type': 'text/plain;charset=utf-8' },
+      }),
+    );
+    return;
+  }
   event.respondWith(
     (async () => {
       const scope = self.registration.scope;

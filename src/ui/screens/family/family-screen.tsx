@@ -4,7 +4,14 @@ import { FolderHeart, LoaderCircle, Plus, RotateCcw, TriangleAlert } from 'lucid
 import { Tabs } from 'radix-ui';
 import { useCallback, useState } from 'react';
 import type { SharedReceipt, VaultInvitation, VaultMember } from '../../../core';
-import { inviteLink, mayManage, mayShare, shareCandidates, sharedWarranties } from '../../../family';
+import {
+  inviteLink,
+  mayManage,
+  mayShare,
+  memberCannotLeaveCode,
+  shareCandidates,
+  sharedWarranties,
+} from '../../../family';
 import { interpolate } from '../../../prefs';
 import { buttonClass } from '../../components/button';
 import { EmptyState } from '../../components/empty-state';
@@ -19,7 +26,7 @@ import { useVaultAction } from '../../vault-actions';
 import { useVaultSnapshot } from '../../use-vault-snapshot';
 import { ActivityTab } from './activity-tab';
 import { EditSharedDialog } from './edit-shared-dialog';
-import { PendingInvitations, TokenInvitationPanel } from './invitation-panels';
+import { LinkNotFound, PendingInvitations, TokenInvitationPanel } from './invitation-panels';
 import type { InvitationReply } from './invitation-panels';
 import { MembersTab } from './members-tab';
 import { PhotoDialog } from './photo-dialog';
@@ -112,7 +119,11 @@ export function FamilyScreen() {
 
   async function leaveVault() {
     if (!vault) return;
-    const result = await run(() => runAction('leaveVault', [{ vaultId: vault.id }]));
+    const result = await run(() =>
+      runAction('leaveVault', [{ vaultId: vault.id }], {
+        failure: { [memberCannotLeaveCode]: c.family.memberCannotLeave },
+      }),
+    );
     if (result.ok) await navigate({ to: '/family', search: {} });
   }
 
@@ -185,6 +196,22 @@ export function FamilyScreen() {
       <PageContainer>
         <PageHeader title={c.family.title} subtitle={c.family.subtitle} actions={createButton} />
 
+        {workspace?.invitationMissing ? (
+          <LinkNotFound
+            title={c.family.invitationNotFoundTitle}
+            body={c.family.invitationNotFoundBody}
+            onDismiss={() => void navigate({ to: '/family', search: { vault: search.vault }, replace: true })}
+          />
+        ) : null}
+        {workspace?.vaultMissing ? (
+          <LinkNotFound
+            title={c.family.vaultNotFoundTitle}
+            body={workspace.vaults.length > 0 ? c.family.vaultNotFoundBody : undefined}
+            onDismiss={() =>
+              void navigate({ to: '/family', search: { invite: search.invite }, replace: true })
+            }
+          />
+        ) : null}
         {workspace?.tokenInvitation ? (
           <TokenInvitationPanel
             invitation={workspace.tokenInvitation}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { SmartFolder } from '../../../core';
 import { AppDialog, ConfirmDialog } from '../../components/dialog';
 import { useText } from '../../i18n';
@@ -13,6 +14,8 @@ export interface EditReceiptDialogProps {
   submitting: boolean;
   errorMessage: string | null;
   folders: readonly SmartFolder[];
+  /** Shown above the form, such as word that the receipt changed in another tab. */
+  notice?: ReactNode;
 }
 
 /** The receipt editor in a dialog; its Cancel closes the dialog. */
@@ -25,6 +28,7 @@ export function EditReceiptDialog({
   submitting,
   errorMessage,
   folders,
+  notice,
 }: EditReceiptDialogProps) {
   const { c } = useText();
   return (
@@ -35,6 +39,7 @@ export function EditReceiptDialog({
       description={c.receipt.editDesc}
       width="lg"
     >
+      {notice}
       <ReceiptEditor
         values={values}
         onChange={onChange}

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useNavigate } from '@tanstack/react-router';
 import { FolderHeart } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
-import { receiptQuery, textOf } from '../../../core';
+import { receiptChangedCode, receiptQuery, textOf } from '../../../core';
 import type { Receipt } from '../../../core';
 import {
   exportSummaryPdf,
@@ -21,6 +21,8 @@ import { PageContainer } from '../../components/page-container';
 import { useText } from '../../i18n';
 import { AppLayout } from '../../layout/app-layout';
 import { usePageMeta } from '../../page-meta';
+import { EditConflictNotice } from '../../receipt-editor/edit-conflict-notice';
+import { useEditVersion } from '../../receipt-editor/edit-version';
 import { formSourceOf, toFormValues, toReceiptInput } from '../../receipt-editor/form-values';
 import type { ReceiptFormValues } from '../../receipt-editor/form-values';
 import { notify } from '../../toasts';
@@ -94,6 +96,7 @@ function ReceiptDetail({
   const [deleting, setDeleting] = useState(false);
   const [shareOpen, setShareOpen] = useState(false);
   const openedFromRoute = useRef(false);
+  const editVersion = useEditVersion(receipt);
   const saveCalendar = useCalendarExport();
   const ownWarranties = warranty ? [warranty] : [];
 
@@ -101,7 +104,25 @@ function ReceiptDetail({
     setSaveError(null);
     setDuplicates([]);
     setValues(toFormValues(today, formSourceOf(receipt)));
+    editVersion.start(receipt);
     setEditorOpen(true);
+  }
+
+  function closeEditor() {
+    setEditorOpen(false);
+    editVersion.stop();
+  }
+
+  // The receipt changed in another tab while editing: take the newer one into the form, or save over it.
+  function reloadEdit() {
+    setSaveError(null);
+    setValues(toFormValues(today, formSourceOf(receipt)));
+    editVersion.start(receipt);
+  }
+
+  function overwriteEdit() {
+    editVersion.start(receipt);
+    void saveEdit(values);
   }
 
   useEffect(() => {
@@ -115,13 +136,20 @@ function ReceiptDetail({
   async function saveEdit(next: ReceiptFormValues) {
     setSaving(true);
     setSaveError(null);
+    editVersion.saving(true);
     try {
-      const result = await run('updateReceipt', [receipt.id, toReceiptInput(next)], {
-        success: c.receipt.updatedToast,
-      });
+      const result = await run(
+        'updateReceipt',
+        [receipt.id, toReceiptInput(next), { expectedVersion: editVersion.expectedVersion() }],
+        { success: c.receipt.updatedToast, failure: { [receiptChangedCode]: null } },
+      );
       if (result.ok) {
-        setEditorOpen(false);
+        closeEditor();
+      } else if (result.code === receiptChangedCode) {
+        editVersion.saving(false);
+        await editVersion.refused();
       } else {
+        editVersion.saving(false);
         setSaveError(result.message);
       }
     } finally {
@@ -207,8 +235,13 @@ function ReceiptDetail({
       <EditReceiptDialog
         open={editorOpen}
         onOpenChange={(open) => {
-          if (!open && !saving) setEditorOpen(false);
+          if (!open && !saving) closeEditor();
         }}
+        notice={
+          editVersion.changedElsewhere ? (
+            <EditConflictNotice busy={saving} onReload={reloadEdit} onOverwrite={overwriteEdit} />
+          ) : undefined
+        }
         values={values}
         onChange={setValues}
         onSubmit={submitEdit}
