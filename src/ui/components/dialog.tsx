@@ -3,7 +3,7 @@ import { AlertDialog, Dialog } from 'radix-ui';
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useText } from '../i18n';
-import { mainContentId } from '../layout/app-layout';
+import { mainContentId } from '../layout/skip-link';
 import { buttonClass } from './button';
 import { UpdateWaitingNote } from './update-waiting-note';
 
