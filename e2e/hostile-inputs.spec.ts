@@ -2,7 +2,7 @@ import ICAL from 'ical.js';
 import Papa from 'papaparse';
 import type { Page } from '@playwright/test';
 import { buildZipArchive } from '../src/export/zip-archive';
-import { expect, test } from './support/fixtures';
+import { expect, guardContext, test } from './support/fixtures';
 import { hashOf, openRoute } from './support/app';
 import { downloadFrom } from './support/downloads';
 import { toast } from './support/family';
@@ -208,8 +208,10 @@ test.describe('hand-edited documents', () => {
 test.describe('the share target', () => {
   test('refuses a post from another site and takes nothing in', async ({ browser, baseURL }) => {
     const app = new URL(baseURL!);
-    // Another site is another host name for this machine; a context of its own keeps the app's guard out.
+    // Another site is another host name for this machine, drawn by the test itself: nothing leaves it.
     const context = await browser.newContext();
+    const problems = await guardContext(context, app.origin);
+    const evilOrigin = `http://localhost:${app.port}`;
     try {
       const page = await context.newPage();
       await page.goto(`${app.origin}/#/`);
@@ -218,7 +220,6 @@ test.describe('the share target', () => {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
       const evil = await context.newPage();
-      const evilOrigin = `http://localhost:${app.port}`;
       await evil.route(`${evilOrigin}/attack`, (route) =>
         route.fulfill({
           contentType: 'text/html',
@@ -242,6 +243,8 @@ test.describe('the share target', () => {
         async () => (await (await caches.open('corvalin-shared-files')).keys()).length,
       );
       expect(waiting).toBe(0);
+      const foreign = (await problems()).filter((problem) => !problem.includes(`${evilOrigin}/attack`));
+      expect(foreign, 'content security policy and foreign requests').toEqual([]);
     } finally {
       await context.close();
     }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, guardContext, test } from './support/fixtures';
 import { editorDialog, openEditor, openReceipt, paper } from './support/receipt-detail';
 import { vaultStorageKey } from './support/stored-names';
 import { startVersionServer } from './support/version-server';
@@ -72,6 +72,7 @@ test.describe('a new version with an editor open in another tab', () => {
     // A server of its own, so that publishing a version touches no other test.
     const server = await startVersionServer();
     const context = await browser.newContext({ baseURL: `${server.origin}/` });
+    const problems = await guardContext(context, server.origin);
     try {
       const first = await context.newPage();
       await first.goto('./#/');
@@ -97,15 +98,19 @@ test.describe('a new version with an editor open in another tab', () => {
       expect(await second.evaluate(() => (window as { mark?: 1 }).mark)).toBe(1);
       expect(await first.evaluate(() => (window as { mark?: 1 }).mark)).toBe(1);
 
-      await editor.getByRole('button', { name: 'Save changes' }).click();
       // Both tabs reload into the new version once the editor is gone.
+      const reloads = [first, second].map((tab) => tab.waitForEvent('load'));
+      await editor.getByRole('button', { name: 'Save changes' }).click();
+      await Promise.all(reloads);
       for (const tab of [first, second]) {
-        await expect.poll(() => tab.evaluate(() => (window as { mark?: 1 }).mark ?? null)).toBeNull();
+        await expect(tab.getByRole('main')).toBeVisible();
+        expect(await tab.evaluate(() => (window as { mark?: 1 }).mark ?? null)).toBeNull();
       }
       expect(
-        await first.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
+        await first.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null),
       ).toBeNull();
       expect((await storedLamp(first)).notes).toBe('Typed before the update');
+      expect(await problems(), 'content security policy and foreign requests').toEqual([]);
     } finally {
       await context.close();
       await server.close();

@@ -23,7 +23,10 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(
       new Response('Corvalin takes shared files only from this device’s share menu. Nothing was received.', {
         status: 403,
-        headers: { 'content-type': 'text/plain;charset=utf-8' },
+        headers: {
+          'content-type': 'text/plain;charset=utf-8',
+          'content-security-policy': "default-src 'self'; frame-ancestors 'none'",
+        },
       }),
     );
     return;

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { contentSecurityPolicy, inlineScriptHashes } from '../../scripts/csp';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -30,6 +31,11 @@ export interface VersionServer {
  */
 export async function startVersionServer(root = 'dist'): Promise<VersionServer> {
   let version = 1;
+  // The same policy the preview server sends, so that the page runs under it here too.
+  const policy = contentSecurityPolicy(
+    inlineScriptHashes(await readFile(join(root, 'index.html'), 'utf8')),
+    'header',
+  );
   const server = createServer((request, response) => {
     void (async () => {
       const path = new URL(request.url ?? '/', 'http://localhost').pathname;
@@ -45,6 +51,9 @@ export async function startVersionServer(root = 'dist'): Promise<VersionServer> 
         response.writeHead(200, {
           'content-type': types[extname(file)] ?? 'application/octet-stream',
           'cache-control': 'no-cache',
+          'content-security-policy': policy,
+          'x-content-type-options': 'nosniff',
+          'referrer-policy': 'no-referrer',
         });
         response.end(body);
       } catch {
