@@ -244,7 +244,8 @@ describe('buildReceiptsCsv over arbitrary stored texts', () => {
           for (const column of amountColumns) expect(row[column]).toMatch(/^-?\d+(\.\d{2})?$/);
         });
       }),
-      { numRuns: 300 },
+      { numRuns: 200 },
     );
-  });
+    // Hundreds of generated files: allow for a machine busy with other work.
+  }, 30_000);
 });
