@@ -225,6 +225,7 @@ describe('buildReceiptsCsv over arbitrary stored texts', () => {
     ];
   }
 
+  // Hundreds of generated files: the time limit allows for a machine busy with other work.
   it('reads back with papaparse as exactly one row of the stored texts per receipt, none of them a formula', () => {
     fc.assert(
       fc.property(fc.array(storedReceipt, { maxLength: 4 }), (receipts) => {
@@ -246,6 +247,5 @@ describe('buildReceiptsCsv over arbitrary stored texts', () => {
       }),
       { numRuns: 200 },
     );
-    // Hundreds of generated files: allow for a machine busy with other work.
   }, 30_000);
 });

@@ -226,6 +226,7 @@ describe('buildCalendar over arbitrary stored texts', () => {
     return component.getAllProperties().map((property) => property.name);
   }
 
+  // Hundreds of generated files: the time limit allows for a machine busy with other work.
   it('reads back with ical.js as exactly the expected properties, only for the real dates', () => {
     fc.assert(
       fc.property(fc.array(event, { maxLength: 4 }), storedText, (events, name) => {
@@ -272,7 +273,6 @@ describe('buildCalendar over arbitrary stored texts', () => {
       }),
       { numRuns: 200 },
     );
-    // Hundreds of generated files: allow for a machine busy with other work.
   }, 30_000);
 });
 
