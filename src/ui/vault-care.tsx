@@ -189,12 +189,14 @@ function useDialogOpen(): boolean {
  */
 function UpdateNotice() {
   const { c } = useText();
-  const { stage } = useAppUpdate();
+  const { stage, holding } = useAppUpdate();
   const dialogOpen = useDialogOpen();
   useUnsavedInput(dialogOpen);
   const [applying, setApplying] = useState(false);
-  if (stage === 'none' || stage === 'reload-pending' || dialogOpen) return null;
-  const waiting = stage === 'waiting-other';
+  if (stage === 'none' || dialogOpen) return null;
+  // Unsaved input outside a dialog (a receipt under review on the scan screen) holds the update here.
+  const here = holding || stage === 'reload-pending';
+  const waiting = here || stage === 'waiting-other';
   return (
     <div
       role="status"

@@ -745,6 +745,7 @@ export const ar: Catalog = {
     updateWaitingOtherTab: 'ستُحمَّل بعد إغلاق المحرر المفتوح في علامة تبويب أخرى.',
     updateWaitingHere:
       'إصدار جديد من Corvalin في الانتظار. سيُحمَّل بعد إغلاق هذه النافذة، فلا يضيع شيء مما تكتبه هنا.',
+    updateWaitingEditor: 'سيُحمَّل بعد أن تحفظ الإيصال الذي تعدّله أو تتركه.',
     updateReload: 'إعادة التحميل',
     restoreLabel: 'الاستعادة من نسخة احتياطية',
     restoreDesc: 'استبدل الإيصالات على هذا الجهاز بإيصالات نسخة JSON احتياطية أو أرشيف ZIP حفظه Corvalin.',

@@ -726,6 +726,7 @@ export const en = {
     updateWaitingOtherTab: 'It loads once the editor open in another tab is closed.',
     updateWaitingHere:
       'A new version of Corvalin is waiting. It loads once you close this window, so nothing you type here is lost.',
+    updateWaitingEditor: 'It loads once you save or leave the receipt you are editing.',
     updateReload: 'Reload',
     restoreLabel: 'Restore from backup',
     restoreDesc:

@@ -750,6 +750,8 @@ export const fr: Catalog = {
     updateWaitingOtherTab: 'Elle se chargera dès que l’éditeur ouvert dans un autre onglet sera fermé.',
     updateWaitingHere:
       'Une nouvelle version de Corvalin attend. Elle se chargera quand vous fermerez cette fenêtre, pour que rien de ce que vous saisissez ici ne soit perdu.',
+    updateWaitingEditor:
+      'Elle se chargera dès que vous enregistrerez ou quitterez le reçu en cours de modification.',
     updateReload: 'Recharger',
     restoreLabel: 'Restaurer une sauvegarde',
     restoreDesc:

@@ -717,6 +717,7 @@ export const hi: Catalog = {
     updateWaitingOtherTab: 'दूसरे टैब में खुला संपादक बंद होते ही यह लोड होगा।',
     updateWaitingHere:
       'Corvalin का नया संस्करण प्रतीक्षा में है। यह विंडो बंद करने पर ही लोड होगा, ताकि यहाँ लिखा कुछ भी न खोए।',
+    updateWaitingEditor: 'जिस रसीद को आप संपादित कर रहे हैं, उसे सहेजते या छोड़ते ही यह लोड होगा।',
     updateReload: 'फिर से लोड करें',
     restoreLabel: 'बैकअप से पुनर्स्थापित करें',
     restoreDesc: 'इस डिवाइस की रसीदों को Corvalin द्वारा सहेजे गए JSON बैकअप या ZIP संग्रह की रसीदों से बदलें।',

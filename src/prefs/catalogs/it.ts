@@ -744,6 +744,7 @@ export const it: Catalog = {
     updateWaitingOtherTab: 'Verrà caricata appena si chiude l’editor aperto in un’altra scheda.',
     updateWaitingHere:
       'È in attesa una nuova versione di Corvalin. Verrà caricata quando chiudi questa finestra, così non perdi nulla di ciò che scrivi qui.',
+    updateWaitingEditor: 'Verrà caricata appena salvi o lasci la ricevuta che stai modificando.',
     updateReload: 'Ricarica',
     restoreLabel: 'Ripristina da backup',
     restoreDesc:

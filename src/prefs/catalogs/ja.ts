@@ -728,6 +728,7 @@ export const ja: Catalog = {
     updateWaitingOtherTab: '別のタブで開いている編集画面を閉じると読み込まれます。',
     updateWaitingHere:
       'Corvalin の新しいバージョンが待機中です。このウィンドウを閉じると読み込まれるため、ここで入力した内容は失われません。',
+    updateWaitingEditor: '編集中のレシートを保存するか離れると読み込まれます。',
     updateReload: '再読み込み',
     restoreLabel: 'バックアップから復元',
     restoreDesc:

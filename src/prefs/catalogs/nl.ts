@@ -735,6 +735,7 @@ export const nl: Catalog = {
     updateWaitingOtherTab: 'Hij wordt geladen zodra de editor in een ander tabblad is gesloten.',
     updateWaitingHere:
       'Er wacht een nieuwe versie van Corvalin. Die wordt geladen zodra je dit venster sluit, zodat niets van wat je hier typt verloren gaat.',
+    updateWaitingEditor: 'Hij wordt geladen zodra je de bon die je bewerkt opslaat of verlaat.',
     updateReload: 'Opnieuw laden',
     restoreLabel: 'Herstellen uit back-up',
     restoreDesc:

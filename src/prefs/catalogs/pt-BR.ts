@@ -738,6 +738,7 @@ export const ptBR: Catalog = {
     updateWaitingOtherTab: 'Ela será carregada assim que o editor aberto em outra aba for fechado.',
     updateWaitingHere:
       'Uma nova versão do Corvalin está aguardando. Ela será carregada quando você fechar esta janela, para que nada do que digitar aqui se perca.',
+    updateWaitingEditor: 'Ela será carregada assim que você salvar ou sair do recibo que está editando.',
     updateReload: 'Recarregar',
     restoreLabel: 'Restaurar de um backup',
     restoreDesc:

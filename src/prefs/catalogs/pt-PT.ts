@@ -742,6 +742,7 @@ export const ptPT: Catalog = {
     updateWaitingOtherTab: 'Será carregada assim que o editor aberto noutro separador for fechado.',
     updateWaitingHere:
       'Uma nova versão do Corvalin está à espera. Será carregada quando fechar esta janela, para que nada do que escrever aqui se perca.',
+    updateWaitingEditor: 'Será carregada assim que guardar ou sair do recibo que está a editar.',
     updateReload: 'Recarregar',
     restoreLabel: 'Restaurar a partir de cópia de segurança',
     restoreDesc:

@@ -733,6 +733,7 @@ export const sv: Catalog = {
     updateWaitingOtherTab: 'Den läses in när redigeraren som är öppen i en annan flik har stängts.',
     updateWaitingHere:
       'En ny version av Corvalin väntar. Den läses in när du stänger det här fönstret, så inget du skriver här går förlorat.',
+    updateWaitingEditor: 'Den läses in när du sparar eller lämnar kvittot du redigerar.',
     updateReload: 'Ladda om',
     restoreLabel: 'Återställ från säkerhetskopia',
     restoreDesc:

@@ -736,6 +736,7 @@ export const tr: Catalog = {
     updateWaitingOtherTab: 'Başka bir sekmede açık olan düzenleyici kapanınca yüklenecek.',
     updateWaitingHere:
       'Corvalin’in yeni bir sürümü bekliyor. Bu pencereyi kapattığınızda yüklenecek; böylece burada yazdıklarınız kaybolmaz.',
+    updateWaitingEditor: 'Düzenlediğiniz fişi kaydettiğinizde ya da bıraktığınızda yüklenecek.',
     updateReload: 'Yeniden yükle',
     restoreLabel: 'Yedekten geri yükle',
     restoreDesc:
