@@ -206,47 +206,52 @@ test.describe('hand-edited documents', () => {
 });
 
 test.describe('the share target', () => {
-  test('refuses a post from another site and takes nothing in', async ({ browser, baseURL }) => {
-    const app = new URL(baseURL!);
-    // Another site is another host name for this machine, drawn by the test itself: nothing leaves it.
-    const context = await browser.newContext();
-    const problems = await guardContext(context, app.origin);
-    const evilOrigin = `http://localhost:${app.port}`;
-    try {
-      const page = await context.newPage();
-      await page.goto(`${app.origin}/#/`);
-      await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-      await page.reload();
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  for (const [label, head] of [
+    ['another site', ''],
+    // A page that hides where it comes from posts with the origin "null".
+    ['another site that hides its origin', '<meta name="referrer" content="no-referrer">'],
+  ] as const)
+    test(`refuses a post from ${label} and takes nothing in`, async ({ browser, baseURL }) => {
+      const app = new URL(baseURL!);
+      // Another site is another host name for this machine, drawn by the test itself: nothing leaves it.
+      const context = await browser.newContext();
+      const problems = await guardContext(context, app.origin);
+      const evilOrigin = `http://localhost:${app.port}`;
+      try {
+        const page = await context.newPage();
+        await page.goto(`${app.origin}/#/`);
+        await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+        await page.reload();
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
-      const evil = await context.newPage();
-      await evil.route(`${evilOrigin}/attack`, (route) =>
-        route.fulfill({
-          contentType: 'text/html',
-          body: `<form method="post" action="${app.origin}/share-target" enctype="multipart/form-data">
+        const evil = await context.newPage();
+        await evil.route(`${evilOrigin}/attack`, (route) =>
+          route.fulfill({
+            contentType: 'text/html',
+            body: `${head}<form method="post" action="${app.origin}/share-target" enctype="multipart/form-data">
             <input type="file" name="receipts" id="file"><button>Send</button></form>`,
-        }),
-      );
-      await evil.goto(`${evilOrigin}/attack`);
-      await evil.setInputFiles('#file', {
-        name: 'planted.pdf',
-        mimeType: 'application/pdf',
-        buffer: Buffer.from('%PDF-1.4\n'),
-      });
-      const [response] = await Promise.all([
-        evil.waitForResponse(`${app.origin}/share-target`),
-        evil.getByRole('button', { name: 'Send' }).click(),
-      ]);
-      expect(response.status()).toBe(403);
-      await expect(evil.getByText('Nothing was received.')).toBeVisible();
-      const waiting = await page.evaluate(
-        async () => (await (await caches.open('corvalin-shared-files')).keys()).length,
-      );
-      expect(waiting).toBe(0);
-      const foreign = (await problems()).filter((problem) => !problem.includes(`${evilOrigin}/attack`));
-      expect(foreign, 'content security policy and foreign requests').toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+          }),
+        );
+        await evil.goto(`${evilOrigin}/attack`);
+        await evil.setInputFiles('#file', {
+          name: 'planted.pdf',
+          mimeType: 'application/pdf',
+          buffer: Buffer.from('%PDF-1.4\n'),
+        });
+        const [response] = await Promise.all([
+          evil.waitForResponse(`${app.origin}/share-target`),
+          evil.getByRole('button', { name: 'Send' }).click(),
+        ]);
+        expect(response.status()).toBe(403);
+        await expect(evil.getByText('Nothing was received.')).toBeVisible();
+        const waiting = await page.evaluate(
+          async () => (await (await caches.open('corvalin-shared-files')).keys()).length,
+        );
+        expect(waiting).toBe(0);
+        const foreign = (await problems()).filter((problem) => !problem.includes(`${evilOrigin}/attack`));
+        expect(foreign, 'content security policy and foreign requests').toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
 });
