@@ -382,11 +382,11 @@ export const ja: Catalog = {
     alreadyRemovedToast: 'この保証はすでに削除されています。変更はありません。',
     exportCalendar: 'カレンダーをエクスポート',
     calendar: {
-      name: 'Corvalinの期限',
-      returnSummary: '返品期限: {product}({merchant})',
-      returnSummaryMerchant: '返品期限: {merchant}',
-      warrantySummary: '保証終了: {product}({merchant})',
-      warrantySummaryMerchant: '保証終了: {merchant}',
+      name: 'Corvalin の期限',
+      returnSummary: '返品期限：{product}（{merchant}）',
+      returnSummaryMerchant: '返品期限：{merchant}',
+      warrantySummary: '保証終了：{product}（{merchant}）',
+      warrantySummaryMerchant: '保証終了：{merchant}',
     },
   },
   insights: {
@@ -439,7 +439,7 @@ export const ja: Catalog = {
     autoScanAfterCapture: '撮影後に自動スキャン',
     takePhoto: '写真を撮る',
     uploadImage: '画像をアップロード',
-    scanning: 'Smart Scan 中…',
+    scanning: 'Smart Scan で読み取り中…',
     enterManually: '手動で入力',
     trySample: 'サンプルのレシートで試す',
     retrySmartScan: 'Smart Scan を再試行',
@@ -495,8 +495,8 @@ export const ja: Catalog = {
       cameraStarting: 'カメラを起動しています。しばらくしてからもう一度お試しください。',
       sampleFailed: 'サンプルのレシートを開けませんでした。',
       badImage:
-        'このファイルは対応している画像形式ではありません。JPEG、PNG、WebP のレシート画像を選択してください。',
-      imageReadError: 'この画像を読み込めませんでした。別の JPG、PNG、WebP の写真をお試しください。',
+        'このファイルは対応している画像形式ではありません。JPEG、PNG、WebPのレシート画像を選択してください。',
+      imageReadError: 'この画像を読み込めませんでした。別のJPG、PNG、WebPの写真をお試しください。',
       manualPhotoAttached: '手動入力用にレシートの写真を添付しました。',
       photoReady:
         '写真の準備ができました。「Smart Scan を開始」をタップするか、詳細を手動で入力してください。',
@@ -516,7 +516,7 @@ export const ja: Catalog = {
       saveFailed: 'レシートを保存できませんでした。もう一度お試しください。',
     },
     batch: {
-      title: 'このまとめ読み込みのレシート',
+      title: 'この一括読み込みのレシート',
       position: '{index} / {total}',
       waiting: '待機中',
       reading: '読み取り中…',
@@ -525,14 +525,13 @@ export const ja: Catalog = {
       skipped: 'スキップ済み',
       failed: 'このファイルを読み取れませんでした',
       skip: 'このレシートをスキップ',
-      fromPdf: 'PDF内のテキストから読み取りました(OCR不要)',
-      doneTitle: 'まとめ読み込み完了',
-      summary: '保存 {saved} · スキップ {skipped} · 読み取り不可 {failed}',
+      fromPdf: 'PDF内のテキストから読み取りました（OCR不要）',
+      doneTitle: '一括読み込み完了',
+      summary: '保存：{saved}件／スキップ：{skipped}件／読み取り不可：{failed}件',
       viewReceipts: 'レシートを見る',
       scanMore: 'さらにレシートをスキャン',
-      leaveTitle: 'これらのレシートを保存せずに移動しますか?',
-      leaveBody:
-        'このまとめ読み込みの{count}件のレシートはまだ保存されていません。今移動すると破棄されます。',
+      leaveTitle: 'これらのレシートを保存せずに移動しますか？',
+      leaveBody: 'この一括読み込みの{count}件のレシートはまだ保存されていません。今移動すると破棄されます。',
       leaveConfirm: '移動して破棄',
       stay: '確認を続ける',
       pdfButton: '画像またはPDF、1件でも複数でも',
@@ -713,16 +712,16 @@ export const ja: Catalog = {
       'いま表示されているレシートはサンプルで、あなたのデータではありません。保存されていた内容のコピーをこの端末に残しています。安全に保管するか復元するためにダウンロードしてください。',
     unreadableDownload: 'コピーをダウンロード',
     unreadableDelete: 'コピーを削除',
-    unreadableDismiss: '閉じる',
+    unreadableDismiss: '非表示にする',
     unreadableDeleteTitle: '保管したコピーを削除しますか？',
     unreadableDeleteBody:
       '読み込めないデータはこの端末から完全に削除されます。まだ必要になる可能性がある場合は、先にダウンロードしてください。',
     unreadableDeleteConfirm: 'コピーを削除',
-    unreadableSavedToast: '保管したコピーを {file} として保存しました。',
+    unreadableSavedToast: '保管したコピーを{file}として保存しました。',
     unreadableDeletedToast: '保管したコピーを削除しました。',
     capacityTitle: '保管庫の容量がほぼいっぱいです',
     capacityBody:
-      'このブラウザーが保存できる容量の {percent} を使用しています。バックアップを作成してから、不要になった古いレシートを削除してください。',
+      'このブラウザーが保存できる容量の{percent}を使用しています。バックアップを作成してから、不要になった古いレシートを削除してください。',
     updateAvailable: 'アップデートがあります',
     updateBody: 'Corvalin の新しいバージョンの準備ができました。',
     updateWaitingOtherTab: '別のタブで開いている編集画面を閉じると読み込まれます。',
@@ -732,7 +731,7 @@ export const ja: Catalog = {
     updateReload: '再読み込み',
     restoreLabel: 'バックアップから復元',
     restoreDesc:
-      'この端末のレシートを、Corvalin で保存した JSON バックアップまたは ZIP アーカイブのレシートに置き換えます。',
+      'この端末のレシートを、Corvalin で保存したJSONバックアップまたはZIPアーカイブのレシートに置き換えます。',
     restoreChoose: 'バックアップファイルを選択',
     restoreReading: 'ファイルを読み込み中…',
     restoreTitle: 'このバックアップから復元しますか？',
@@ -746,19 +745,19 @@ export const ja: Catalog = {
     summaryUnreadable: '既定値にした読めない値',
     summarySavedOn: '保存日',
     restoreNoPhotosNote:
-      'JSON バックアップには写真は含まれません。レシートはこの端末にある写真をそのまま使います。',
+      'JSONバックアップには写真は含まれません。レシートはこの端末にある写真をそのまま使います。',
     restoreReplaceWarning:
-      'この端末の現在のレシート: {count}。バックアップのレシートに置き換わります。フォルダー、保存した検索、ファミリー保管庫はそのままです。',
+      'この端末の現在のレシート：{count}件。バックアップのレシートに置き換わります。フォルダ、保存した検索、ファミリー保管庫はそのままです。',
     restoreConfirm: 'レシートを置き換える',
     restoring: '復元中…',
     restoredToast: 'バックアップを復元しました。',
     restoredPhotosLeftOut: '含めなかった写真：{count}。',
-    restoredToastBody: '保管庫のレシート: {count}。',
+    restoredToastBody: '保管庫のレシート：{count}件。',
     problemEmpty: 'このファイルは空です。何も変更されていません。',
     problemTooLarge: 'このファイルは Corvalin のバックアップとしては大きすぎます。何も変更されていません。',
     problemDamaged: 'このファイルは不完全か破損しています。何も変更されていません。',
     problemForeign:
-      'このファイルは Corvalin のバックアップではありません。Corvalin で保存した JSON バックアップまたは ZIP アーカイブを選択してください。',
+      'このファイルは Corvalin のバックアップではありません。Corvalin で保存したJSONバックアップまたはZIPアーカイブを選択してください。',
     problemWrongShape:
       'このファイルには Corvalin が保存する形式のレシートが含まれていません。何も変更されていません。',
     problemUnsafeEntry:
@@ -766,34 +765,34 @@ export const ja: Catalog = {
     problemTooManyEntries:
       'このアーカイブには保管庫に保存できる数を超えるファイルが含まれています。何も変更されていません。',
     problemCompressed:
-      'このアーカイブは別のプログラムで圧縮または書き換えられています。Corvalin が保存したままの ZIP アーカイブを選択してください。',
+      'このアーカイブは別のプログラムで圧縮または書き換えられています。Corvalin が保存したままのZIPアーカイブを選択してください。',
     problemTooManyReceipts:
       'このバックアップにはこの端末に保存できる数を超えるレシートが含まれています。何も変更されていません。',
     problemDuplicateIds:
-      'このバックアップには同じレシートが 2 回含まれているため、安全に復元できません。何も変更されていません。',
+      'このバックアップには同じレシートが2回含まれているため、安全に復元できません。何も変更されていません。',
     problemDuplicateEntries:
       'このアーカイブには同じファイルが2つ含まれているため、安全に復元できません。何も変更されていません。',
     problemUnreadable: 'ファイルを読み込めませんでした。何も変更されていません。',
     storageLabel: 'この端末のストレージ',
-    storagePersistent: '保護済み: 空き容量が少なくなってもブラウザーはこのデータを保持します。',
+    storagePersistent: '保護済み：空き容量が少なくなってもブラウザーはこのデータを保持します。',
     storageBestEffort:
-      '保護されていません: 空き容量が少なくなるとブラウザーがこのデータを消去することがあります。',
+      '保護されていません：空き容量が少なくなるとブラウザーがこのデータを消去することがあります。',
     storageUnknown: 'このブラウザーは、空き容量が少ないときにこのデータを保持するかどうかを示していません。',
     storageProtect: 'ストレージを保護',
     storageProtectedToast: 'ストレージが保護されました。',
     storageProtectRefused:
       'ブラウザーはこのデータを保護しませんでした。定期的にバックアップを作成してください。',
-    storageVault: '保管庫: 約 {capacity} のうち {used}',
-    storageOther: '写真とアプリのファイル: {size}',
+    storageVault: '保管庫：約{capacity}のうち{used}',
+    storageOther: '写真とアプリのファイル：{size}',
     backupReminderLabel: 'バックアップのリマインダー',
-    backupReminderDesc: '最後のバックアップから 30 日を過ぎたらここで知らせる',
+    backupReminderDesc: '最後のバックアップから30日を過ぎたらここで知らせる',
     backupRemindersOn: 'バックアップのリマインダーをオンにしました',
     backupRemindersOff: 'バックアップのリマインダーをオフにしました',
-    lastBackup: '最後のバックアップ: {date}',
+    lastBackup: '最後のバックアップ：{date}',
     noBackupYet: 'この端末ではまだバックアップを保存していません',
     backupDueTitle: 'バックアップの時期です',
     backupDueBody:
-      'JSON バックアップまたは写真付きの ZIP アーカイブを保存すると、端末をなくしたりブラウザーのデータが消えたりしてもレシートが残ります。',
+      'JSONバックアップまたは写真付きのZIPアーカイブを保存すると、端末をなくしたりブラウザーのデータが消えたりしてもレシートが残ります。',
     storageDisabledTitle: 'このブラウザーは Corvalin のデータを保存していません',
     storageDisabledBody:
       'ここではストレージがオフまたはブロックされているため、変更はこのページを閉じるまでしか残りません。このサイトのデータを許可するか、離れる前にバックアップを保存してください。',
