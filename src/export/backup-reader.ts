@@ -1,4 +1,4 @@
-import { deriveWarranties, readVaultDocument } from '../core';
+import { deriveWarranties, isIsoDate, readVaultDocument } from '../core';
 import type { Receipt } from '../core';
 import { computeCrc32 } from './crc32';
 import { zipImageEntryName } from './zip-export';
@@ -213,7 +213,7 @@ function summarise(
   let lastDate: string | null = null;
   for (const receipt of receipts) {
     const date = receipt.purchaseDate;
-    if (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date)) continue;
+    if (!isIsoDate(date)) continue;
     if (firstDate === null || date < firstDate) firstDate = date;
     if (lastDate === null || date > lastDate) lastDate = date;
   }

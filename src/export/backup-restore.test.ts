@@ -448,5 +448,11 @@ describe('files that are refused', () => {
     });
     expect(contents.receipts[0]).not.toHaveProperty('isFavorite');
     expect(contentsOf(encode({ receipts: [clean] })).summary.unreadableValues).toBe(0);
+    // A date that names no real day is kept as written but spans no range.
+    const impossible = makeReceipt({ id: 'odd', purchaseDate: '2026-13-45' });
+    expect(contentsOf(encode({ receipts: [clean, impossible] })).summary).toMatchObject({
+      firstDate: clean.purchaseDate,
+      lastDate: clean.purchaseDate,
+    });
   });
 });
