@@ -415,7 +415,7 @@ test.describe('the family screen', () => {
 
     await page.getByRole('button', { name: 'Leave vault' }).click();
     await expect(
-      toast(page, 'You own this sample vault. You can delete it from its settings.'),
+      toast(page, 'This vault was shared with you. Only its owner can take you out of it.'),
     ).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Home & family' })).toBeVisible();
   });

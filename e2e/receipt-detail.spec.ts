@@ -57,8 +57,9 @@ test.describe('the receipt detail screen', () => {
     const warranty = page.getByRole('region', { name: 'Warranty' });
     await expect(warranty).toContainText('358 days left');
     await expect(warranty).toContainText('Manufacturer warranty');
+    // It names a photo the store does not hold: that is said, not passed off as no photo.
     await expect(page.getByRole('region', { name: 'Receipt image' })).toContainText(
-      'No image saved for this receipt',
+      "Couldn't load receipt image",
     );
     await expect(page.getByRole('button', { name: 'Download photo' })).toHaveCount(0);
     await page.getByRole('link', { name: 'Back to receipts' }).click();
@@ -205,8 +206,9 @@ test.describe('the receipt detail screen', () => {
     await expect(receipt).toContainText('No individual line items entered.');
     await expect(receipt).toContainText('Notes: 42');
     await expect(receipt).toContainText('Not provided');
+    // It names a photo the store does not hold: that is said, not passed off as no photo.
     await expect(page.getByRole('region', { name: 'Receipt image' })).toContainText(
-      'No image saved for this receipt',
+      "Couldn't load receipt image",
     );
     const dialog = await openEditor(page);
     await expect(dialog.getByLabel('Merchant *')).toHaveValue('Odd Shop');
