@@ -753,9 +753,9 @@ export const de: Catalog = {
     updateWaitingOtherTab:
       'Sie wird geladen, sobald der in einem anderen Tab geöffnete Editor geschlossen ist.',
     updateWaitingHere:
-      'Eine neue Version von Corvalin wartet. Sie wird geladen, sobald du dieses Fenster schließt, damit nichts verloren geht, was du hier eingibst.',
+      'Eine neue Version von Corvalin wartet. Sie wird erst geladen, wenn du dieses Fenster schließt, damit nichts verloren geht, was du hier eingibst.',
     updateWaitingEditor:
-      'Sie wird geladen, sobald du den Beleg, den du bearbeitest, speicherst oder verlässt.',
+      'Sie wird erst geladen, wenn du den Beleg, den du bearbeitest, speicherst oder verlässt.',
     updateReload: 'Neu laden',
     restoreLabel: 'Aus Sicherung wiederherstellen',
     restoreDesc:

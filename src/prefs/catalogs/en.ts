@@ -725,8 +725,8 @@ export const en = {
     updateBody: 'A new version of Corvalin is ready.',
     updateWaitingOtherTab: 'It loads once the editor open in another tab is closed.',
     updateWaitingHere:
-      'A new version of Corvalin is waiting. It loads once you close this window, so nothing you type here is lost.',
-    updateWaitingEditor: 'It loads once you save or leave the receipt you are editing.',
+      'A new version of Corvalin is waiting. It loads only after you close this window, so nothing you type here is lost.',
+    updateWaitingEditor: 'It loads only after you save or leave the receipt you are editing.',
     updateReload: 'Reload',
     restoreLabel: 'Restore from backup',
     restoreDesc:

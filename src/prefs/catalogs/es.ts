@@ -741,8 +741,8 @@ export const es: Catalog = {
     updateBody: 'Hay una nueva versión de Corvalin lista.',
     updateWaitingOtherTab: 'Se cargará cuando se cierre el editor abierto en otra pestaña.',
     updateWaitingHere:
-      'Hay una nueva versión de Corvalin esperando. Se cargará cuando cierres esta ventana, así no se pierde nada de lo que escribas aquí.',
-    updateWaitingEditor: 'Se cargará cuando guardes o dejes el recibo que estás editando.',
+      'Hay una nueva versión de Corvalin esperando. Solo se cargará cuando cierres esta ventana, así no se pierde nada de lo que escribas aquí.',
+    updateWaitingEditor: 'Solo se cargará cuando guardes o dejes el recibo que estás editando.',
     updateReload: 'Recargar',
     restoreLabel: 'Restaurar desde copia de seguridad',
     restoreDesc:

@@ -750,9 +750,9 @@ export const fr: Catalog = {
     updateBody: 'Une nouvelle version de Corvalin est prête.',
     updateWaitingOtherTab: 'Elle se chargera dès que l’éditeur ouvert dans un autre onglet sera fermé.',
     updateWaitingHere:
-      'Une nouvelle version de Corvalin attend. Elle se chargera quand vous fermerez cette fenêtre, pour que rien de ce que vous saisissez ici ne soit perdu.',
+      'Une nouvelle version de Corvalin attend. Elle ne se chargera qu’une fois cette fenêtre fermée, pour que rien de ce que vous saisissez ici ne soit perdu.',
     updateWaitingEditor:
-      'Elle se chargera dès que vous enregistrerez ou quitterez le reçu en cours de modification.',
+      'Elle ne se chargera qu’une fois le reçu en cours de modification enregistré ou quitté.',
     updateReload: 'Recharger',
     restoreLabel: 'Restaurer une sauvegarde',
     restoreDesc:

@@ -743,8 +743,9 @@ export const it: Catalog = {
     updateBody: 'È pronta una nuova versione di Corvalin.',
     updateWaitingOtherTab: 'Verrà caricata appena si chiude l’editor aperto in un’altra scheda.',
     updateWaitingHere:
-      'È in attesa una nuova versione di Corvalin. Verrà caricata quando chiudi questa finestra, così non perdi nulla di ciò che scrivi qui.',
-    updateWaitingEditor: 'Verrà caricata appena salvi o lasci la ricevuta che stai modificando.',
+      'È in attesa una nuova versione di Corvalin. Verrà caricata solo dopo che avrai chiuso questa finestra, così non perdi nulla di ciò che scrivi qui.',
+    updateWaitingEditor:
+      'Verrà caricata solo dopo che avrai salvato o lasciato la ricevuta che stai modificando.',
     updateReload: 'Ricarica',
     restoreLabel: 'Ripristina da backup',
     restoreDesc:

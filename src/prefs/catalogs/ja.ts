@@ -726,8 +726,8 @@ export const ja: Catalog = {
     updateBody: 'Corvalin の新しいバージョンの準備ができました。',
     updateWaitingOtherTab: '別のタブで開いている編集画面を閉じると読み込まれます。',
     updateWaitingHere:
-      'Corvalin の新しいバージョンが待機中です。このウィンドウを閉じると読み込まれるため、ここで入力した内容は失われません。',
-    updateWaitingEditor: '編集中のレシートを保存するか離れると読み込まれます。',
+      'Corvalin の新しいバージョンが待機中です。このウィンドウを閉じるまでは読み込まれないため、ここで入力した内容は失われません。',
+    updateWaitingEditor: '編集中のレシートを保存するか離れるまでは読み込まれません。',
     updateReload: '再読み込み',
     restoreLabel: 'バックアップから復元',
     restoreDesc:

@@ -713,8 +713,8 @@ export const ko: Catalog = {
     updateBody: 'Corvalin의 새 버전이 준비됐어요.',
     updateWaitingOtherTab: '다른 탭에 열린 편집기를 닫으면 불러옵니다.',
     updateWaitingHere:
-      'Corvalin의 새 버전이 대기 중입니다. 이 창을 닫으면 불러오므로 여기에 입력한 내용은 사라지지 않습니다.',
-    updateWaitingEditor: '편집 중인 영수증을 저장하거나 나가면 불러옵니다.',
+      'Corvalin의 새 버전이 대기 중입니다. 이 창을 닫은 뒤에야 불러오므로 여기에 입력한 내용은 사라지지 않습니다.',
+    updateWaitingEditor: '편집 중인 영수증을 저장하거나 나간 뒤에야 불러옵니다.',
     updateReload: '새로고침',
     restoreLabel: '백업에서 복원',
     restoreDesc: '이 기기의 영수증을 Corvalin이 저장한 JSON 백업 또는 ZIP 압축 파일의 영수증으로 바꿔요.',

@@ -735,8 +735,8 @@ export const nl: Catalog = {
     updateBody: 'Er staat een nieuwe versie van Corvalin klaar.',
     updateWaitingOtherTab: 'Hij wordt geladen zodra de editor in een ander tabblad is gesloten.',
     updateWaitingHere:
-      'Er wacht een nieuwe versie van Corvalin. Die wordt geladen zodra je dit venster sluit, zodat niets van wat je hier typt verloren gaat.',
-    updateWaitingEditor: 'Hij wordt geladen zodra je de bon die je bewerkt opslaat of verlaat.',
+      'Er wacht een nieuwe versie van Corvalin. Die wordt pas geladen als je dit venster sluit, zodat niets van wat je hier typt verloren gaat.',
+    updateWaitingEditor: 'Hij wordt pas geladen als je de bon die je bewerkt opslaat of verlaat.',
     updateReload: 'Opnieuw laden',
     restoreLabel: 'Herstellen uit back-up',
     restoreDesc:

@@ -751,8 +751,8 @@ export const pl: Catalog = {
     updateBody: 'Nowa wersja Corvalin jest gotowa.',
     updateWaitingOtherTab: 'Wczyta się, gdy zostanie zamknięty edytor otwarty w innej karcie.',
     updateWaitingHere:
-      'Czeka nowa wersja Corvalin. Wczyta się po zamknięciu tego okna, więc nic z tego, co tu wpiszesz, nie przepadnie.',
-    updateWaitingEditor: 'Wczyta się, gdy zapiszesz lub opuścisz edytowany paragon.',
+      'Czeka nowa wersja Corvalin. Wczyta się dopiero po zamknięciu tego okna, więc nic z tego, co tu wpiszesz, nie przepadnie.',
+    updateWaitingEditor: 'Wczyta się dopiero, gdy zapiszesz lub opuścisz edytowany paragon.',
     updateReload: 'Odśwież',
     restoreLabel: 'Przywróć z kopii zapasowej',
     restoreDesc:

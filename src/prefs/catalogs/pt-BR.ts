@@ -737,8 +737,8 @@ export const ptBR: Catalog = {
     updateBody: 'Uma nova versão do Corvalin está pronta.',
     updateWaitingOtherTab: 'Ela será carregada assim que o editor aberto em outra aba for fechado.',
     updateWaitingHere:
-      'Uma nova versão do Corvalin está aguardando. Ela será carregada quando você fechar esta janela, para que nada do que digitar aqui se perca.',
-    updateWaitingEditor: 'Ela será carregada assim que você salvar ou sair do recibo que está editando.',
+      'Uma nova versão do Corvalin está aguardando. Ela só será carregada depois que você fechar esta janela, para que nada do que digitar aqui se perca.',
+    updateWaitingEditor: 'Ela só será carregada depois que você salvar ou sair do recibo que está editando.',
     updateReload: 'Recarregar',
     restoreLabel: 'Restaurar de um backup',
     restoreDesc:

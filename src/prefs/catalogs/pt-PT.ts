@@ -741,8 +741,8 @@ export const ptPT: Catalog = {
     updateBody: 'Está pronta uma nova versão do Corvalin.',
     updateWaitingOtherTab: 'Será carregada assim que o editor aberto noutro separador for fechado.',
     updateWaitingHere:
-      'Uma nova versão do Corvalin está à espera. Será carregada quando fechar esta janela, para que nada do que escrever aqui se perca.',
-    updateWaitingEditor: 'Será carregada assim que guardar ou sair do recibo que está a editar.',
+      'Uma nova versão do Corvalin está à espera. Só será carregada depois de fechar esta janela, para que nada do que escrever aqui se perca.',
+    updateWaitingEditor: 'Só será carregada depois de guardar ou sair do recibo que está a editar.',
     updateReload: 'Recarregar',
     restoreLabel: 'Restaurar a partir de cópia de segurança',
     restoreDesc:

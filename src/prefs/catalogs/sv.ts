@@ -732,8 +732,8 @@ export const sv: Catalog = {
     updateBody: 'En ny version av Corvalin är klar.',
     updateWaitingOtherTab: 'Den läses in när redigeraren som är öppen i en annan flik har stängts.',
     updateWaitingHere:
-      'En ny version av Corvalin väntar. Den läses in när du stänger det här fönstret, så inget du skriver här går förlorat.',
-    updateWaitingEditor: 'Den läses in när du sparar eller lämnar kvittot du redigerar.',
+      'En ny version av Corvalin väntar. Den läses in först när du har stängt det här fönstret, så inget du skriver här går förlorat.',
+    updateWaitingEditor: 'Den läses in först när du har sparat eller lämnat kvittot du redigerar.',
     updateReload: 'Ladda om',
     restoreLabel: 'Återställ från säkerhetskopia',
     restoreDesc:

@@ -734,8 +734,8 @@ export const tr: Catalog = {
     updateBody: "Corvalin'in yeni sürümü hazır.",
     updateWaitingOtherTab: 'Başka bir sekmede açık olan düzenleyici kapanınca yüklenecek.',
     updateWaitingHere:
-      'Corvalin’in yeni bir sürümü bekliyor. Bu pencereyi kapattığınızda yüklenecek; böylece burada yazdıklarınız kaybolmaz.',
-    updateWaitingEditor: 'Düzenlediğiniz fişi kaydettiğinizde ya da bıraktığınızda yüklenecek.',
+      'Corvalin’in yeni bir sürümü bekliyor. Ancak bu pencereyi kapattıktan sonra yüklenecek; böylece burada yazdıklarınız kaybolmaz.',
+    updateWaitingEditor: 'Ancak düzenlediğiniz fişi kaydettikten ya da bıraktıktan sonra yüklenecek.',
     updateReload: 'Yeniden yükle',
     restoreLabel: 'Yedekten geri yükle',
     restoreDesc:

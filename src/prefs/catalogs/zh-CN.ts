@@ -700,7 +700,7 @@ export const zhCN: Catalog = {
     updateBody: 'Corvalin 的新版本已准备就绪。',
     updateWaitingOtherTab: '另一个标签页中打开的编辑器关闭后即会加载。',
     updateWaitingHere: 'Corvalin 有新版本在等待。关闭此窗口后才会加载，因此你在这里输入的内容不会丢失。',
-    updateWaitingEditor: '保存或离开正在编辑的收据后即会加载。',
+    updateWaitingEditor: '保存或离开正在编辑的收据后才会加载。',
     updateReload: '重新加载',
     restoreLabel: '从备份恢复',
     restoreDesc: '用 Corvalin 保存的 JSON 备份或 ZIP 压缩包中的小票替换此设备上的小票。',

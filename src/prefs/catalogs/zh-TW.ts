@@ -700,7 +700,7 @@ export const zhTW: Catalog = {
     updateBody: 'Corvalin 的新版本已準備就緒。',
     updateWaitingOtherTab: '另一個分頁中開啟的編輯器關閉後便會載入。',
     updateWaitingHere: 'Corvalin 有新版本在等候。關閉此視窗後才會載入，因此您在這裡輸入的內容不會遺失。',
-    updateWaitingEditor: '儲存或離開正在編輯的收據後便會載入。',
+    updateWaitingEditor: '儲存或離開正在編輯的收據後才會載入。',
     updateReload: '重新載入',
     restoreLabel: '從備份還原',
     restoreDesc: '以 Corvalin 儲存的 JSON 備份或 ZIP 壓縮檔中的收據取代此裝置上的收據。',
