@@ -231,6 +231,7 @@ test.describe('the family screen', () => {
     await openFamily(page, `?invite=${token}`);
     await expect(page.getByRole('heading', { name: 'Home & family' })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Family Vault invitation' })).toHaveCount(0);
+    await expect(page.getByRole('alert').filter({ hasText: 'Invitation not found' })).toBeVisible();
     await openFamily(page, '?invite=not-a-token');
     await expect(page.getByRole('region', { name: 'Family Vault invitation' })).toHaveCount(0);
   });
@@ -252,6 +253,8 @@ test.describe('the family screen', () => {
     await expect(toast(page, 'Invitation declined.')).toBeVisible();
     await expect.poll(() => hashOf(page)).toBe('#/family');
     await expect(mine).toHaveCount(0);
+    // The answered invitation is gone, not "not found".
+    await expect(page.getByRole('alert').filter({ hasText: 'Invitation not found' })).toHaveCount(0);
   });
 
   test('an address that is not an e-mail address creates no invitation', async ({ page }) => {

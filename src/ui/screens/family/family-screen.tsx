@@ -58,6 +58,7 @@ export function FamilyScreen() {
   const [photoEntry, setPhotoEntry] = useState<SharedReceipt | null>(null);
   const [editing, setEditing] = useState<SharedReceipt | null>(null);
   const [busy, setBusy] = useState(false);
+  const [answeredToken, setAnsweredToken] = useState<string | null>(null);
 
   // One busy flag for every operation, cleared whatever the outcome.
   const run = useCallback(async <T,>(work: () => Promise<T>): Promise<T> => {
@@ -79,6 +80,8 @@ export function FamilyScreen() {
   const closeDialog = () => setDialog(null);
 
   async function reply(answer: { invitationId?: string; inviteToken?: string }, action: InvitationReply) {
+    // The token just answered is no longer live; it is not "not found" while the address still names it.
+    if (answer.inviteToken !== undefined) setAnsweredToken(answer.inviteToken);
     const result = await run(() =>
       runAction('respondToInvitation', [{ ...answer, action }], {
         success: action === 'accept' ? c.family.joinedToast : c.family.declinedToast,
@@ -196,7 +199,7 @@ export function FamilyScreen() {
       <PageContainer>
         <PageHeader title={c.family.title} subtitle={c.family.subtitle} actions={createButton} />
 
-        {workspace?.invitationMissing ? (
+        {workspace?.invitationMissing && search.invite !== answeredToken ? (
           <LinkNotFound
             title={c.family.invitationNotFoundTitle}
             body={c.family.invitationNotFoundBody}
