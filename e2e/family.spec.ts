@@ -361,6 +361,19 @@ test.describe('the family screen', () => {
     await expect.poll(() => imageKeys(page)).toEqual(['lamp-photo.jpg']);
   });
 
+  test('deleting the vault the address names goes back to the first one without calling it missing', async ({
+    page,
+  }) => {
+    await openFamily(page);
+    await createVault(page, 'Garage');
+    await expect.poll(() => hashOf(page)).toMatch(/^#\/family\?vault=/);
+    await page.getByRole('button', { name: 'Delete vault' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete vault' }).click();
+    await expect.poll(() => hashOf(page)).toBe('#/family');
+    await expect(page.getByRole('heading', { name: 'Home & family' })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'Vault not found' })).toHaveCount(0);
+  });
+
   test('renames the vault by keyboard alone, with focus back on the button', async ({ page }) => {
     await openFamily(page);
     const rename = page.getByRole('button', { name: 'Rename vault' });

@@ -59,6 +59,7 @@ export function FamilyScreen() {
   const [editing, setEditing] = useState<SharedReceipt | null>(null);
   const [busy, setBusy] = useState(false);
   const [answeredToken, setAnsweredToken] = useState<string | null>(null);
+  const [goneVault, setGoneVault] = useState<string | null>(null);
 
   // One busy flag for every operation, cleared whatever the outcome.
   const run = useCallback(async <T,>(work: () => Promise<T>): Promise<T> => {
@@ -114,6 +115,8 @@ export function FamilyScreen() {
 
   async function deleteVault() {
     if (!vault) return;
+    // Deleted here on purpose: not "not found" while the address still names it.
+    setGoneVault(vault.id);
     const result = await run(() => runAction('deleteVault', [{ vaultId: vault.id }]));
     if (!result.ok) return;
     closeDialog();
@@ -206,7 +209,7 @@ export function FamilyScreen() {
             onDismiss={() => void navigate({ to: '/family', search: { vault: search.vault }, replace: true })}
           />
         ) : null}
-        {workspace?.vaultMissing ? (
+        {workspace?.vaultMissing && search.vault !== goneVault ? (
           <LinkNotFound
             title={c.family.vaultNotFoundTitle}
             body={workspace.vaults.length > 0 ? c.family.vaultNotFoundBody : undefined}
