@@ -2,7 +2,7 @@ import ICAL from 'ical.js';
 import Papa from 'papaparse';
 import type { Page } from '@playwright/test';
 import { buildZipArchive } from '../src/export/zip-archive';
-import { expect, guardContext, test } from './support/fixtures';
+import { expect, guardContext, startOnSample, test } from './support/fixtures';
 import { hashOf, openRoute } from './support/app';
 import { downloadFrom } from './support/downloads';
 import { toast } from './support/family';
@@ -216,6 +216,7 @@ test.describe('the share target', () => {
       // Another site is another host name for this machine, drawn by the test itself: nothing leaves it.
       const context = await browser.newContext();
       const problems = await guardContext(context, app.origin);
+      await startOnSample(context);
       const evilOrigin = `http://localhost:${app.port}`;
       try {
         const page = await context.newPage();

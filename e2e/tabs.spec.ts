@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, guardContext, test } from './support/fixtures';
+import { expect, guardContext, startOnSample, test } from './support/fixtures';
 import { editorDialog, openEditor, openReceipt, paper } from './support/receipt-detail';
 import { vaultStorageKey } from './support/stored-names';
 import { startVersionServer } from './support/version-server';
@@ -73,6 +73,7 @@ test.describe('a new version with an editor open in another tab', () => {
     const server = await startVersionServer();
     const context = await browser.newContext({ baseURL: `${server.origin}/` });
     const problems = await guardContext(context, server.origin);
+    await startOnSample(context);
     try {
       const first = await context.newPage();
       await first.goto('./#/');
