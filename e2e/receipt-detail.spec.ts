@@ -211,8 +211,9 @@ test.describe('the receipt detail screen', () => {
     await expect(receipt).toContainText('No individual line items entered.');
     await expect(receipt).toContainText('Notes: 42');
     await expect(receipt).toContainText('Not provided');
+    // It names a photo the store does not hold: that is said, not passed off as no photo.
     await expect(page.getByRole('region', { name: 'Receipt image' })).toContainText(
-      'No image saved for this receipt',
+      "Couldn't load receipt image",
     );
     const dialog = await openEditor(page);
     await expect(dialog.getByLabel('Merchant *')).toHaveValue('Odd Shop');

@@ -122,6 +122,8 @@ export interface VaultActionToasts<Result> {
   /** The success toast's title, or a function of the result (counts); none shows no toast. */
   success?: string | ((result: Result) => string);
   description?: string | ((result: Result) => string | undefined);
+  /** Texts of the current language for failure codes the caller knows; null shows no toast for that code. */
+  failure?: Readonly<Record<string, string | null>>;
 }
 
 /**
@@ -147,7 +149,11 @@ export function useVaultAction() {
         result = actionFailure(message) as ResultOf<Name>;
       }
       if (!result.ok) {
-        notify.error(result.message);
+        const text =
+          toasts.failure && Object.hasOwn(toasts.failure, result.code)
+            ? toasts.failure[result.code]
+            : result.message;
+        if (text !== null && text !== undefined) notify.error(text);
         return result;
       }
       await invalidateQueryFamilies(cache, entry.stale);

@@ -273,6 +273,13 @@ export const ar: Catalog = {
     downloadedBody: 'تم حفظ {file}.',
     loadingPhoto: 'جارٍ تحميل صورة الإيصال…',
     imageErrorTitle: 'تعذّر تحميل صورة الإيصال',
+    photoUnreadableBody:
+      'لهذا الإيصال صورة، لكن تعذّرت قراءتها على هذا الجهاز. حاول مرة أخرى لاحقًا، أو أرفق الصورة من جديد بتعديل الإيصال.',
+    conflictTitle: 'تغيّر في علامة تبويب أخرى',
+    conflictBody:
+      'حُفظ هذا الإيصال في علامة تبويب أخرى بعد أن بدأت التعديل. حمّل النسخة الأحدث، أو احفظ نسختك فوقها.',
+    conflictReload: 'تحميل النسخة الأحدث',
+    conflictOverwrite: 'احفظ نسختي فوقها',
     imageErrorBody: 'تحقق من اتصالك ثم حدّث الصفحة.',
     noPreview: 'لا توجد صورة محفوظة لهذا الإيصال',
     noPreviewBody: 'أرفق صورة عند المسح الضوئي لهذا الإيصال أو عند تعديله.',
@@ -694,6 +701,11 @@ export const ar: Catalog = {
     sharePersonalBtn: 'مشاركة الإيصالات',
     renameVault: 'إعادة تسمية الخزنة',
     deleteVault: 'حذف الخزنة',
+    memberCannotLeave: 'شورِكت معك هذه الخزنة. مالكها وحده يستطيع إخراجك منها.',
+    vaultNotFoundTitle: 'لم يُعثر على الخزنة',
+    vaultNotFoundBody: 'يشير الرابط إلى خزنة ليست على هذا الجهاز. تُعرض خزنتك الأولى بدلًا منها.',
+    invitationNotFoundTitle: 'لم يُعثر على الدعوة',
+    invitationNotFoundBody: 'رابط الدعوة هذا غير صالح هنا: ربما انتهت صلاحيته أو رُدّ عليه أو سُحب.',
     leaveVault: 'مغادرة الخزنة',
     tabs: {
       receipts: 'الإيصالات المشتركة ({count})',
@@ -779,6 +791,10 @@ export const ar: Catalog = {
       'تستخدم {percent} مما يستطيع هذا المتصفح الاحتفاظ به. أنشئ نسخة احتياطية، ثم احذف الإيصالات القديمة التي لم تعد تحتاج إليها.',
     updateAvailable: 'يتوفر تحديث',
     updateBody: 'إصدار جديد من Corvalin جاهز.',
+    updateWaitingOtherTab: 'ستُحمَّل بعد إغلاق المحرر المفتوح في علامة تبويب أخرى.',
+    updateWaitingHere:
+      'إصدار جديد من Corvalin في الانتظار. لن يُحمَّل إلا بعد إغلاق هذه النافذة، فلا يضيع شيء مما تكتبه هنا.',
+    updateWaitingEditor: 'لن يُحمَّل إلا بعد أن تحفظ الإيصال الذي تعدّله أو تتركه.',
     updateReload: 'إعادة التحميل',
     restoreLabel: 'الاستعادة من نسخة احتياطية',
     restoreDesc: 'استبدل الإيصالات على هذا الجهاز بإيصالات نسخة JSON احتياطية أو أرشيف ZIP حفظه Corvalin.',
@@ -791,6 +807,8 @@ export const ar: Catalog = {
     summaryDates: 'تواريخ الشراء',
     summaryDateRange: 'من {from} إلى {to}',
     summaryNoDates: 'لا يوجد',
+    summaryPhotosLeftOut: 'صور مُستبعدة',
+    summaryUnreadable: 'قيم غير مقروءة ضُبطت على الافتراضي',
     summarySavedOn: 'حُفظت في',
     restoreNoPhotosNote:
       'لا تحتوي نسخة JSON الاحتياطية على صور: تحتفظ الإيصالات بالصور الموجودة على هذا الجهاز.',
@@ -799,6 +817,7 @@ export const ar: Catalog = {
     restoreConfirm: 'استبدال إيصالاتي',
     restoring: 'جارٍ الاستعادة…',
     restoredToast: 'تمت استعادة النسخة الاحتياطية.',
+    restoredPhotosLeftOut: 'الصور المستبعدة: {count}.',
     restoredToastBody: 'عدد الإيصالات في خزنتك: {count}.',
     problemEmpty: 'هذا الملف فارغ. لم يتغير شيء.',
     problemTooLarge: 'هذا الملف أكبر من أن يكون نسخة احتياطية من Corvalin. لم يتغير شيء.',
@@ -813,6 +832,8 @@ export const ar: Catalog = {
       'تحتوي هذه النسخة الاحتياطية على إيصالات أكثر مما يستطيع هذا الجهاز الاحتفاظ به. لم يتغير شيء.',
     problemDuplicateIds:
       'تذكر هذه النسخة الاحتياطية إيصالًا واحدًا مرتين، لذا لا يمكن استعادتها بأمان. لم يتغير شيء.',
+    problemDuplicateEntries:
+      'يحتوي هذا الأرشيف على الملف نفسه مرتين، لذا لا يمكن استعادته بأمان. لم يتغيّر شيء.',
     problemUnreadable: 'تعذّرت قراءة الملف. لم يتغير شيء.',
     storageLabel: 'التخزين على هذا الجهاز',
     storagePersistent: 'محمي: يحتفظ المتصفح بهذه البيانات حتى عند نفاد المساحة.',

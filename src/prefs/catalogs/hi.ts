@@ -264,6 +264,13 @@ export const hi: Catalog = {
     downloadedBody: '{file} सहेजी गई।',
     loadingPhoto: 'रसीद की फ़ोटो लोड हो रही है…',
     imageErrorTitle: 'रसीद की इमेज लोड नहीं हो सकी',
+    photoUnreadableBody:
+      'इस रसीद की एक फ़ोटो है, पर यह डिवाइस उसे पढ़ नहीं सका। बाद में फिर कोशिश करें, या रसीद संपादित करके फ़ोटो दोबारा जोड़ें।',
+    conflictTitle: 'दूसरे टैब में बदली गई',
+    conflictBody:
+      'आपके संपादन शुरू करने के बाद यह रसीद दूसरे टैब में सहेजी गई। नया संस्करण लोड करें, या अपना संस्करण उसके ऊपर सहेजें।',
+    conflictReload: 'नया संस्करण लोड करें',
+    conflictOverwrite: 'मेरा संस्करण ऊपर सहेजें',
     imageErrorBody: 'अपना कनेक्शन जाँचें और रीफ़्रेश करें।',
     noPreview: 'इस रसीद की कोई इमेज सहेजी नहीं गई',
     noPreviewBody: 'इस रसीद को स्कैन या संपादित करते समय फ़ोटो जोड़ें।',
@@ -663,6 +670,12 @@ export const hi: Catalog = {
     sharePersonalBtn: 'रसीदें शेयर करें',
     renameVault: 'वॉल्ट का नाम बदलें',
     deleteVault: 'वॉल्ट हटाएँ',
+    memberCannotLeave: 'यह वॉल्ट आपके साथ साझा किया गया है। केवल इसका स्वामी ही आपको इससे हटा सकता है।',
+    vaultNotFoundTitle: 'वॉल्ट नहीं मिला',
+    vaultNotFoundBody: 'लिंक ऐसे वॉल्ट का है जो इस डिवाइस पर नहीं है। उसकी जगह आपका पहला वॉल्ट दिखाया गया है।',
+    invitationNotFoundTitle: 'आमंत्रण नहीं मिला',
+    invitationNotFoundBody:
+      'यह आमंत्रण लिंक यहाँ मान्य नहीं है: हो सकता है इसकी अवधि समाप्त हो गई हो, इसका उत्तर दिया जा चुका हो या इसे वापस ले लिया गया हो।',
     leaveVault: 'वॉल्ट छोड़ें',
     tabs: {
       receipts: 'शेयर की गई रसीदें ({count})',
@@ -748,6 +761,10 @@ export const hi: Catalog = {
       'यह इस ब्राउज़र की क्षमता का {percent} उपयोग कर रहा है। बैकअप बनाएँ, फिर वे पुरानी रसीदें हटाएँ जिनकी अब ज़रूरत नहीं है।',
     updateAvailable: 'अपडेट उपलब्ध है',
     updateBody: 'Corvalin का नया वर्ज़न तैयार है।',
+    updateWaitingOtherTab: 'दूसरे टैब में खुला संपादक बंद होते ही यह लोड होगा।',
+    updateWaitingHere:
+      'Corvalin का नया संस्करण प्रतीक्षा में है। यह विंडो बंद करने के बाद ही लोड होगा, ताकि यहाँ लिखा कुछ भी न खोए।',
+    updateWaitingEditor: 'जिस रसीद को आप संपादित कर रहे हैं, उसे सहेजने या छोड़ने के बाद ही यह लोड होगा।',
     updateReload: 'फिर से लोड करें',
     restoreLabel: 'बैकअप से रीस्टोर करें',
     restoreDesc: 'इस डिवाइस की रसीदों को Corvalin द्वारा सहेजे गए JSON बैकअप या ZIP आर्काइव की रसीदों से बदलें।',
@@ -760,6 +777,8 @@ export const hi: Catalog = {
     summaryDates: 'खरीद की तारीखें',
     summaryDateRange: '{from} से {to}',
     summaryNoDates: 'कोई नहीं',
+    summaryPhotosLeftOut: 'छोड़ी गई फ़ोटो',
+    summaryUnreadable: 'अपठनीय मान, डिफ़ॉल्ट पर सेट',
     summarySavedOn: 'सहेजा गया',
     restoreNoPhotosNote: 'JSON बैकअप में फ़ोटो नहीं होतीं: रसीदें इस डिवाइस पर पहले से मौजूद फ़ोटो रखती हैं।',
     restoreReplaceWarning:
@@ -767,6 +786,7 @@ export const hi: Catalog = {
     restoreConfirm: 'मेरी रसीदें बदलें',
     restoring: 'रीस्टोर हो रहा है…',
     restoredToast: 'बैकअप रीस्टोर हुआ।',
+    restoredPhotosLeftOut: 'छोड़ी गई फ़ोटो: {count}।',
     restoredToastBody: 'आपके वॉल्ट में रसीदें: {count}।',
     problemEmpty: 'यह फ़ाइल ख़ाली है। कुछ नहीं बदला गया।',
     problemTooLarge: 'यह फ़ाइल Corvalin बैकअप होने के लिए बहुत बड़ी है। कुछ नहीं बदला गया।',
@@ -781,6 +801,8 @@ export const hi: Catalog = {
     problemTooManyReceipts: 'इस बैकअप में इतनी रसीदें हैं जितनी यह डिवाइस नहीं रख सकता। कुछ नहीं बदला गया।',
     problemDuplicateIds:
       'इस बैकअप में एक रसीद दो बार है, इसलिए इसे सुरक्षित रूप से रीस्टोर नहीं किया जा सकता। कुछ नहीं बदला गया।',
+    problemDuplicateEntries:
+      'इस आर्काइव में एक ही फ़ाइल दो बार है, इसलिए इसे सुरक्षित रूप से पुनर्स्थापित नहीं किया जा सकता। कुछ नहीं बदला गया।',
     problemUnreadable: 'फ़ाइल पढ़ी नहीं जा सकी। कुछ नहीं बदला गया।',
     storageLabel: 'इस डिवाइस पर स्टोरेज',
     storagePersistent: 'सुरक्षित: जगह कम होने पर भी ब्राउज़र यह डेटा रखता है।',

@@ -265,6 +265,13 @@ export const ja: Catalog = {
     downloadedBody: '{file}を保存しました。',
     loadingPhoto: 'レシートの写真を読み込み中…',
     imageErrorTitle: 'レシート画像を読み込めませんでした',
+    photoUnreadableBody:
+      'このレシートには写真がありますが、この端末で読み込めませんでした。後でもう一度試すか、レシートを編集して写真を添付し直してください。',
+    conflictTitle: '別のタブで変更されました',
+    conflictBody:
+      '編集を始めた後に、このレシートは別のタブで保存されました。新しい版を読み込むか、自分の内容で上書き保存してください。',
+    conflictReload: '新しい版を読み込む',
+    conflictOverwrite: '自分の内容で上書き',
     imageErrorBody: '接続を確認して、再読み込みしてください。',
     noPreview: 'このレシートには画像が保存されていません',
     noPreviewBody: 'スキャン時または編集時に写真を添付してください。',
@@ -672,6 +679,12 @@ export const ja: Catalog = {
     sharePersonalBtn: 'レシートを共有',
     renameVault: '保管庫の名前を変更',
     deleteVault: '保管庫を削除',
+    memberCannotLeave: 'このボールトはあなたと共有されています。あなたを外せるのはオーナーだけです。',
+    vaultNotFoundTitle: 'ボールトが見つかりません',
+    vaultNotFoundBody: 'リンク先のボールトはこの端末にありません。代わりに最初のボールトを表示しています。',
+    invitationNotFoundTitle: '招待が見つかりません',
+    invitationNotFoundBody:
+      'この招待リンクはここでは無効です。期限切れ、回答済み、または取り消された可能性があります。',
     leaveVault: '保管庫から退出',
     tabs: {
       receipts: '共有レシート（{count}）',
@@ -758,6 +771,10 @@ export const ja: Catalog = {
       'このブラウザーが保存できる容量の{percent}を使用しています。バックアップを作成してから、不要になった古いレシートを削除してください。',
     updateAvailable: 'アップデートがあります',
     updateBody: 'Corvalin の新しいバージョンの準備ができました。',
+    updateWaitingOtherTab: '別のタブで開いている編集画面を閉じると読み込まれます。',
+    updateWaitingHere:
+      'Corvalin の新しいバージョンが待機中です。このウィンドウを閉じるまでは読み込まれないため、ここで入力した内容は失われません。',
+    updateWaitingEditor: '編集中のレシートを保存するか離れるまでは読み込まれません。',
     updateReload: '再読み込み',
     restoreLabel: 'バックアップから復元',
     restoreDesc:
@@ -771,6 +788,8 @@ export const ja: Catalog = {
     summaryDates: '購入日',
     summaryDateRange: '{from}〜{to}',
     summaryNoDates: 'なし',
+    summaryPhotosLeftOut: '含めない写真',
+    summaryUnreadable: '既定値にした読めない値',
     summarySavedOn: '保存日',
     restoreNoPhotosNote:
       'JSONバックアップには写真は含まれません。レシートはこの端末にある写真をそのまま使います。',
@@ -779,6 +798,7 @@ export const ja: Catalog = {
     restoreConfirm: 'レシートを置き換える',
     restoring: '復元中…',
     restoredToast: 'バックアップを復元しました。',
+    restoredPhotosLeftOut: '含めなかった写真：{count}。',
     restoredToastBody: '保管庫のレシート：{count}件。',
     problemEmpty: 'このファイルは空です。何も変更されていません。',
     problemTooLarge: 'このファイルは Corvalin のバックアップとしては大きすぎます。何も変更されていません。',
@@ -797,6 +817,8 @@ export const ja: Catalog = {
       'このバックアップにはこの端末に保存できる数を超えるレシートが含まれています。何も変更されていません。',
     problemDuplicateIds:
       'このバックアップには同じレシートが2回含まれているため、安全に復元できません。何も変更されていません。',
+    problemDuplicateEntries:
+      'このアーカイブには同じファイルが2つ含まれているため、安全に復元できません。何も変更されていません。',
     problemUnreadable: 'ファイルを読み込めませんでした。何も変更されていません。',
     storageLabel: 'この端末のストレージ',
     storagePersistent: '保護済み：空き容量が少なくなってもブラウザーはこのデータを保持します。',

@@ -269,6 +269,13 @@ export const nl: Catalog = {
     downloadedBody: '{file} opgeslagen.',
     loadingPhoto: 'Foto van bon laden…',
     imageErrorTitle: 'Afbeelding van bon kan niet worden geladen',
+    photoUnreadableBody:
+      'Deze bon heeft een foto, maar dit apparaat kon hem niet lezen. Probeer het later opnieuw, of voeg de foto opnieuw toe door de bon te bewerken.',
+    conflictTitle: 'Gewijzigd in een ander tabblad',
+    conflictBody:
+      'Deze bon is in een ander tabblad opgeslagen nadat je begon met bewerken. Laad de nieuwere versie, of sla die van jou eroverheen op.',
+    conflictReload: 'Nieuwere versie laden',
+    conflictOverwrite: 'Die van mij eroverheen opslaan',
     imageErrorBody: 'Controleer je verbinding en vernieuw de pagina.',
     noPreview: 'Geen afbeelding opgeslagen voor deze bon',
     noPreviewBody: 'Voeg een foto toe wanneer je deze bon scant of bewerkt.',
@@ -683,6 +690,13 @@ export const nl: Catalog = {
     sharePersonalBtn: 'Bonnen delen',
     renameVault: 'Kluis hernoemen',
     deleteVault: 'Kluis verwijderen',
+    memberCannotLeave: 'Deze kluis is met je gedeeld. Alleen de eigenaar kan je eruit halen.',
+    vaultNotFoundTitle: 'Kluis niet gevonden',
+    vaultNotFoundBody:
+      'De link verwijst naar een kluis die niet op dit apparaat staat. Je eerste kluis wordt in plaats daarvan getoond.',
+    invitationNotFoundTitle: 'Uitnodiging niet gevonden',
+    invitationNotFoundBody:
+      'Deze uitnodigingslink is hier niet geldig: hij is misschien verlopen, al beantwoord of ingetrokken.',
     leaveVault: 'Kluis verlaten',
     tabs: {
       receipts: 'Gedeelde bonnen ({count})',
@@ -769,6 +783,10 @@ export const nl: Catalog = {
       'Hij gebruikt {percent} van wat deze browser kan bewaren. Maak een back-up en verwijder daarna oude bonnen die je niet meer nodig hebt.',
     updateAvailable: 'Update beschikbaar',
     updateBody: 'Er staat een nieuwe versie van Corvalin klaar.',
+    updateWaitingOtherTab: 'Hij wordt geladen zodra de editor in een ander tabblad is gesloten.',
+    updateWaitingHere:
+      'Er wacht een nieuwe versie van Corvalin. Die wordt pas geladen als je dit venster sluit, zodat niets van wat je hier typt verloren gaat.',
+    updateWaitingEditor: 'Hij wordt pas geladen als je de bon die je bewerkt opslaat of verlaat.',
     updateReload: 'Opnieuw laden',
     restoreLabel: 'Herstellen uit back-up',
     restoreDesc:
@@ -782,6 +800,8 @@ export const nl: Catalog = {
     summaryDates: 'Aankoopdata',
     summaryDateRange: '{from} tot {to}',
     summaryNoDates: 'Geen',
+    summaryPhotosLeftOut: 'Weggelaten foto’s',
+    summaryUnreadable: 'Onleesbare waarden op standaard gezet',
     summarySavedOn: 'Opgeslagen op',
     restoreNoPhotosNote:
       'Een JSON-back-up bevat geen foto’s: bonnen houden de foto’s die al op dit apparaat staan.',
@@ -790,6 +810,7 @@ export const nl: Catalog = {
     restoreConfirm: 'Mijn bonnen vervangen',
     restoring: 'Herstellen…',
     restoredToast: 'Back-up hersteld.',
+    restoredPhotosLeftOut: 'Weggelaten foto’s: {count}.',
     restoredToastBody: 'Bonnen in je kluis: {count}.',
     problemEmpty: 'Dit bestand is leeg. Er is niets gewijzigd.',
     problemTooLarge: 'Dit bestand is te groot voor een Corvalin-back-up. Er is niets gewijzigd.',
@@ -808,6 +829,8 @@ export const nl: Catalog = {
       'Deze back-up bevat meer bonnen dan dit apparaat kan bewaren. Er is niets gewijzigd.',
     problemDuplicateIds:
       'Deze back-up bevat één bon twee keer en kan niet veilig worden hersteld. Er is niets gewijzigd.',
+    problemDuplicateEntries:
+      'Dit archief bevat hetzelfde bestand twee keer en kan daarom niet veilig worden teruggezet. Er is niets gewijzigd.',
     problemUnreadable: 'Het bestand kon niet worden gelezen. Er is niets gewijzigd.',
     storageLabel: 'Opslag op dit apparaat',
     storagePersistent: 'Beschermd: de browser bewaart deze gegevens ook als de ruimte opraakt.',

@@ -272,6 +272,13 @@ export const ptBR: Catalog = {
     downloadedBody: '{file} salvo.',
     loadingPhoto: 'Carregando a foto do recibo…',
     imageErrorTitle: 'Não foi possível carregar a imagem do recibo',
+    photoUnreadableBody:
+      'Este recibo tem uma foto, mas este dispositivo não conseguiu lê-la. Tente de novo mais tarde ou anexe a foto outra vez editando o recibo.',
+    conflictTitle: 'Alterado em outra aba',
+    conflictBody:
+      'Este recibo foi salvo em outra aba depois que você começou a editar. Carregue a versão mais nova ou salve a sua por cima.',
+    conflictReload: 'Carregar versão mais nova',
+    conflictOverwrite: 'Salvar a minha por cima',
     imageErrorBody: 'Verifique sua conexão e atualize a página.',
     noPreview: 'Nenhuma imagem salva para este recibo',
     noPreviewBody: 'Anexe uma foto ao digitalizar ou editar este recibo.',
@@ -685,6 +692,13 @@ export const ptBR: Catalog = {
     sharePersonalBtn: 'Compartilhar recibos',
     renameVault: 'Renomear cofre',
     deleteVault: 'Excluir cofre',
+    memberCannotLeave: 'Este cofre foi compartilhado com você. Só o proprietário pode tirar você dele.',
+    vaultNotFoundTitle: 'Cofre não encontrado',
+    vaultNotFoundBody:
+      'O link aponta para um cofre que não está neste dispositivo. Seu primeiro cofre é mostrado no lugar.',
+    invitationNotFoundTitle: 'Convite não encontrado',
+    invitationNotFoundBody:
+      'Este link de convite não é válido aqui: ele pode ter expirado, já ter sido respondido ou sido retirado.',
     leaveVault: 'Sair do cofre',
     tabs: {
       receipts: 'Recibos compartilhados ({count})',
@@ -771,6 +785,10 @@ export const ptBR: Catalog = {
       'Ele usa {percent} do que este navegador pode guardar. Faça um backup e depois remova recibos antigos de que você não precisa mais.',
     updateAvailable: 'Atualização disponível',
     updateBody: 'Uma nova versão do Corvalin está pronta.',
+    updateWaitingOtherTab: 'Ela será carregada assim que o editor aberto em outra aba for fechado.',
+    updateWaitingHere:
+      'Uma nova versão do Corvalin está aguardando. Ela só será carregada depois que você fechar esta janela, para que nada do que digitar aqui se perca.',
+    updateWaitingEditor: 'Ela só será carregada depois que você salvar ou sair do recibo que está editando.',
     updateReload: 'Recarregar',
     restoreLabel: 'Restaurar de um backup',
     restoreDesc:
@@ -784,6 +802,8 @@ export const ptBR: Catalog = {
     summaryDates: 'Datas de compra',
     summaryDateRange: '{from} a {to}',
     summaryNoDates: 'Nenhuma',
+    summaryPhotosLeftOut: 'Fotos deixadas de fora',
+    summaryUnreadable: 'Valores ilegíveis definidos como padrão',
     summarySavedOn: 'Salvo em',
     restoreNoPhotosNote:
       'Um backup JSON não tem fotos: os recibos mantêm as fotos que já estão neste dispositivo.',
@@ -792,6 +812,7 @@ export const ptBR: Catalog = {
     restoreConfirm: 'Substituir meus recibos',
     restoring: 'Restaurando…',
     restoredToast: 'Backup restaurado.',
+    restoredPhotosLeftOut: 'Fotos deixadas de fora: {count}.',
     restoredToastBody: 'Recibos no seu cofre: {count}.',
     problemEmpty: 'Este arquivo está vazio. Nada foi alterado.',
     problemTooLarge: 'Este arquivo é grande demais para ser um backup do Corvalin. Nada foi alterado.',
@@ -810,6 +831,8 @@ export const ptBR: Catalog = {
       'Este backup contém mais recibos do que este dispositivo consegue guardar. Nada foi alterado.',
     problemDuplicateIds:
       'Este backup lista o mesmo recibo duas vezes e não pode ser restaurado com segurança. Nada foi alterado.',
+    problemDuplicateEntries:
+      'Este arquivo compactado contém o mesmo arquivo duas vezes, por isso não pode ser restaurado com segurança. Nada foi alterado.',
     problemUnreadable: 'Não foi possível ler o arquivo. Nada foi alterado.',
     storageLabel: 'Armazenamento neste dispositivo',
     storagePersistent: 'Protegido: o navegador mantém estes dados mesmo com pouco espaço.',

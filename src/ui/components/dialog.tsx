@@ -5,6 +5,7 @@ import type { ReactNode, RefObject } from 'react';
 import { useText } from '../i18n';
 import { mainContentId } from '../layout/skip-link';
 import { buttonClass } from './button';
+import { UpdateWaitingNote } from './update-waiting-note';
 
 // Dialogs are bottom sheets on phones and centred panels from the small breakpoint up. Both kinds may be
 // opened without a trigger (a route parameter, an "Add" link, a duplicate check), so each remembers what
@@ -107,6 +108,7 @@ export function AppDialog({
             ) : null}
           </div>
           <div className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-[max(1rem,env(safe-area-inset-bottom))] sm:px-6 sm:pb-6">
+            <UpdateWaitingNote />
             {children}
           </div>
           {/* Last in the document, so that focus starts on the dialog's first field. */}

@@ -75,9 +75,15 @@ export function NotFoundScreen() {
   );
 }
 
-/** The app's own start address with its base path kept, so a sub-path deployment restarts in place. */
-export function startAddress(location: Pick<Location, 'pathname' | 'search'> = window.location): string {
-  return `${location.pathname}${location.search}`;
+/**
+ * The app's own start address: this origin and the folder the app is served from, so a sub-path deployment
+ * restarts in place. Runs of slashes fold into one and the query is dropped, so an address such as
+ * `//evil.example` can never turn it into another site.
+ */
+export function startAddress(location: Pick<Location, 'origin' | 'pathname'> = window.location): string {
+  const folder = location.pathname.slice(0, location.pathname.lastIndexOf('/') + 1).replace(/\/{2,}/g, '/');
+  const address = new URL(folder.startsWith('/') ? folder : `/${folder}`, location.origin);
+  return address.origin === location.origin ? address.href : `${location.origin}/`;
 }
 
 function ErrorCard({ error, reset }: { error: unknown; reset?: () => void }) {

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import type { SmartFolder } from '../../../core';
 import { AppDialog, ConfirmDialog } from '../../components/dialog';
 import { useText } from '../../i18n';
@@ -16,6 +16,8 @@ export interface EditReceiptDialogProps {
   folders: readonly SmartFolder[];
   /** Where focus goes when the dialog closes after a save. */
   finalFocus?: RefObject<HTMLElement | null>;
+  /** Shown above the form, such as word that the receipt changed in another tab. */
+  notice?: ReactNode;
 }
 
 /** The receipt editor in a dialog; its Cancel closes the dialog. */
@@ -29,6 +31,7 @@ export function EditReceiptDialog({
   errorMessage,
   folders,
   finalFocus,
+  notice,
 }: EditReceiptDialogProps) {
   const { c } = useText();
   return (
@@ -40,6 +43,7 @@ export function EditReceiptDialog({
       width="lg"
       finalFocus={finalFocus}
     >
+      {notice}
       <ReceiptEditor
         values={values}
         onChange={onChange}

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useId, useRef, useState } from 'react';
-import { receiptQuery, textOf } from '../../../core';
+import { receiptChangedCode, receiptQuery, textOf } from '../../../core';
 import type { Receipt } from '../../../core';
 import { receiptCalendarFileName, receiptSvgFileName, renderReceiptSvg, save } from '../../../export';
 import { findDuplicates } from '../../../views';
@@ -10,6 +10,8 @@ import { ShareToFamilyDialog } from '../../family-share/share-to-family-dialog';
 import { PageContainer } from '../../components/page-container';
 import { useText } from '../../i18n';
 import { usePageMeta } from '../../page-meta';
+import { EditConflictNotice } from '../../receipt-editor/edit-conflict-notice';
+import { useEditVersion } from '../../receipt-editor/edit-version';
 import { formSourceOf, toFormValues, toReceiptInput } from '../../receipt-editor/form-values';
 import type { ReceiptFormValues } from '../../receipt-editor/form-values';
 import { notify } from '../../toasts';
@@ -87,6 +89,7 @@ function ReceiptDetail({
   const [deleting, setDeleting] = useState(false);
   const [shareOpen, setShareOpen] = useState(false);
   const openedFromRoute = useRef(false);
+  const editVersion = useEditVersion(receipt);
   const saveCalendar = useCalendarExport();
   const ownWarranties = warranty ? [warranty] : [];
 
@@ -94,7 +97,25 @@ function ReceiptDetail({
     setSaveError(null);
     setDuplicates([]);
     setValues(toFormValues(today, formSourceOf(receipt)));
+    editVersion.start(receipt);
     setEditorOpen(true);
+  }
+
+  function closeEditor() {
+    setEditorOpen(false);
+    editVersion.stop();
+  }
+
+  // The receipt changed in another tab while editing: take the newer one into the form, or save over it.
+  function reloadEdit() {
+    setSaveError(null);
+    setValues(toFormValues(today, formSourceOf(receipt)));
+    editVersion.start(receipt);
+  }
+
+  function overwriteEdit() {
+    editVersion.start(receipt);
+    void saveEdit(values);
   }
 
   useEffect(() => {
@@ -108,14 +129,21 @@ function ReceiptDetail({
   async function saveEdit(next: ReceiptFormValues) {
     setSaving(true);
     setSaveError(null);
+    editVersion.saving(true);
     try {
-      const result = await run('updateReceipt', [receipt.id, toReceiptInput(next)], {
-        success: c.receipt.updatedToast,
-      });
+      const result = await run(
+        'updateReceipt',
+        [receipt.id, toReceiptInput(next), { expectedVersion: editVersion.expectedVersion() }],
+        { success: c.receipt.updatedToast, failure: { [receiptChangedCode]: null } },
+      );
       if (result.ok) {
         focusAfterEditor.current = document.getElementById(headingId);
-        setEditorOpen(false);
+        closeEditor();
+      } else if (result.code === receiptChangedCode) {
+        editVersion.saving(false);
+        await editVersion.refused();
       } else {
+        editVersion.saving(false);
         setSaveError(result.message);
       }
     } finally {
@@ -184,8 +212,13 @@ function ReceiptDetail({
       <EditReceiptDialog
         open={editorOpen}
         onOpenChange={(open) => {
-          if (!open && !saving) setEditorOpen(false);
+          if (!open && !saving) closeEditor();
         }}
+        notice={
+          editVersion.changedElsewhere ? (
+            <EditConflictNotice busy={saving} onReload={reloadEdit} onOverwrite={overwriteEdit} />
+          ) : undefined
+        }
         values={values}
         onChange={setValues}
         onSubmit={submitEdit}

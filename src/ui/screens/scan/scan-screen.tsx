@@ -2,6 +2,7 @@ import { PageContainer } from '../../components/page-container';
 import { useText } from '../../i18n';
 import { usePageMeta } from '../../page-meta';
 import { ConfirmDialog } from '../../components/dialog';
+import { useUnsavedInput } from '../../platform/app-update';
 import { BatchCard } from './batch-card';
 import { CameraPanel } from './camera-panel';
 import { DuplicateDialog } from './duplicate-dialog';
@@ -40,6 +41,9 @@ export function ScanScreen({ mode, shared }: { mode?: 'manual'; shared?: '1' }) 
       }}
     />
   );
+
+  // A draft under review is unsaved input: a new version waits for it in every tab.
+  useUnsavedInput(state.reviewOpen || state.unsavedDrafts > 0);
 
   return (
     <>
