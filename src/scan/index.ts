@@ -45,8 +45,15 @@ export type {
 } from './pdf-receipt';
 export { browserPdfEngine, canvasPageDrawer, pdfJsEngine } from './pdf-engine';
 export type { PageDrawer, PdfJsEngineOptions } from './pdf-engine';
-export { readIntakeFile } from './intake';
-export type { IntakeOutcome, IntakePhase, IntakeProgress, IntakeSteps } from './intake';
+export { isIntakeFile, prepareIntakeFile, readIntakeFile, recognizeIntake } from './intake';
+export type {
+  IntakeOutcome,
+  IntakePhase,
+  IntakeProgress,
+  IntakeReading,
+  IntakeSteps,
+  PreparedIntake,
+} from './intake';
 
 export { captureWithDevice, dataUrlToBlob, nativeCaptureService } from './capture/device-capture';
 export type {
@@ -89,6 +96,7 @@ export {
   ocrStatusMessage,
   recognizeReceipt,
   terminateOcrEngine,
+  warmOcrEngine,
 } from './ocr/ocr-engine';
 export type { OcrProgress, OcrResult } from './ocr/ocr-engine';
 export type {

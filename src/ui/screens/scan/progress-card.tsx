@@ -1,13 +1,12 @@
 import { LoaderCircle } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { useText } from '../../i18n';
-import { stagePercent } from './scan-rules';
 import type { ScanFlow } from './use-scan-flow';
 
 /** What Smart Scan is doing now; the stage title is announced, the percentage is not. */
 export function ProgressCard({ flow }: { flow: ScanFlow }) {
   const { c, t } = useText();
-  const { stage, progress, image } = flow.state;
+  const { stage, progress, image, percent } = flow.state;
   const title =
     stage === 'ocr'
       ? (progress?.status ?? c.scan.stages.ocr)
@@ -16,7 +15,6 @@ export function ProgressCard({ flow }: { flow: ScanFlow }) {
         : stage === 'extracting'
           ? c.scan.stages.extracting
           : c.scan.stages.verifying;
-  const percent = stagePercent(stage, progress);
   const card = useRef<HTMLElement | null>(null);
   // On a phone the card starts below the hero: bring it into view when a scan starts.
   useEffect(() => {
