@@ -105,4 +105,7 @@ export type {
   OcrEngineHooks,
   OcrEngineInstance,
 } from './ocr/engine-types';
-export { ocrCoreFiles, ocrLanguages, ocrWorkerFile } from './ocr/tesseract-engine';
+export { ocrCoreFiles, ocrLanguages, ocrWorkerFile, tesseractEngine } from './ocr/tesseract-engine';
+export type { TesseractEngineOptions } from './ocr/tesseract-engine';
+export { bandPgm, cutBands, engineWorkerCount, greyOfRgba, rowInk } from './ocr/bands';
+export type { Band, BandOptions, GreyPicture } from './ocr/bands';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cutBands, engineWorkerCount, greyOfRgba, rowInk } from './bands';
+import { bandPgm, cutBands, engineWorkerCount, greyOfRgba, rowInk } from './bands';
 import type { Band, GreyPicture } from './bands';
 
 /** A paper-white picture with dark strokes where "text lines" lie; `shift` slants each line (a tilt). */
@@ -74,6 +74,14 @@ describe('cutting a receipt picture into bands', () => {
   it('reads grey levels from RGBA pixels', () => {
     const rgba = new Uint8Array([255, 255, 255, 255, 0, 0, 0, 255, 255, 0, 0, 255]);
     expect(Array.from(greyOfRgba(rgba, 3, 1).grey)).toEqual([255, 0, 76]);
+  });
+
+  it('writes a band as a PGM file of exactly its rows', () => {
+    const picture = { width: 3, height: 4, grey: Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]) };
+    const file = bandPgm(picture, { top: 1, height: 2 });
+    const head = 'P5\n3 2\n255\n';
+    expect(new TextDecoder().decode(file.subarray(0, head.length))).toBe(head);
+    expect(Array.from(file.subarray(head.length))).toEqual([4, 5, 6, 7, 8, 9]);
   });
 });
 

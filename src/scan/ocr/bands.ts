@@ -15,13 +15,29 @@ export interface GreyPicture {
   grey: Uint8Array | Uint8ClampedArray;
 }
 
-/** Grey levels of RGBA pixels, by the usual luma weights. */
+/** Grey levels of RGBA pixels, by the weights the engine itself turns colour into grey with. */
 export function greyOfRgba(rgba: Uint8Array | Uint8ClampedArray, width: number, height: number): GreyPicture {
   const grey = new Uint8Array(width * height);
   for (let i = 0, j = 0; i < grey.length; i += 1, j += 4) {
-    grey[i] = (rgba[j]! * 77 + rgba[j + 1]! * 150 + rgba[j + 2]! * 29) >> 8;
+    grey[i] = (rgba[j]! * 77 + rgba[j + 1]! * 128 + rgba[j + 2]! * 51) >> 8;
   }
   return { width, height, grey };
+}
+
+/**
+ * One band of the picture as a binary PGM file: the engine reads it without decoding anything, and it
+ * loses nothing, unlike a second JPEG. (Handing the engine the whole picture with a rectangle to read
+ * costs more than reading all of it.)
+ */
+export function bandPgm(picture: GreyPicture, band: Band): Uint8Array {
+  const head = new TextEncoder().encode(`P5\n${picture.width} ${band.height}\n255\n`);
+  const out = new Uint8Array(head.length + picture.width * band.height);
+  out.set(head);
+  out.set(
+    picture.grey.subarray(band.top * picture.width, (band.top + band.height) * picture.width),
+    head.length,
+  );
+  return out;
 }
 
 /** The grey level below which `share` of the pixels lie. */
@@ -91,15 +107,21 @@ export function cutBands(ink: ArrayLike<number>, count: number, options: BandOpt
   const bands = Math.min(count, Math.floor(lines.length / linesPerBand));
   if (bands <= 1) return whole;
 
-  // The blank gaps between lines, each with the ink above it, to balance the bands by their text.
+  // The blank gaps between lines, each with the ink above it, to balance the bands by their text. Only a
+  // gap of half a line's height counts: narrower ones come from a tilted photo, whose lines a band cut
+  // out of it reads worse than the whole picture does.
+  const heights = lines.map((line) => line.end - line.start + 1).sort((a, b) => a - b);
+  const minGap = Math.max(2, Math.round(heights[Math.floor(heights.length / 2)]! * 0.5));
   const gaps: { cut: number; inkAbove: number }[] = [];
   let inkSoFar = 0;
   for (let i = 0; i < lines.length; i += 1) {
     const line = lines[i]!;
     for (let y = line.start; y <= line.end; y += 1) inkSoFar += ink[y]!;
     const next = lines[i + 1];
-    if (next) gaps.push({ cut: Math.floor((line.end + 1 + next.start) / 2), inkAbove: inkSoFar });
+    if (next && next.start - line.end - 1 >= minGap)
+      gaps.push({ cut: Math.floor((line.end + 1 + next.start) / 2), inkAbove: inkSoFar });
   }
+  if (gaps.length === 0) return whole;
   const cuts: number[] = [];
   for (let k = 1; k < bands; k += 1) {
     const target = (inkSoFar * k) / bands;

@@ -16,16 +16,22 @@ export function ProgressCard({ flow }: { flow: ScanFlow }) {
           ? c.scan.stages.extracting
           : c.scan.stages.verifying;
   const card = useRef<HTMLElement | null>(null);
-  // On a phone the card starts below the hero: bring it into view when a scan starts.
+  // On a phone the card starts below the hero, so the user would see only a grey button: bring its top
+  // into view the moment a scan starts, at once when motion is reduced.
   useEffect(() => {
-    card.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+    const element = card.current;
+    if (!element) return;
+    const rect = element.getBoundingClientRect();
+    if (rect.top >= 0 && rect.bottom <= window.innerHeight) return;
+    const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+    element.scrollIntoView({ block: 'start', behavior: still ? 'auto' : 'smooth' });
   }, []);
   return (
     <section
       ref={card}
       aria-label={c.scan.scanning}
       aria-busy="true"
-      className="rounded-xl border border-border bg-card p-4 shadow-sm"
+      className="scroll-mt-20 rounded-xl border border-border bg-card p-4 shadow-sm"
     >
       <div className="flex items-center gap-3">
         <LoaderCircle aria-hidden="true" className="size-5 shrink-0 animate-spin text-link" />

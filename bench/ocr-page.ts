@@ -1,0 +1,27 @@
+// The app's own OCR engine driver in a bare page, for the scan benchmark: the same shared engine, worker
+// pool, band cutting and files as the scan screen, with the worker count chosen by the benchmark.
+import {
+  configureOcrEngine,
+  getOcrEngine,
+  recognizeReceipt,
+  tesseractEngine,
+  terminateOcrEngine,
+} from '../src/scan';
+
+const bench = {
+  /** Starts the engine with `workers` workers; milliseconds until it is ready. */
+  async start(workers: number): Promise<number> {
+    configureOcrEngine({ factory: tesseractEngine({ workers }), creationTimeoutMs: 120_000 });
+    const started = performance.now();
+    await getOcrEngine();
+    return performance.now() - started;
+  },
+  async recognize(dataUrl: string): Promise<{ ms: number; text: string; confidence: number }> {
+    const started = performance.now();
+    const result = await recognizeReceipt(dataUrl);
+    return { ms: performance.now() - started, text: result.rawText, confidence: result.confidence };
+  },
+  stop: () => terminateOcrEngine(),
+};
+
+(window as unknown as { benchOcr: typeof bench }).benchOcr = bench;
