@@ -1,6 +1,6 @@
 // Smart Scan in headless Chromium on receipt pictures the project draws (the sample and a dozen varied
-// ones): warm recognition through the app's own engine driver (one worker, and the pool of several that
-// reads a tall receipt in bands), interleaved picture by picture with Debian's native tesseract on the same
+// ones): warm recognition through the app's own engine driver (one worker, the pool of several that reads
+// a tall receipt in bands, and a grey contrast-stretched copy), interleaved picture by picture with Debian's native tesseract on the same
 // prepared JPEGs; the memory each engine worker takes; the time from "Try a sample receipt" to the review
 // card, warm and as the first scan after a reload; and the parser's field accuracy on the recognised text
 // of each. Prints figures only.
@@ -8,7 +8,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { cpus, tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -265,13 +265,13 @@ interface Driver {
   close(): Promise<void>;
 }
 
-/** A fresh page running the app's engine with `workers` workers. */
-async function openDriver(browser: Browser, url: string, workers: number): Promise<Driver> {
+/** A fresh page running the app's engine with `workers` workers, reading a stretched copy or not. */
+async function openDriver(browser: Browser, url: string, workers: number, stretch = false): Promise<Driver> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(`${url}/bench.html`);
   await page.waitForFunction(() => 'benchOcr' in window);
-  const load = Number(await page.evaluate(`window.benchOcr.start(${workers})`));
+  const load = Number(await page.evaluate(`window.benchOcr.start(${workers}, ${stretch})`));
   return {
     page,
     load,
@@ -324,7 +324,7 @@ function corpusPictures(): ReceiptPicture[] {
     const name = file.replace(/\.txt$/, '');
     out.push({ name, lines, known, tilt: ((index % 5) - 2) * 0.3, seed: 100 + index });
     if (index % 3 === 0)
-      out.push({ name: `${name} (faded)`, lines, known, ink: 0.38, grain: 9, tilt: 0.2, seed: 200 + index });
+      out.push({ name: `${name} (faded)`, lines, known, ink: 0.5, grain: 9, tilt: 0.2, seed: 200 + index });
   }
   return out;
 }
@@ -402,10 +402,21 @@ async function run(): Promise<void> {
     if (hasNative) for (let i = 0; i < 5; i += 1) loads.push(nativeRun(join(work, 'blank.jpg')).ms);
     const nativeLoad = hasNative ? median(loads) : 0;
 
+    // The app's own setting first (one worker reading the picture as it is), then the alternatives measured
+    // against it: several workers reading bands, and one reading a grey, contrast-stretched copy.
+    const configs = [
+      ...counts.map((count) => ({
+        label: `${count} worker${count > 1 ? 's' : ''}`,
+        workers: count,
+        stretch: false,
+      })),
+      { label: 'stretched', workers: 1, stretch: true },
+    ];
     const drivers: Driver[] = [];
-    for (const count of counts) drivers.push(await openDriver(browser, server.url, count));
+    for (const config of configs)
+      drivers.push(await openDriver(browser, server.url, config.workers, config.stretch));
     console.log(
-      `\nEngine start in a fresh page: ${counts.map((count, i) => `${count} worker${count > 1 ? 's' : ''} ${fmt(drivers[i]!.load)}`).join(', ')}`,
+      `\nEngine start in a fresh page: ${configs.map((config, i) => `${config.label} ${fmt(drivers[i]!.load)}`).join(', ')}`,
     );
 
     const rounds = 5;
@@ -415,19 +426,14 @@ async function run(): Promise<void> {
     console.log(
       `native tesseract --psm 6, one thread, the same trained data, minus its model load ${fmt(nativeLoad)})`,
     );
-    row(
-      'picture',
-      ...counts.map((count) => `${count} worker${count > 1 ? 's' : ' '}`.padStart(10)),
-      '  native  ',
-      `${several}w/native`,
-    );
-    const warm = counts.map((): number[] => []);
+    row('picture', ...configs.map((config) => config.label.padStart(10)), '  native  ', 'app/native');
+    const warm = configs.map((): number[] => []);
     const native: number[] = [];
-    const scores = counts.map((): Score[] => []);
+    const scores = configs.map((): Score[] => []);
     const nativeScores: Score[] = [];
     for (const picture of benchmarkReceipts) {
       const dataUrl = prepared.get(picture.name)!;
-      const runs = counts.map((): number[] => []);
+      const runs = configs.map((): number[] => []);
       const nativeRuns: number[] = [];
       let nativeText = '';
       // One reading first on each engine, whose text is scored; then the timed rounds, interleaved.
@@ -452,39 +458,47 @@ async function run(): Promise<void> {
         picture.name,
         ...medians.map((value) => fmt(value).padStart(10)),
         hasNative ? fmt(nativeMedian) : '      n/a',
-        hasNative ? `${(medians.at(-1)! / nativeMedian).toFixed(2)}x` : 'n/a',
+        hasNative ? `${(medians[0]! / nativeMedian).toFixed(2)}x` : 'n/a',
       );
     }
     row(
       'median',
       ...warm.map((list) => fmt(median(list)).padStart(10)),
       hasNative ? fmt(median(native)) : '      n/a',
-      hasNative ? `${(median(warm.at(-1)!) / median(native)).toFixed(2)}x` : 'n/a',
+      hasNative ? `${(median(warm[0]!) / median(native)).toFixed(2)}x` : 'n/a',
     );
     if (hasNative) {
-      for (const [i, count] of counts.entries())
+      for (const [i, config] of configs.entries())
         console.log(
-          `App warm recognition, ${count} worker${count > 1 ? 's' : ''}, over native single-thread recognition: ${(median(warm[i]!) / median(native)).toFixed(2)}x (aim: at most 0.8x)`,
+          `App warm recognition, ${config.label}, over native single-thread recognition: ${(median(warm[i]!) / median(native)).toFixed(2)}x (aim: at most 0.8x)`,
         );
     } else {
       console.log(
         'Native tesseract not found at /usr/bin/tesseract: install tesseract-ocr for the comparison.',
       );
     }
+    console.log(
+      `Load average of the machine meanwhile: ${loadavg()
+        .map((value) => value.toFixed(1))
+        .join(', ')} on ${cpus().length} cores`,
+    );
 
+    const labels = configs.map((config) => config.label);
     accuracyTable(
       'the benchmark pictures',
-      [...counts.map((count) => `${count} worker${count > 1 ? 's' : ''}`), ...(hasNative ? ['native'] : [])],
+      [...labels, ...(hasNative ? ['native'] : [])],
       [...scores, ...(hasNative ? [nativeScores] : [])],
     );
-    for (const [p, picture] of benchmarkReceipts.entries()) {
-      const missed = fields.filter((field) => !scores.at(-1)![p]![field]);
-      if (missed.length > 0) row(`  missed with ${several} workers on ${picture.name}`, missed.join(', '));
+    for (const [i, config] of configs.entries()) {
+      for (const [p, picture] of benchmarkReceipts.entries()) {
+        const missed = fields.filter((field) => !scores[i]![p]![field]);
+        if (missed.length > 0) row(`  ${config.label} missed on ${picture.name}`, missed.join(', '));
+      }
     }
 
     // The receipt corpus: each text drawn as a photo, a third of them also faded.
-    const corpusScores = counts.map((): Score[] => []);
-    const fadedScores = counts.map((): Score[] => []);
+    const corpusScores = configs.map((): Score[] => []);
+    const fadedScores = configs.map((): Score[] => []);
     for (const picture of corpus) {
       const dataUrl = corpusPrepared.get(picture.name)!;
       for (const [i, driver] of drivers.entries()) {
@@ -492,9 +506,8 @@ async function run(): Promise<void> {
         (picture.ink ? fadedScores : corpusScores)[i]!.push(score(picture, result.text));
       }
     }
-    const columns = counts.map((count) => `${count} worker${count > 1 ? 's' : ''}`);
-    accuracyTable('the receipt corpus drawn as photos', columns, corpusScores);
-    accuracyTable('its faded copies', columns, fadedScores);
+    accuracyTable('the receipt corpus drawn as photos', labels, corpusScores);
+    accuracyTable('its faded copies', labels, fadedScores);
     for (const driver of drivers) await driver.close();
 
     // Memory: one page at a time, its renderer with no engine, one worker and several.

@@ -4,26 +4,10 @@ import type { Page } from '@playwright/test';
 import { openRoute, phone } from './support/app';
 import { chooseFiles } from './support/intake';
 import type { PickedFile } from './support/intake';
-import {
-  asWebp,
-  drawnPicture,
-  recordScanPercents,
-  refuseForeignRequests,
-  samplePicturePath,
-} from './support/scan';
+import { asWebp, drawnPicture, recordScanPercents, samplePicturePath } from './support/scan';
 
-// Every test here runs the real OCR engine in the browser, with every request to another host refused.
+// Every test here runs the real OCR engine in the browser; the shared fixture refuses every other host.
 test.describe.configure({ timeout: 120_000 });
-
-let refused: string[] = [];
-
-test.beforeEach(async ({ context, baseURL }) => {
-  refused = await refuseForeignRequests(context, baseURL!);
-});
-
-test.afterEach(() => {
-  expect(refused).toEqual([]);
-});
 
 const unreadable = 'Smart Scan couldn’t read a total. Try a clearer photo or enter the receipt manually.';
 // Recognition waits on the engine, whose first load takes seconds on a busy machine.

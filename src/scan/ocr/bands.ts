@@ -137,6 +137,25 @@ export function cutBands(ink: ArrayLike<number>, count: number, options: BandOpt
   return edges.slice(1).map((end, i) => ({ top: edges[i]!, height: end - edges[i]! }));
 }
 
+/**
+ * A grey copy with its levels stretched so that the darkest percent of the pixels turns black and the
+ * lightest percent white: faded thermal print comes out darker against its paper.
+ */
+export function stretchContrast(picture: GreyPicture): GreyPicture {
+  const histogram = new Uint32Array(256);
+  for (const level of picture.grey) histogram[level]! += 1;
+  const low = percentile(histogram, picture.grey.length, 0.01);
+  const high = percentile(histogram, picture.grey.length, 0.99);
+  if (high - low < 8 || (low === 0 && high === 255)) return picture;
+  const table = new Uint8Array(256);
+  for (let level = 0; level < 256; level += 1) {
+    table[level] = Math.min(255, Math.max(0, Math.round(((level - low) * 255) / (high - low))));
+  }
+  const grey = new Uint8Array(picture.grey.length);
+  for (let i = 0; i < grey.length; i += 1) grey[i] = table[picture.grey[i]!]!;
+  return { ...picture, grey };
+}
+
 /** How many workers a device runs at once: none to spare on small devices, at most four. */
 export function engineWorkerCount(device: { hardwareConcurrency?: number; deviceMemory?: number }): number {
   const cores = device.hardwareConcurrency ?? 1;

@@ -1,5 +1,5 @@
 import type { Worker as TesseractWorker } from 'tesseract.js';
-import { bandPgm, cutBands, engineWorkerCount, greyOfRgba, rowInk } from './bands';
+import { bandPgm, cutBands, engineWorkerCount, greyOfRgba, rowInk, stretchContrast } from './bands';
 import type { Band, GreyPicture } from './bands';
 import type { OcrEngineFactory, OcrEngineHooks, OcrEngineInstance } from './engine-types';
 
@@ -83,6 +83,8 @@ export function tesseractEngine(options: TesseractEngineOptions = {}): OcrEngine
 export interface TesseractEngineOptions {
   /** How many workers to run; without a number, as many as the device spares (`engineWorkerCount`). */
   workers?: number;
+  /** Read a grey, contrast-stretched copy of the picture instead of the picture itself. */
+  stretch?: boolean;
 }
 
 // One worker: reading a receipt in bands on several workers misread the items of tilted and tall
@@ -141,6 +143,14 @@ async function startTesseract(
     };
     const engine: OcrEngineInstance = {
       async recognize(image) {
+        if (options.stretch) {
+          // The stored photo stays as it is; only the copy the engine reads is stretched.
+          const grey = await greyPicture(image).catch(() => null);
+          if (grey) {
+            const copy = stretchContrast(grey);
+            return readOne(pool[0]!, bandPgm(copy, { top: 0, height: copy.height }));
+          }
+        }
         const cut = await bandsOf(image, pool.length);
         if (!cut) return readOne(pool[0]!, image);
         reading = { weights: cut.map((part) => part.band.height), done: cut.map(() => 0) };
