@@ -16,10 +16,15 @@ const bench = {
     await getOcrEngine();
     return performance.now() - started;
   },
+  /** A failed reading counts as no text, so that it scores as missed fields. */
   async recognize(dataUrl: string): Promise<{ ms: number; text: string; confidence: number }> {
     const started = performance.now();
-    const result = await recognizeReceipt(dataUrl);
-    return { ms: performance.now() - started, text: result.rawText, confidence: result.confidence };
+    try {
+      const result = await recognizeReceipt(dataUrl);
+      return { ms: performance.now() - started, text: result.rawText, confidence: result.confidence };
+    } catch {
+      return { ms: performance.now() - started, text: '', confidence: 0 };
+    }
   },
   stop: () => terminateOcrEngine(),
 };

@@ -424,8 +424,9 @@ async function run(): Promise<void> {
       `\nWarm recognition per picture through the app's engine driver (median of ${rounds}, interleaved with`,
     );
     console.log(
-      `native tesseract --psm 6, one thread, the same trained data, minus its model load ${fmt(nativeLoad)})`,
+      `native tesseract --psm 6, one thread, the same trained data, minus its model load (${fmt(nativeLoad)} at`,
     );
+    console.log('the start), measured again beside each run)');
     row('picture', ...configs.map((config) => config.label.padStart(10)), '  native  ', 'app/native');
     const warm = configs.map((): number[] => []);
     const native: number[] = [];
@@ -442,8 +443,10 @@ async function run(): Promise<void> {
       for (let round = 0; round < rounds; round += 1) {
         for (const [i, driver] of drivers.entries()) runs[i]!.push((await driver.recognize(dataUrl)).ms);
         if (hasNative) {
+          // The model load is measured beside each run, so that a busy moment falls on both.
+          const load = nativeRun(join(work, 'blank.jpg')).ms;
           const result = nativeRun(join(work, `${picture.name}.jpg`));
-          nativeRuns.push(Math.max(1, result.ms - nativeLoad));
+          nativeRuns.push(Math.max(1, result.ms - load));
           nativeText = result.text;
         }
       }

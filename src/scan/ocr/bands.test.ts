@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bandPgm, cutBands, engineWorkerCount, greyOfRgba, rowInk } from './bands';
+import { bandPgm, cutBands, engineWorkerCount, greyOfRgba, rowInk, stretchContrast } from './bands';
 import type { Band, GreyPicture } from './bands';
 
 /** A paper-white picture with dark strokes where "text lines" lie; `shift` slants each line (a tilt). */
@@ -82,6 +82,26 @@ describe('cutting a receipt picture into bands', () => {
     const head = 'P5\n3 2\n255\n';
     expect(new TextDecoder().decode(file.subarray(0, head.length))).toBe(head);
     expect(Array.from(file.subarray(head.length))).toEqual([4, 5, 6, 7, 8, 9]);
+  });
+});
+
+describe('the contrast-stretched copy of a faded picture', () => {
+  it('turns the darkest percent black and the lightest white, keeping the order of the levels', () => {
+    const faded = Uint8Array.from({ length: 1000 }, (_, i) => 150 + (i % 81));
+    const copy = stretchContrast({ width: 100, height: 10, grey: faded });
+    expect(Math.min(...copy.grey)).toBe(0);
+    expect(Math.max(...copy.grey)).toBe(255);
+    for (let i = 1; i < 81; i += 1) expect(copy.grey[i]!).toBeGreaterThanOrEqual(copy.grey[i - 1]!);
+    expect(faded[0]).toBe(150);
+  });
+
+  it.each([
+    ['a picture that already spans black to white', [0, 255]],
+    ['a flat picture', [200, 203]],
+  ])('leaves %s as it is', (_case, [low, high]) => {
+    const grey = Uint8Array.from({ length: 100 }, (_, i) => (i % 2 ? high! : low!));
+    const picture = { width: 10, height: 10, grey };
+    expect(stretchContrast(picture)).toBe(picture);
   });
 });
 
