@@ -119,8 +119,10 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
   }, []);
 
   // The engine starts in the background once the screen has drawn, so the first scan does not wait for it;
-  // again when the page comes back, since hiding it released the engine.
+  // again when the page comes back, since hiding it released the engine. Not for typing a receipt by hand.
+  const warm = mode !== 'manual';
   useEffect(() => {
+    if (!warm) return;
     const idle = (run: () => void) =>
       typeof requestIdleCallback === 'function'
         ? requestIdleCallback(run, { timeout: 1500 })
@@ -138,7 +140,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
       cancel(handle);
       document.removeEventListener('visibilitychange', onVisible);
     };
-  }, []);
+  }, [warm]);
 
   // Files shared into the installed app: taken once, then the flag leaves the address.
   const sharedTaken = useRef(false);
