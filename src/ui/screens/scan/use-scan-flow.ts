@@ -125,7 +125,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
     if (!warm) return;
     const idle = (run: () => void) =>
       typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(run, { timeout: 1500 })
+        ? requestIdleCallback(run, { timeout: 300 })
         : window.setTimeout(run, 200);
     const cancel = (handle: number) =>
       typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : window.clearTimeout(handle);
