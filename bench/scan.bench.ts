@@ -265,13 +265,18 @@ interface Driver {
   close(): Promise<void>;
 }
 
-/** A fresh page running the app's engine with `workers` workers, reading a stretched copy or not. */
-async function openDriver(browser: Browser, url: string, workers: number, stretch = false): Promise<Driver> {
+/** A fresh page running the app's engine with `workers` workers, reading a grey copy or the picture. */
+async function openDriver(
+  browser: Browser,
+  url: string,
+  workers: number,
+  grey?: 'plain' | 'stretched',
+): Promise<Driver> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(`${url}/bench.html`);
   await page.waitForFunction(() => 'benchOcr' in window);
-  const load = Number(await page.evaluate(`window.benchOcr.start(${workers}, ${stretch})`));
+  const load = Number(await page.evaluate(`window.benchOcr.start(${workers}, ${JSON.stringify(grey)})`));
   return {
     page,
     load,
@@ -403,18 +408,15 @@ async function run(): Promise<void> {
     const nativeLoad = hasNative ? median(loads) : 0;
 
     // The app's own setting first (one worker reading the picture as it is), then the alternatives measured
-    // against it: several workers reading bands, and one reading a grey, contrast-stretched copy.
-    const configs = [
-      ...counts.map((count) => ({
-        label: `${count} worker${count > 1 ? 's' : ''}`,
-        workers: count,
-        stretch: false,
-      })),
-      { label: 'stretched', workers: 1, stretch: true },
+    // against it: several workers reading bands, and one reading a grey copy, plain or contrast-stretched.
+    const configs: { label: string; workers: number; grey?: 'plain' | 'stretched' }[] = [
+      ...counts.map((count) => ({ label: `${count} worker${count > 1 ? 's' : ''}`, workers: count })),
+      { label: 'grey', workers: 1, grey: 'plain' },
+      { label: 'stretched', workers: 1, grey: 'stretched' },
     ];
     const drivers: Driver[] = [];
     for (const config of configs)
-      drivers.push(await openDriver(browser, server.url, config.workers, config.stretch));
+      drivers.push(await openDriver(browser, server.url, config.workers, config.grey));
     console.log(
       `\nEngine start in a fresh page: ${configs.map((config, i) => `${config.label} ${fmt(drivers[i]!.load)}`).join(', ')}`,
     );

@@ -83,8 +83,8 @@ export function tesseractEngine(options: TesseractEngineOptions = {}): OcrEngine
 export interface TesseractEngineOptions {
   /** How many workers to run; without a number, as many as the device spares (`engineWorkerCount`). */
   workers?: number;
-  /** Read a grey, contrast-stretched copy of the picture instead of the picture itself. */
-  stretch?: boolean;
+  /** Read a grey copy of the picture instead of the picture itself, contrast-stretched or not. */
+  grey?: 'plain' | 'stretched';
 }
 
 // One worker: reading a receipt in bands on several workers misread the items of tilted and tall
@@ -143,11 +143,11 @@ async function startTesseract(
     };
     const engine: OcrEngineInstance = {
       async recognize(image) {
-        if (options.stretch) {
-          // The stored photo stays as it is; only the copy the engine reads is stretched.
+        if (options.grey) {
+          // The stored photo stays as it is; only the copy the engine reads is grey.
           const grey = await greyPicture(image).catch(() => null);
           if (grey) {
-            const copy = stretchContrast(grey);
+            const copy = options.grey === 'stretched' ? stretchContrast(grey) : grey;
             return readOne(pool[0]!, bandPgm(copy, { top: 0, height: copy.height }));
           }
         }
