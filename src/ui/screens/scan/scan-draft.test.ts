@@ -18,7 +18,14 @@ function folder(fields: Partial<SmartFolder>): SmartFolder {
 }
 
 function context(overrides: Partial<DraftContext> = {}): DraftContext {
-  return { today: '2026-05-20', defaultCurrency: 'CAD', smartFolders: [], texts, ...overrides };
+  return {
+    today: '2026-05-20',
+    dayFirst: false,
+    defaultCurrency: 'CAD',
+    smartFolders: [],
+    texts,
+    ...overrides,
+  };
 }
 
 const coffee = [
@@ -71,6 +78,7 @@ describe('the draft of a scanned receipt', () => {
     expect(draft.reasons).toEqual([
       'Only the first of 3 pages was read.',
       'Purchase date is missing or unclear.',
+      'No purchase date was found on the receipt; the draft shows today\u2019s date.',
       'Currency could not be confirmed from the receipt.',
     ]);
   });
@@ -92,6 +100,31 @@ describe('the draft of a scanned receipt', () => {
   ])('files the draft with %s', (_case, smartFolders, folderId) => {
     const draft = buildScanDraft(coffee, [], context({ smartFolders }));
     expect(draft.ok && draft.values.folderId).toBe(folderId);
+  });
+
+  it('carries the store address and the deadlines the receipt prints into the draft', () => {
+    const text = [
+      'HOME HARDWARE',
+      '210 Bank St',
+      'Ottawa ON K2P 1X3',
+      '2026-03-14 10:02',
+      'Drill 18V          129.99',
+      'TOTAL              129.99',
+      'Returns within 30 days',
+    ].join('\n');
+    const draft = buildScanDraft(text, [], context());
+    expect(draft.ok && draft.values).toMatchObject({
+      storeAddress: '210 Bank St, Ottawa ON K2P 1X3',
+      returnDeadline: '2026-04-13',
+    });
+  });
+
+  it.each([
+    [false, '2026-03-04'],
+    [true, '2026-04-03'],
+  ])('reads a date that reads both ways by the interface language (day first %s)', (dayFirst, date) => {
+    const draft = buildScanDraft('Corner Shop\n03/04/2026\nTOTAL 12.00', [], context({ dayFirst }));
+    expect(draft.ok && draft.values.purchaseDate).toBe(date);
   });
 
   it('takes the default currency when the receipt names none', () => {

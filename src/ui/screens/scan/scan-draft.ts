@@ -9,6 +9,8 @@ import type { ReceiptFormValues } from '../../receipt-editor/form-values';
 
 export interface DraftContext {
   today: IsoDate;
+  /** The interface language writes the day first: the last cue for a date that reads both ways. */
+  dayFirst: boolean;
   defaultCurrency: string;
   smartFolders: readonly SmartFolder[];
   /** The status texts above the editor: a confident draft, and one to check. */
@@ -24,7 +26,7 @@ export type ScanDraft =
  * reasons, such as the pages of a PDF left unread.
  */
 export function buildScanDraft(text: string, notes: readonly string[], context: DraftContext): ScanDraft {
-  const analysis = analyzeScanText(text);
+  const analysis = analyzeScanText(text, { today: context.today, dayFirst: context.dayFirst });
   if (!analysis.ok) return { ok: false, message: analysis.message };
   const data = analysis.data;
   const validation = validateScan(data, context.defaultCurrency);
@@ -40,8 +42,11 @@ export function buildScanDraft(text: string, notes: readonly string[], context: 
       : null;
   const values = toFormValues(context.today, {
     merchant: data.merchant ?? '',
+    storeAddress: data.storeAddress,
     receiptNumber: data.receiptNumber,
     purchaseDate: data.purchaseDate ?? context.today,
+    returnDeadline: data.returnDeadline,
+    warrantyExpiresOn: data.warrantyExpiresOn,
     category: validation.category,
     currency: validation.currency,
     taxLabel: data.taxLabel || 'Tax',

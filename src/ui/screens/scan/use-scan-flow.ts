@@ -27,7 +27,7 @@ import { useVaultSnapshot } from '../../use-vault-snapshot';
 import { nextToRead, unsavedCount } from './intake-queue';
 import { buildScanDraft } from './scan-draft';
 import type { DraftContext } from './scan-draft';
-import { isConnectivityFailure } from './scan-rules';
+import { isConnectivityFailure, readsDayFirst } from './scan-rules';
 import type { CameraTarget } from './scan-rules';
 import { saveScanDraft } from './scan-save';
 import { initialScanState, isBusy, isOccupied, scanReducer } from './scan-state';
@@ -72,7 +72,7 @@ function useScanStore(blank: () => ReceiptFormValues) {
 
 /** The scan screen's state and actions: capture, preparation, Smart Scan, review, duplicates and save. */
 export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
-  const { c } = useText();
+  const { c, language } = useText();
   const snapshot = useVaultSnapshot();
   const { today, receipts, smartFolders, userId } = snapshot;
   const defaultCurrency = usePreferences().prefs.defaultCurrency;
@@ -92,6 +92,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
 
   const draftContext = (): DraftContext => ({
     today,
+    dayFirst: readsDayFirst(language),
     defaultCurrency,
     smartFolders,
     texts: { extracted: c.scan.messages.extracted, uncertain: c.scan.messages.uncertain },
