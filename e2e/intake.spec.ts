@@ -8,6 +8,7 @@ import { desktop, openRoute, phone, withPreferences } from './support/app';
 import { readCalendarFile } from './support/calendar';
 import { downloadFrom } from './support/downloads';
 import { chooseFiles, pdfOf, samplePicture, scannedPdf, textPdf } from './support/intake';
+import { detailAction } from './support/receipt-detail';
 import { violationsAtRest } from './support/warranties';
 import { addDaysUtc, looks, storedReceipt, todayUtc, vaultWith, withVault } from './support/vault';
 
@@ -30,9 +31,7 @@ test.describe('deadlines to the calendar', () => {
     await withPreferences(page, { returnReminderDays: 14, warrantyReminderDays: 90 });
     await openRoute(page, '/receipts/odd-merchant');
 
-    const file = await downloadFrom(page, () =>
-      page.getByRole('button', { name: 'Add to calendar' }).click(),
-    );
+    const file = await downloadFrom(page, () => detailAction(page, 'Add to calendar'));
     expect(file.name).toBe(`corvalin-smith-jones-co--${addDaysUtc(today, -3)}-deadlines.ics`);
     expect(readCalendarFile(file.text)).toEqual([
       {
@@ -115,7 +114,6 @@ test.describe('receipts in from PDFs and batches', () => {
   test('a PDF with a text layer fills the review without OCR and saves its first page as the photo', async ({
     page,
   }) => {
-    const ocr = ocrRequests(page);
     const pdfWorker: string[] = [];
     page.on('request', (request) => {
       if (/pdf\.worker/.test(request.url())) pdfWorker.push(request.url());
@@ -126,7 +124,10 @@ test.describe('receipts in from PDFs and batches', () => {
     await expect(reviewHeading(page)).toBeVisible();
     await expectNorthwind(page);
     await expect(page.getByRole('img', { name: 'Receipt image' })).toBeVisible();
-    expect(ocr).toEqual([]);
+    // The engine warms up when the screen opens, but the PDF's own text was read, not recognised.
+    await expect(
+      page.getByRole('button', { name: 'View recognized receipt text (100% confidence)' }),
+    ).toBeVisible();
     expect(pdfWorker.length).toBeGreaterThan(0);
     expect(new URL(pdfWorker[0]!).origin).toBe(new URL(page.url()).origin);
 

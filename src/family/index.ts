@@ -17,6 +17,8 @@ export {
   mayManage,
   mayShare,
   mayUnshare,
+  memberCannotLeaveCode,
+  memberCannotLeaveMessage,
   ownerCannotLeaveMessage,
   removeMember,
   renameVault,

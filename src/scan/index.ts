@@ -54,8 +54,15 @@ export type {
 } from './pdf-receipt';
 export { browserPdfEngine, canvasPageDrawer, pdfJsEngine } from './pdf-engine';
 export type { PageDrawer, PdfJsEngineOptions } from './pdf-engine';
-export { readIntakeFile } from './intake';
-export type { IntakeOutcome, IntakePhase, IntakeProgress, IntakeSteps } from './intake';
+export { isIntakeFile, prepareIntakeFile, readIntakeFile, recognizeIntake } from './intake';
+export type {
+  IntakeOutcome,
+  IntakePhase,
+  IntakeProgress,
+  IntakeReading,
+  IntakeSteps,
+  PreparedIntake,
+} from './intake';
 
 export { captureWithDevice, dataUrlToBlob, nativeCaptureService } from './capture/device-capture';
 export type {
@@ -98,6 +105,7 @@ export {
   ocrStatusMessage,
   recognizeReceipt,
   terminateOcrEngine,
+  warmOcrEngine,
 } from './ocr/ocr-engine';
 export type { OcrProgress, OcrResult } from './ocr/ocr-engine';
 export type {
@@ -106,4 +114,7 @@ export type {
   OcrEngineHooks,
   OcrEngineInstance,
 } from './ocr/engine-types';
-export { ocrCoreFiles, ocrLanguages, ocrWorkerFile } from './ocr/tesseract-engine';
+export { ocrCoreFiles, ocrLanguages, ocrWorkerFile, tesseractEngine } from './ocr/tesseract-engine';
+export type { TesseractEngineOptions } from './ocr/tesseract-engine';
+export { bandPgm, cutBands, engineWorkerCount, greyOfRgba, rowInk } from './ocr/bands';
+export type { Band, BandOptions, GreyPicture } from './ocr/bands';

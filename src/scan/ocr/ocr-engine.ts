@@ -194,6 +194,15 @@ export async function getOcrEngine(): Promise<OcrEngineInstance> {
   return pending;
 }
 
+/**
+ * Starts the shared engine in the background, so that the next recognition finds it loaded. Quiet: a
+ * failure here is left for that recognition to meet and report.
+ */
+export function warmOcrEngine(): void {
+  if (instance || creation) return;
+  getOcrEngine().catch(() => {});
+}
+
 /** Releases the shared engine; a recognition running on it fails, so the queue moves on. */
 export async function terminateOcrEngine(): Promise<void> {
   const running = instance;
