@@ -1,6 +1,76 @@
 import { describe, expect, it } from 'vitest';
-import { exportedNames, importedNames, subsystems, surfaceReport } from '../scripts/index-surfaces';
+import {
+  exportedNames,
+  importedNames,
+  readSurfaces,
+  subsystems,
+  surfaceReport,
+} from '../scripts/index-surfaces';
 import type { SourceText, Subsystem } from '../scripts/index-surfaces';
+
+// Names an index keeps although nothing outside its folder imports them yet: the subsystem's documented
+// types and entry points, which its own tests reach through the files. Helpers that are named only as steps
+// of an algorithm stay off the index. Anything else that no other folder imports leaves it.
+const documentedSurface: Record<Subsystem, readonly string[]> = {
+  core: [
+    'StoreInfo',
+    'currencyAliases',
+    'resetVault',
+    'clearImages',
+    'VaultService',
+    'DemoUser',
+    'ImageStore',
+  ],
+  views: [
+    'foldForSearch',
+    'matchesText',
+    'upcomingWarranties',
+    'reminderBucket',
+    'LeadTimeOption',
+    'ReminderBucket',
+    'normalizeMerchantName',
+    'normalizeReceiptNumber',
+  ],
+  scan: ['ParsedReceipt', 'isValidIsoDate', 'ScanAnalysis', 'ScanValidation', 'CaptureResult'],
+  export: ['escapeCsvCell', 'buildExportDocument', 'computeCrc32', 'buildZipArchive', 'buildSummaryPdf'],
+  family: ['FamilyWorkspace'],
+  prefs: [
+    'sanitizePreferences',
+    'preferencesKey',
+    'currentLanguage',
+    'normalizeLocaleTag',
+    'supportedLocales',
+    'ResolvedTheme',
+    'ThemeDefinition',
+    'isThemeId',
+    'lightIds',
+    'normalizeThemeId',
+    'resolveTheme',
+    'themeDefinition',
+    'applyBootTheme',
+  ],
+  // The shell's parts and the shared components that every screen draws with.
+  ui: [
+    'AppLayout',
+    'HeaderSearchForm',
+    'AlertsPanel',
+    'AppLogo',
+    'Wordmark',
+    'DeadlineBadge',
+    'EmptyState',
+    'Money',
+    'PageContainer',
+    'PageHeader',
+    'ReceiptCard',
+    'ReceiptRow',
+    'ReceiptThumbnail',
+    'ReceiptEditor',
+    'ReceiptItems',
+    'toFormValues',
+    'toReceiptInput',
+    'ReceiptFormValues',
+  ],
+};
 
 function file(path: string, text: string): SourceText {
   return { path, text };
@@ -76,4 +146,21 @@ describe('reading the imports of an index', () => {
     expect(report.used.core).toEqual(['b', 'c']);
     expect(report.unused.core).toEqual(['a']);
   });
+});
+
+describe('the index surfaces', () => {
+  const report = readSurfaces(new URL('..', import.meta.url).pathname);
+
+  it.each(subsystems)('%s exports only what is imported from outside or documented', (subsystem) => {
+    const unlisted = report.unused[subsystem].filter((name) => !documentedSurface[subsystem].includes(name));
+    expect(unlisted, `src/${subsystem}/index.ts exports names nothing outside it imports`).toEqual([]);
+  });
+
+  it.each(subsystems)(
+    '%s lists as documented only names it exports and nothing outside imports',
+    (subsystem) => {
+      const stale = documentedSurface[subsystem].filter((name) => !report.unused[subsystem].includes(name));
+      expect(stale, `names to drop from the documented ${subsystem} surface`).toEqual([]);
+    },
+  );
 });

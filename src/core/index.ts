@@ -13,7 +13,6 @@ export type {
 export type {
   FamilyRole,
   FamilyVault,
-  InvitationStatus,
   SharedReceipt,
   VaultActivity,
   VaultInvitation,
@@ -25,7 +24,7 @@ export { readVaultDocument } from './vault-document';
 // Calendar dates, currencies, money in minor units and categories.
 export type { IsoDate } from './dates';
 export { addDays, addMonths, daysBetween, isIsoDate, todayIso } from './dates';
-export type { CurrencyCode, CurrencyInfo } from './currencies';
+export type { CurrencyCode } from './currencies';
 export {
   currencyAliases,
   currencyDisplayName,
@@ -64,15 +63,10 @@ export { matchesFolderRule } from './folder-rule';
 export { cutCodePoints, cutCodeUnits, foldText, isSurrogatePairAt, onlyText, textOf } from './text';
 
 // Vault changes, each one read-change-write returning an ActionResult.
-export type { ActionFailure, ActionResult, ActionSuccess } from './action-result';
+export type { ActionResult } from './action-result';
 export { actionFailure, actionSuccess } from './action-result';
 export { loadVault, mutateVault, resetVault } from './vault-store';
-export type {
-  ReceiptDeadlinesRequest,
-  ReceiptDeletion,
-  ReceiptPatch,
-  ReceiptUpdateOptions,
-} from './receipt-operations';
+export type { ReceiptDeadlinesRequest } from './receipt-operations';
 export { receiptVersion } from './receipt-version';
 export {
   bulkUpdateReceipts,
@@ -81,7 +75,6 @@ export {
   deleteReceipts,
   outOfStorageMessage,
   receiptChangedCode,
-  receiptChangedMessage,
   receiptNotFoundMessage,
   saveChangesFailedMessage,
   setFavorite,
@@ -89,78 +82,48 @@ export {
   updateReceipt,
   updateReceiptDeadlines,
 } from './receipt-operations';
-export type { RemovedReceipt } from './receipt-undo';
 export { releaseRemovedPhoto, removeReceiptForUndo, restoreRemovedReceipt } from './receipt-undo';
-export type { FolderInput } from './folder-operations';
 export { autoOrganize, createFolder, deleteFolder, listFolders } from './folder-operations';
-export type { SavedSearchInput } from './saved-search-operations';
 export { createSavedSearch, deleteSavedSearch, listSavedSearches } from './saved-search-operations';
 export { clearImages, putImage, readImageDataUrl, releaseImage } from './image-operations';
 
 // Reads, the local user and the sample vault.
 export type { VaultService } from './vault-service';
-export { createVaultService, getReceipt, listReceipts, listWarranties, vaultService } from './vault-service';
+export { getReceipt, listReceipts, listWarranties } from './vault-service';
 export type { DemoUser } from './demo-user';
 export { demoUserEmail, demoUserFrom, demoUserId } from './demo-user';
 export type { Profile } from './profile';
-export { authenticationRequired, currentUser, getProfile, initialsOf } from './profile';
+export { currentUser, getProfile } from './profile';
 export { updateDisplayName } from './profile-operations';
-export type { VaultChoice, VaultStart } from './vault-start';
-export {
-  beginVault,
-  leaveSampleVault,
-  ownVaultDocument,
-  resetWorkspaceTo,
-  vaultStartState,
-} from './vault-start';
-export {
-  sampleMemberEmail,
-  sampleMemberId,
-  sampleMemberName,
-  sampleUserName,
-  sampleVaultId,
-  seedVault,
-} from './sample-vault';
+export type { VaultChoice } from './vault-start';
+export { beginVault, leaveSampleVault, resetWorkspaceTo, vaultStartState } from './vault-start';
+export { sampleUserName, sampleVaultId, seedVault } from './sample-vault';
 
 // The screens' query cache: key factories, query options per family, loading and the snapshot.
 export type { QueryCache, QueryFamily, VaultSnapshot } from './query-cache';
 export {
-  authUserKeys,
   authUserQuery,
   createQueryCache,
   familyWorkspaceKeys,
   invalidateQueryFamilies,
   loadVaultData,
-  profileKeys,
-  profileQuery,
   readVaultSnapshot,
-  receiptImageKeys,
   receiptImageQuery,
-  receiptKeys,
   receiptQuery,
   receiptsQuery,
-  savedSearchesQuery,
-  savedSearchKeys,
-  smartFolderKeys,
-  smartFoldersQuery,
   vaultSnapshotQueries,
-  warrantiesQuery,
-  warrantyKeys,
 } from './query-cache';
 
 // Platform facilities behind small interfaces, and the environment that tests swap for in-memory ones.
 export type { KeyValueStore } from './key-value-store';
 export {
-  createLocalStorageStore,
   createMemoryKeyValueStore,
   createSessionStorageStore,
   isQuotaExceededError,
 } from './key-value-store';
 export type { ImageStore } from './image-store';
 export { createMemoryImageStore } from './image-store';
-export type { RandomSource } from './ids';
 export { newId } from './ids';
-export type { Clock, VaultEnvironment } from './vault-environment';
 export {
   configureVaultEnvironment,
   resetVaultEnvironment,
@@ -168,24 +131,15 @@ export {
   vaultTimestamp,
 } from './vault-environment';
 
-export type { VaultRestore } from './vault-restore';
+export { releaseInterruptedRestore, restoreVault } from './vault-restore';
+export type { UnreadableVaultCopy } from './vault-capacity';
 export {
-  releaseInterruptedRestore,
-  restoreFullMessage,
-  restorePhotosFailedMessage,
-  restoreVault,
-} from './vault-restore';
-export type { UnreadableVaultCopy, VaultCapacity } from './vault-capacity';
-export {
-  capacityWarningShare,
   currentVaultCapacity,
   deleteUnreadableVaultCopy,
   isStorageWritable,
   listUnreadableVaultCopies,
   storageCapacityLatin1,
-  storageCapacityWide,
   storedVaultCapacity,
   touchesVault,
-  vaultCapacityOf,
 } from './vault-capacity';
 export { backupReminderDays, daysSinceLastBackup, lastBackupAt, recordBackup } from './backup-record';
