@@ -10,6 +10,17 @@ export const outOfStorageMessage = 'This device has run out of storage for beta 
 export const receiptNotFoundMessage = 'Receipt not found.';
 export const saveChangesFailedMessage = 'Could not save changes on this device.';
 
+/** The codes of the receipt operations' refusals. */
+export const receiptFailureCodes = {
+  outOfStorage: 'out_of_storage',
+  receiptNotFound: 'receipt_not_found',
+  saveFailed: 'save_failed',
+} as const;
+
+export const outOfStorage = () => actionFailure(outOfStorageMessage, receiptFailureCodes.outOfStorage);
+export const saveChangesFailed = () => actionFailure(saveChangesFailedMessage, receiptFailureCodes.saveFailed);
+const receiptNotFound = () => actionFailure(receiptNotFoundMessage, receiptFailureCodes.receiptNotFound);
+
 /** Fields a patch may set on receipts; a field present without a value (undefined) is removed. */
 export type ReceiptPatch = Partial<
   Pick<
@@ -44,7 +55,7 @@ export async function createReceipt(input: ReceiptInput): Promise<ActionResult<{
     });
     return actionSuccess({ id });
   } catch {
-    return actionFailure(outOfStorageMessage);
+    return outOfStorage();
   }
 }
 
@@ -60,7 +71,7 @@ export async function updateReceipt(id: string, input: ReceiptInput): Promise<Ac
       return stored;
     });
   } catch (error) {
-    return actionFailure(error instanceof ReceiptMissing ? receiptNotFoundMessage : outOfStorageMessage);
+    return error instanceof ReceiptMissing ? receiptNotFound() : outOfStorage();
   }
   const oldPath = previous.imagePath;
   if (
@@ -100,7 +111,7 @@ function patchReceipts(ids: readonly string[], patch: ReceiptPatch, requireFound
     });
     return actionSuccess();
   } catch (error) {
-    return actionFailure(error instanceof ReceiptMissing ? receiptNotFoundMessage : saveChangesFailedMessage);
+    return error instanceof ReceiptMissing ? receiptNotFound() : saveChangesFailed();
   }
 }
 

@@ -1,9 +1,16 @@
 export { familyRoles, grantableRoles, isFamilyRole, isGrantableRole, isLiveInvitation } from './records';
 export type { FamilyWorkspace, FamilyWorkspaceRequest } from './workspace';
 export { getFamilyWorkspace } from './workspace';
-export type { InvitationAnswer, SharedReceiptChanges, SharedReceiptUpdate } from './operations';
+export type {
+  ActivityAction,
+  InvitationAnswer,
+  SharedReceiptChanges,
+  SharedReceiptUpdate,
+} from './operations';
 export {
+  activityActions,
   changeMemberRole,
+  familyFailureCodes,
   createVault,
   deleteVault,
   grantableRoleMessage,
@@ -29,8 +36,10 @@ export {
   updateSharedReceipt,
   vaultNotFoundMessage,
 } from './operations';
+export type { ActivityLine } from './views';
 export {
   activityDay,
+  activityLine,
   inviteLink,
   memberInitials,
   searchSharedReceipts,

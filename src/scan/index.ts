@@ -18,7 +18,9 @@ export type { ReceiptTotals } from './parser/totals';
 export { receiptLines, stripDiacritics } from './parser/text';
 
 // Scan analysis: the parse checked into a draft in minor units of a settled currency.
-export { analyzeScanText, isValidIsoDate, validateScan } from './scan-analysis';
+export { analyzeScanText, isValidIsoDate, scanReasonCodes, unreadableCode, validateScan } from './scan-analysis';
+export type { ScanNotice } from './scan-notice';
+export { scanNoticeCodes } from './scan-notice-codes';
 export type { ScanAnalysis, ScanAnalysisData, ScanValidation } from './scan-analysis';
 
 // PDF receipts: the first page's text layer, or its picture for OCR; pdf.js loads on the first PDF.
@@ -29,8 +31,10 @@ export {
   isReadableTextLayer,
   maxIntakeFileBytes,
   PdfOpenError,
+  pdfMessageCodes,
   pdfMessages,
   pdfPagesNote,
+  pdfPagesNotice,
   readPdfReceipt,
   textRunsToText,
 } from './pdf-receipt';

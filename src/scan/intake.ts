@@ -7,10 +7,10 @@ import {
   isPdfFile,
   isPictureFile,
   maxIntakeFileBytes,
-  pdfMessages,
-  pdfPagesNote,
+  pdfPagesNotice,
   readPdfReceipt,
 } from './pdf-receipt';
+import type { ScanNotice } from './scan-notice';
 
 export type IntakePhase = 'preparing' | 'reading' | 'recognising';
 
@@ -38,10 +38,23 @@ export interface IntakeOutcome<Prepared> {
   fromTextLayer: boolean;
   /** Notes for the user that do not stop the file, such as pages left unread. */
   notes: string[];
+  /** The same notes, each with its code and values. */
+  notices: ScanNotice[];
 }
 
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
+/** The step's own failure as an intake failure: its text and code, else the fallback's. */
+function intakeFailure(error: unknown, fallback: string, fallbackCode: string): IntakeError {
+  if (error instanceof IntakeError) return error;
+  const message = error instanceof Error && error.message ? error.message : fallback;
+  const code =
+    error instanceof Error && 'code' in error && typeof error.code === 'string' && error.code !== ''
+      ? error.code
+      : fallbackCode;
+  return new IntakeError(message, code);
+}
+
+function notesOf(notices: ScanNotice[]): Pick<IntakeOutcome<unknown>, 'notes' | 'notices'> {
+  return { notes: notices.map((notice) => notice.message), notices };
 }
 
 /** Reads one file; fails with an `IntakeError` whose message is for the user. */
@@ -51,18 +64,18 @@ export async function readIntakeFile<Prepared>(
   onProgress: (progress: IntakeProgress) => void = () => {},
 ): Promise<IntakeOutcome<Prepared>> {
   const pdf = isPdfFile(file);
-  if (!pdf && !isPictureFile(file)) throw new IntakeError(pdfMessages.unsupported);
-  if (file.size > maxIntakeFileBytes) throw new IntakeError(pdfMessages.tooLarge);
+  if (!pdf && !isPictureFile(file)) throw IntakeError.of('unsupported');
+  if (file.size > maxIntakeFileBytes) throw IntakeError.of('tooLarge');
 
   let picture: Blob;
   let layerText: string | null = null;
-  const notes: string[] = [];
+  const notices: ScanNotice[] = [];
   if (pdf) {
     onProgress({ phase: 'reading', percent: 5 });
     const reading = await readPdfReceipt(file, steps.pdf());
     picture = reading.picture;
     if (reading.source === 'text') layerText = reading.text;
-    if (reading.pageCount > 1) notes.push(pdfPagesNote(reading.pageCount));
+    if (reading.pageCount > 1) notices.push(pdfPagesNotice(reading.pageCount));
   } else {
     picture = file instanceof Blob ? file : new Blob([await file.arrayBuffer()], { type: file.type });
   }
@@ -72,11 +85,11 @@ export async function readIntakeFile<Prepared>(
   try {
     prepared = await steps.prepare(picture);
   } catch (error) {
-    throw new IntakeError(messageOf(error, 'Could not decode image.'));
+    throw intakeFailure(error, 'Could not decode image.', 'image_decode_failed');
   }
   if (layerText !== null) {
     onProgress({ phase: 'reading', percent: 100 });
-    return { prepared, text: layerText, fromTextLayer: true, notes };
+    return { prepared, text: layerText, fromTextLayer: true, ...notesOf(notices) };
   }
 
   onProgress({ phase: 'recognising', percent: 20 });
@@ -86,10 +99,12 @@ export async function readIntakeFile<Prepared>(
       onProgress({ phase: 'recognising', percent: Math.max(20, Math.min(100, Math.round(percent))), status }),
     );
   } catch (error) {
-    throw new IntakeError(
-      messageOf(error, 'Could not read this receipt image with local OCR. Try another photo.'),
+    throw intakeFailure(
+      error,
+      'Could not read this receipt image with local OCR. Try another photo.',
+      'ocr_read_failed',
     );
   }
   onProgress({ phase: 'recognising', percent: 100 });
-  return { prepared, text, fromTextLayer: false, notes };
+  return { prepared, text, fromTextLayer: false, ...notesOf(notices) };
 }

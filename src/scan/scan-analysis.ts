@@ -2,6 +2,7 @@ import { hundredthsToMinor, isReceiptCategory, normalizeCurrency } from '../core
 import type { CurrencyCode, IsoDate, ReceiptCategory, ReceiptItem } from '../core';
 import { parseReceiptText } from './parser/receipt-parser';
 import type { ParsedReceiptItem } from './parser/items';
+import type { ScanNotice } from './scan-notice';
 
 /**
  * What a usable scan read. `tax`, `total` and the items' `unitPrice` are hundredths of the printed value
@@ -30,6 +31,8 @@ export interface ScanValidation {
   confident: boolean;
   /** Why the draft should not be trusted blindly, in plain English. */
   reasons: string[];
+  /** The same reasons, each with its code. */
+  notices: ScanNotice[];
   currency: CurrencyCode;
   category: ReceiptCategory;
   items: ReceiptItem[];
@@ -48,6 +51,15 @@ const reasonTexts = {
   total: 'Receipt total is missing or unclear.',
   sum: 'Extracted line items and tax do not add up to the printed total.',
 } as const;
+/** The stable code of each reason, for the interface's own wording. */
+export const scanReasonCodes: Record<keyof typeof reasonTexts, string> = {
+  merchant: 'merchant_unconfirmed',
+  purchaseDate: 'purchase_date_unclear',
+  currency: 'currency_unconfirmed',
+  total: 'total_unclear',
+  sum: 'sum_mismatch',
+};
+export const unreadableCode = 'unreadable';
 /** Rounding and OCR slips of up to this many minor units still count as adding up. */
 const sumTolerance = 5;
 const isoDateShape = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -69,7 +81,7 @@ export function isValidIsoDate(text: string): boolean {
 export function analyzeScanText(text: string): ScanAnalysis {
   const parsed = parseReceiptText(text);
   if (parsed.totalCents === undefined && parsed.items.length === 0) {
-    return { ok: false, code: 'unreadable', message: unreadableMessage };
+    return { ok: false, code: unreadableCode, message: unreadableMessage };
   }
   return {
     ok: true,
@@ -97,17 +109,17 @@ function isAmount(value: unknown): value is number {
  * its amounts into minor units and lists every reason to review the draft.
  */
 export function validateScan(data: ScanAnalysisData, defaultCurrency: string = 'CAD'): ScanValidation {
-  const reasons: string[] = [];
-  if (typeof data.merchant !== 'string' || data.merchant.trim() === '') reasons.push(reasonTexts.merchant);
-  if (!isValidIsoDate(data.purchaseDate ?? '')) reasons.push(reasonTexts.purchaseDate);
+  const found: (keyof typeof reasonTexts)[] = [];
+  if (typeof data.merchant !== 'string' || data.merchant.trim() === '') found.push('merchant');
+  if (!isValidIsoDate(data.purchaseDate ?? '')) found.push('purchaseDate');
   const readCurrency = normalizeCurrency(data.currency);
-  if (readCurrency === undefined) reasons.push(reasonTexts.currency);
+  if (readCurrency === undefined) found.push('currency');
   // A default that is not a supported code would leave the amounts without a unit; CAD stands in.
   const currency = readCurrency ?? normalizeCurrency(defaultCurrency) ?? 'CAD';
   const { total, tax } = data;
   // Amounts that are not finite numbers count as missing, so a damaged draft never yields NaN totals.
   const totalUsable = isAmount(total) && total > 0;
-  if (!totalUsable) reasons.push(reasonTexts.total);
+  if (!totalUsable) found.push('total');
   const totalCents = totalUsable ? hundredthsToMinor(total, currency) : 0;
   const taxCents = isAmount(tax) && tax >= 0 ? hundredthsToMinor(tax, currency) : 0;
   const items: ReceiptItem[] = (Array.isArray(data.items) ? data.items : [])
@@ -127,11 +139,12 @@ export function validateScan(data: ScanAnalysisData, defaultCurrency: string = '
     }));
   if (totalUsable && items.length > 0) {
     const sum = items.reduce((subtotal, item) => subtotal + item.quantity * item.unitPrice, 0);
-    if (Math.abs(sum + taxCents - totalCents) > sumTolerance) reasons.push(reasonTexts.sum);
+    if (Math.abs(sum + taxCents - totalCents) > sumTolerance) found.push('sum');
   }
   return {
-    confident: reasons.length === 0,
-    reasons,
+    confident: found.length === 0,
+    reasons: found.map((reason) => reasonTexts[reason]),
+    notices: found.map((reason) => ({ code: scanReasonCodes[reason], message: reasonTexts[reason] })),
     currency,
     category: isReceiptCategory(data.category) ? data.category : 'home',
     items,

@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import {
-  actionFailure,
   autoOrganize,
   bulkUpdateReceipts,
   createFolder,
@@ -13,8 +12,8 @@ import {
   deleteSavedSearch,
   invalidateQueryFamilies,
   isQuotaExceededError,
-  outOfStorageMessage,
-  saveChangesFailedMessage,
+  outOfStorage,
+  saveChangesFailed,
   setFavorite,
   setPinned,
   restoreVault,
@@ -37,6 +36,7 @@ import {
   unshareReceipt,
   updateSharedReceipt,
 } from '../family';
+import { useText } from './i18n';
 import { announceVaultChange } from './platform/storage-care';
 import { notify } from './toasts';
 
@@ -124,6 +124,7 @@ export interface VaultActionToasts<Result> {
  */
 export function useVaultAction() {
   const cache = useQueryClient();
+  const { failure } = useText();
   return useCallback(
     async <Name extends VaultActionName>(
       name: Name,
@@ -135,11 +136,10 @@ export function useVaultAction() {
       try {
         result = await entry.run(...args);
       } catch (error) {
-        const message = isQuotaExceededError(error) ? outOfStorageMessage : saveChangesFailedMessage;
-        result = actionFailure(message) as ResultOf<Name>;
+        result = (isQuotaExceededError(error) ? outOfStorage() : saveChangesFailed()) as ResultOf<Name>;
       }
       if (!result.ok) {
-        notify.error(result.message);
+        notify.error(failure(result));
         return result;
       }
       await invalidateQueryFamilies(cache, entry.stale);
@@ -151,6 +151,6 @@ export function useVaultAction() {
       if (title) notify.success(title, description);
       return result;
     },
-    [cache],
+    [cache, failure],
   );
 }

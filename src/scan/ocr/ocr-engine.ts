@@ -23,6 +23,12 @@ export const ocrInitFailedMessage = 'Could not initialize the receipt OCR engine
 export const noReadableTextMessage =
   'No readable text was found on this image. Try brighter lighting or a sharper photo, or enter the receipt manually.';
 export const ocrReadFailedMessage = 'Could not read this receipt image with local OCR. Try another photo.';
+const ocrFailureCodes: Record<string, string> = {
+  [ocrLoadFailedMessage]: 'ocr_load_failed',
+  [ocrInitFailedMessage]: 'ocr_init_failed',
+  [noReadableTextMessage]: 'ocr_no_text',
+  [ocrReadFailedMessage]: 'ocr_read_failed',
+};
 const startingMessage = 'Starting offline OCR engine...';
 
 const phaseTexts: Record<string, string> = {
@@ -55,7 +61,16 @@ export function ocrProgressFromEvent(event: EngineProgressEvent): OcrProgress {
 }
 
 /** A failure carrying the user text it ends in. */
-export class OcrError extends Error {}
+/** A failure of recognition: a stable `code` for the interface's wording and the English text. */
+export class OcrError extends Error {
+  constructor(
+    message: string,
+    readonly code: string = ocrFailureCodes[message] ?? 'ocr_read_failed',
+  ) {
+    super(message);
+    this.name = 'OcrError';
+  }
+}
 
 /** The running recognition failed because the engine was released under it. */
 class EngineReleasedError extends Error {}

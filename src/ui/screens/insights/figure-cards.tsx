@@ -48,7 +48,11 @@ function TrendCaption({ comparison, currency }: { comparison: MonthComparison; c
       className={`inline-flex flex-wrap items-center gap-1 font-medium ${rising ? 'text-warning' : 'text-success'}`}
     >
       <Icon aria-hidden="true" className="size-3.5 shrink-0" />
-      <bdi dir="ltr">{change}</bdi> {t('insights.vsPrev', { amount: money(previousTotal, currency) })}
+      {t('insights.changeVsPrev', {
+        // Isolated left to right, so the sign and figure stay together in every direction.
+        change: `\u2066${change}\u2069`,
+        amount: money(previousTotal, currency),
+      })}
     </span>
   );
 }

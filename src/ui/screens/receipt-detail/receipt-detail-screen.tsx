@@ -69,7 +69,7 @@ function ReceiptDetail({
   /** Given the receipt when its deletion starts, and null when the deletion fails. */
   onLeaving: (receipt: Receipt | null) => void;
 }) {
-  const { c, t, language, merchant: merchantName } = useText();
+  const { c, t, language, failure, merchant: merchantName } = useText();
   const snapshot = useVaultSnapshot();
   const run = useVaultAction();
   const navigate = useNavigate();
@@ -122,7 +122,7 @@ function ReceiptDetail({
       if (result.ok) {
         setEditorOpen(false);
       } else {
-        setSaveError(result.message);
+        setSaveError(failure(result));
       }
     } finally {
       setDuplicates([]);

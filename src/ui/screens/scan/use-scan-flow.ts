@@ -13,7 +13,7 @@ import {
   maxIntakeFileBytes,
   openLiveCamera,
   pdfMessages,
-  pdfPagesNote,
+  pdfPagesNotice,
   prepareReceiptImage,
   readIntakeFile,
   readPdfReceipt,
@@ -22,10 +22,18 @@ import {
   terminateOcrEngine,
   validateScan,
 } from '../../../scan';
-import type { ImageSource, IntakeSteps, OcrProgress, OcrResult, PreparedImage } from '../../../scan';
+import type {
+  ImageSource,
+  IntakeSteps,
+  OcrProgress,
+  OcrResult,
+  PreparedImage,
+  ScanNotice,
+} from '../../../scan';
 import { findDuplicates, suggestFolder } from '../../../views';
 import type { DuplicateMatch } from '../../../views';
 import { useText } from '../../i18n';
+import type { CodedMessage } from '../../i18n';
 import { takeSharedFiles } from '../../platform/shared-files';
 import { toFormValues, toReceiptInput } from '../../receipt-editor/form-values';
 import type { ReceiptFormValues } from '../../receipt-editor/form-values';
@@ -53,8 +61,11 @@ function nextFrame(): Promise<void> {
   });
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
+/** A failure's code and English text: the scan's own errors carry a code, anything else has none. */
+function codedError(error: unknown): CodedMessage | null {
+  if (!(error instanceof Error) || error.message === '') return null;
+  const code = 'code' in error && typeof error.code === 'string' ? error.code : '';
+  return { code, message: error.message };
 }
 
 /** One file's draft of a batch, kept until it is reviewed. */
@@ -80,7 +91,12 @@ const batchSteps: IntakeSteps<PreparedImage> = {
 
 /** The scan screen's state and actions: capture, preparation, Smart Scan, review, duplicates and save. */
 export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
-  const { c } = useText();
+  const { c, failure } = useText();
+  /** A failure in the user's language, or the fallback when it says nothing. */
+  const errorText = (error: unknown, fallback: string) => {
+    const coded = codedError(error);
+    return coded ? failure(coded) : fallback;
+  };
   const snapshot = useVaultSnapshot();
   const { today, receipts, smartFolders, userId } = snapshot;
   const defaultCurrency = usePreferences().prefs.defaultCurrency;
@@ -129,7 +145,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
   const touched = useRef(false);
   const imageRef = useRef<PreparedImage | null>(null);
   // A PDF's own text, kept with the picture it came with, so that scanning that picture needs no OCR.
-  const layerText = useRef<{ image: PreparedImage; text: string; notes: string[] } | null>(null);
+  const layerText = useRef<{ image: PreparedImage; text: string; notes: ScanNotice[] } | null>(null);
   const queueRef = useRef<BatchEntry[]>([]);
   const batchCurrentRef = useRef<string | null>(null);
   const scannerPicker = useRef<HTMLInputElement | null>(null);
@@ -395,19 +411,19 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
     setCameraMessage(null);
     setStage('preparing');
     let prepared: PreparedImage;
-    let pdfText: { text: string; notes: string[] } | null = null;
+    let pdfText: { text: string; notes: ScanNotice[] } | null = null;
     try {
       if (pdf && picture instanceof Blob) {
         const reading = await readPdfReceipt(picture as File, browserPdfEngine());
         picture = reading.picture;
-        const notes = reading.pageCount > 1 ? [pdfPagesNote(reading.pageCount)] : [];
+        const notes = reading.pageCount > 1 ? [pdfPagesNotice(reading.pageCount)] : [];
         pdfText = reading.source === 'text' ? { text: reading.text, notes } : { text: '', notes };
       }
       prepared = await prepareReceiptImage(picture);
     } catch (error) {
       if (!mounted.current) return;
       setStage('idle');
-      const message = messageOf(error) || c.scan.messages.imageReadError;
+      const message = errorText(error, c.scan.messages.imageReadError);
       setScanError(message);
       notify.error(message);
       return;
@@ -496,12 +512,12 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
   /** The parse of a receipt's text checked into editor values, with the reasons to doubt it. */
   function buildDraft(
     text: string,
-    notes: string[],
+    notes: readonly ScanNotice[],
   ):
     | { ok: false; message: string }
     | { ok: true; values: ReceiptFormValues; reasons: string[]; statusMessage: string; confident: boolean } {
     const analysis = analyzeScanText(text);
-    if (!analysis.ok) return { ok: false, message: analysis.message };
+    if (!analysis.ok) return { ok: false, message: failure(analysis) };
     const validation = validateScan(analysis.data, defaultCurrency);
     const data = analysis.data;
     const folderId =
@@ -531,7 +547,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
     return {
       ok: true,
       values,
-      reasons: [...notes, ...(validation.confident ? [] : validation.reasons)],
+      reasons: [...notes, ...(validation.confident ? [] : validation.notices)].map(failure),
       statusMessage: validation.confident ? c.scan.messages.extracted : c.scan.messages.uncertain,
       confident: validation.confident,
     };
@@ -570,7 +586,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
         const outcome = await readIntakeFile(byId.get(id)!, batchSteps, (report) => {
           if (mounted.current) changeEntry(id, { percent: report.percent, statusText: report.status });
         });
-        const built = buildDraft(outcome.text, outcome.notes);
+        const built = buildDraft(outcome.text, outcome.notices);
         if (!built.ok) throw new Error(built.message);
         if (!mounted.current) return;
         // Dropped meanwhile (the user left the batch): nothing more to do.
@@ -578,7 +594,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
         changeEntry(id, {
           status: 'ready',
           percent: 100,
-          notes: outcome.notes,
+          notes: outcome.notices.map(failure),
           draft: {
             image: outcome.prepared,
             values: built.values,
@@ -595,7 +611,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
       } catch (error) {
         if (!mounted.current) return;
         if (!queueRef.current.some((candidate) => candidate.id === id)) return;
-        changeEntry(id, { status: 'failed', message: messageOf(error) || c.scan.messages.imageReadError });
+        changeEntry(id, { status: 'failed', message: errorText(error, c.scan.messages.imageReadError) });
       }
     }
   }
