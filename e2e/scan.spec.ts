@@ -313,7 +313,7 @@ test.describe('Smart Scan', () => {
     const dialog = page.getByRole('dialog', { name: 'Possible duplicate receipt detected' });
     await expect(dialog).toBeVisible();
     await expect(
-      dialog.getByText('This receipt looks very similar to 1 receipt(s) already in your vault.', {
+      dialog.getByText('This receipt looks very similar to 1 receipt already in your vault.', {
         exact: false,
       }),
     ).toBeVisible();

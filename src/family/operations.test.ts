@@ -109,7 +109,7 @@ describe('creating, renaming and deleting vaults', () => {
     const before = storedText();
     expect(await renameVault({ vaultId: 'nope', name: 'x' })).toEqual({
       ok: false,
-      code: 'not_found',
+      code: 'vault_not_found',
       message: 'Vault not found.',
     });
     expect(storedText()).toBe(before);
@@ -152,7 +152,7 @@ describe('creating, renaming and deleting vaults', () => {
   it('always refuses leaving with the owner message', async () => {
     expect(await leaveVault({ vaultId: sampleVaultId })).toEqual({
       ok: false,
-      code: 'not_found',
+      code: 'owner_cannot_leave',
       message: 'You own this sample vault. You can delete it from its settings.',
     });
   });
@@ -183,7 +183,7 @@ describe('invitations', () => {
     await invite('sam@example.org');
     expect(await invite('SAM@example.org')).toEqual({
       ok: false,
-      code: 'not_found',
+      code: 'invitation_pending',
       message: 'There is already a pending sample invitation for this address.',
     });
     const first = invitations()[0]!;
@@ -458,7 +458,7 @@ describe('sharing', () => {
   it('refuses an unknown vault', async () => {
     expect(await shareReceipts({ vaultId: 'nope', receiptIds: ['lamp'] })).toEqual({
       ok: false,
-      code: 'not_found',
+      code: 'vault_not_found',
       message: 'Vault not found.',
     });
   });
@@ -534,7 +534,7 @@ describe('editing a shared copy', () => {
     const before = storedText();
     expect(await updateSharedReceipt(lampUpdate({ receiptId: 'tent' }))).toEqual({
       ok: false,
-      code: 'not_found',
+      code: 'shared_receipt_not_found',
       message: 'Shared receipt not found.',
     });
     expect(storedText()).toBe(before);

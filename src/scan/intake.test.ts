@@ -62,6 +62,13 @@ describe('reading one chosen file', () => {
       text: 'SHOP\nTOTAL 5.00',
       fromTextLayer: false,
       notes: ["Only the first of this PDF's 3 pages was read."],
+      notices: [
+        {
+          code: 'pdf_pages_unread',
+          message: "Only the first of this PDF's 3 pages was read.",
+          values: { count: 3 },
+        },
+      ],
     });
     expect(ran).toEqual(['prepare', 'recognize prepared(page 1)']);
   });

@@ -35,6 +35,7 @@ export const en = {
     reset: 'Reset',
     empty: 'Nothing due soon. Return and warranty alerts will appear here.',
     dismiss: 'Dismiss',
+    // Translators: {date} is the last day a return is accepted, that day included.
     returnBy: 'Return by {date}',
     warrantyEnds: 'Warranty ends {date}',
   },
@@ -146,6 +147,7 @@ export const en = {
       one: '{count} selected',
       other: '{count} selected',
     },
+    // Translators: the bulk action that sets one category on every selected receipt.
     bulkCategorize: 'Category',
     bulkMoveFolder: 'Move to folder',
     bulkShareFamily: 'Share to Family Vault',
@@ -165,6 +167,7 @@ export const en = {
     unpin: 'Unpin',
     pin: 'Pin to top',
     unfavorite: 'Remove favorite',
+    // Translators: a toggle button's action (mark this receipt as a favorite), not the noun.
     favorite: 'Favorite',
     noImage: 'No image',
     exportedCsv: {
@@ -384,6 +387,7 @@ export const en = {
       'Select any saved receipt to add a manufacturer or extended warranty expiration date.',
     addWarrantyToReceipt: 'Add warranty to a receipt',
     addReceipt: 'Add a receipt',
+    // Translators: each status describes a warranty; make the words agree with it.
     status: {
       expiring: 'Expiring soon',
       active: 'Active',
@@ -710,6 +714,7 @@ export const en = {
     memberRoleLabel: 'Role for {name}',
     removeMember: 'Remove',
     pendingSentInvites: 'Pending invitations',
+    // Translators: each status describes an invitation; make the words agree with it.
     inviteStatus: {
       pending: 'Pending',
       accepted: 'Accepted',
@@ -755,6 +760,7 @@ export const en = {
     },
     bannerSummary: '{members} · {receipts}',
     shareVaultCaption: '{role} · {members}',
+    // Translators: one sentence per action; the member's name is shown above it.
     activity: {
       vault_renamed: 'Renamed the vault to “{name}”.',
       invitation_created: 'Invited {email} as {role}.',
@@ -861,8 +867,10 @@ export const en = {
       one: '+{count}d',
       other: '+{count}d',
     },
+    // Translators: hides a notice for now (Hide, not Close or Ignore); nothing is lost.
     dismiss: 'Hide',
   },
+  // Failure and scan messages by their stable code; the English is the operations' own message.
   failures: {
     out_of_storage: 'This device has run out of storage for beta receipts.',
     receipt_not_found: 'Receipt not found.',

@@ -44,7 +44,10 @@ export const ptBR: Catalog = {
     greeting: 'Que bom ver você de novo, {name}',
     heroLabel: 'Compras salvas',
     insightsLink: 'Análise de gastos',
-    heroNote: 'Recibos salvos: {count} · Moedas mantidas separadas',
+    heroNote: {
+      one: 'Em {count} recibo salvo · Moedas mantidas separadas',
+      other: 'Em {count} recibos salvos · Moedas mantidas separadas',
+    },
     receiptCountPlural: { one: '{count} recibo', other: '{count} recibos' },
     vaultReadyTitle: 'Seu cofre está pronto',
     vaultReadyBody: 'Digitalize um recibo ou registre sua primeira compra para ver totais e prazos aqui.',
@@ -141,12 +144,18 @@ export const ptBR: Catalog = {
     warrantyOnlyLabel: 'Com garantia ou prazo de devolução',
     bulkActionsLabel: 'Ações em massa',
     selectAllVisible: 'Selecionar todos os visíveis',
-    bulkSelectedCount: 'Selecionados: {count}',
+    bulkSelectedCount: {
+      one: '{count} selecionado',
+      other: '{count} selecionados',
+    },
     bulkCategorize: 'Categoria',
     bulkMoveFolder: 'Mover para pasta',
     bulkShareFamily: 'Compartilhar no Cofre familiar',
     bulkDelete: 'Excluir',
-    count: 'Recibos: {count} de {total}',
+    count: {
+      one: '{shown} de {count} recibo',
+      other: '{shown} de {count} recibos',
+    },
     clear: 'Limpar filtros',
     emptyTitle: 'Nenhum recibo ainda',
     emptyBody:
@@ -161,14 +170,32 @@ export const ptBR: Catalog = {
     unfavorite: 'Remover dos favoritos',
     favorite: 'Favoritar',
     noImage: 'Sem imagem',
-    exportedCsv: 'Recibos exportados para {file}: {count}',
-    exportedZip: 'Arquivo ZIP exportado com os recibos e fotos ({count}).',
-    exportedPdf: 'Resumo em PDF exportado (recibos: {count}).',
-    bulkUpdatedToast: 'Recibos atualizados: {count}.',
-    bulkDeleteTitle: 'Excluir os recibos selecionados ({count})?',
+    exportedCsv: {
+      one: '{count} recibo exportado para {file}',
+      other: '{count} recibos exportados para {file}',
+    },
+    exportedZip: {
+      one: 'Arquivo ZIP exportado com {count} recibo e fotos.',
+      other: 'Arquivo ZIP exportado com {count} recibos e fotos.',
+    },
+    exportedPdf: {
+      one: 'Resumo em PDF exportado de {count} recibo.',
+      other: 'Resumo em PDF exportado de {count} recibos.',
+    },
+    bulkUpdatedToast: {
+      one: '{count} recibo atualizado.',
+      other: '{count} recibos atualizados.',
+    },
+    bulkDeleteTitle: {
+      one: 'Excluir o recibo selecionado?',
+      other: 'Excluir os {count} recibos selecionados?',
+    },
     bulkDeleteBody:
       'Os recibos selecionados e as fotos anexadas serão removidos permanentemente do seu cofre.',
-    bulkDeletedToast: 'Recibos excluídos: {count}.',
+    bulkDeletedToast: {
+      one: '{count} recibo excluído.',
+      other: '{count} recibos excluídos.',
+    },
     folderDialogTitle: 'Pastas inteligentes',
     folderDialogDesc:
       'Crie pastas personalizadas e organize recibos automaticamente por categoria, estabelecimento ou palavra-chave.',
@@ -190,7 +217,10 @@ export const ptBR: Catalog = {
     deleteFolder: 'Excluir pasta',
     folderCreated: 'Pasta inteligente criada.',
     folderDeleted: 'Pasta inteligente excluída.',
-    folderAutoApplied: 'Recibos organizados em Pastas inteligentes: {count}.',
+    folderAutoApplied: {
+      one: '{count} recibo organizado em Pastas inteligentes.',
+      other: '{count} recibos organizados em Pastas inteligentes.',
+    },
     savedSearchPlaceholder: 'Nome da busca salva',
     saveCurrentSearch: 'Salvar busca',
     savedSearchesTitle: 'Buscas salvas',
@@ -266,10 +296,15 @@ export const ptBR: Catalog = {
     photoSaved: 'Foto do recibo salva.',
     photoDownloadError: 'Não foi possível baixar a foto original. Verifique sua conexão e tente novamente.',
     sharedToVaultToast: 'Recibo compartilhado em {vault}.',
-    expiredAgo: 'Venceu há {count} d',
+    expiredAgo: {
+      one: 'Terminou há {count} dia',
+      other: 'Terminou há {count} dias',
+    },
     today: 'Vence hoje',
-    dayLeft: 'Falta 1 dia',
-    daysLeft: 'Faltam {count} dias',
+    daysLeft: {
+      one: 'Falta {count} dia',
+      other: 'Faltam {count} dias',
+    },
     savedFooter: 'Recibo salvo · Corvalin',
     addToCalendar: 'Adicionar à agenda',
     calendarSaved: 'Arquivo de agenda salvo',
@@ -301,7 +336,10 @@ export const ptBR: Catalog = {
     paymentMethodLabel: 'Forma de pagamento',
     paymentMethodPlaceholder: 'ex.: Visa •••• 4242',
     returnDeadlineLabel: 'Prazo de devolução',
-    quickReturnAria: 'Prazo de devolução de {count} dias após a compra',
+    quickReturnAria: {
+      one: 'Prazo de devolução de {count} dia após a compra',
+      other: 'Prazo de devolução de {count} dias após a compra',
+    },
     warrantyExpiresLabel: 'Vencimento da garantia',
     notesLabel: 'Observações',
     notesPlaceholder: 'Número de série, detalhes da cobertura da garantia, informações de presente…',
@@ -317,8 +355,10 @@ export const ptBR: Catalog = {
     reminders: 'Lembretes',
     exportCsv: 'Exportar CSV',
     addWarranty: 'Adicionar garantia',
-    coverageSummary: 'Valor coberto por garantias ativas ({count} {itemsLabel})',
-    itemPlural: { one: 'item', other: 'itens' },
+    coverageSummary: {
+      one: 'Valor coberto por garantias ativas ({count} item)',
+      other: 'Valor coberto por garantias ativas ({count} itens)',
+    },
     tabs: {
       all: 'Todas ({count})',
       expiring: 'Vencendo ({count})',
@@ -409,12 +449,14 @@ export const ptBR: Catalog = {
     receiptsInRange: { one: '{count} recibo no período', other: '{count} recibos no período' },
     thisMonthVsLast: 'Este mês vs. mês passado',
     prevMonth: 'Mês anterior: {amount}',
-    vsPrev: 'vs. {amount}',
     noChange: 'Variação de 0%',
     averagePurchase: 'Compra média',
     largest: 'Maior: {amount}',
     monthlyFrequency: 'Frequência mensal',
-    avgPerMonth: 'Média de compras por mês (meses: {count})',
+    avgPerMonth: {
+      one: 'Média de compras por mês ({count} mês)',
+      other: 'Média de compras por mês ({count} meses)',
+    },
     monthlySpending: 'Gastos mensais ({currency})',
     history12m: 'Evolução dos gastos em 12 meses',
     chartLabel: 'Gráfico de gastos mensais',
@@ -425,11 +467,14 @@ export const ptBR: Catalog = {
     browseReceipts: 'Ver recibos',
     noReceiptsForCurrencyRange: 'Nenhum recibo em {currency} no período selecionado.',
     topStores: 'Principais lojas',
-    visitsPlural: { one: '{count} visita', other: '{count} visitas' },
-    avgShort: 'Média {amount}',
     noReceiptsForRangeHint:
       'Nenhum recibo em {currency} encontrado neste período. Tente mudar para “Qualquer data”.',
     showAllDates: 'Mostrar todas as datas',
+    changeVsPrev: '{change} em relação a {amount}',
+    visitsAvg: {
+      one: '{count} visita · Média {amount}',
+      other: '{count} visitas · Média {amount}',
+    },
   },
   scan: {
     metaTitle: 'Smart Scan — Corvalin',
@@ -490,8 +535,11 @@ export const ptBR: Catalog = {
     privacyBody:
       'O Smart Scan lê o texto dos recibos neste dispositivo. As imagens e os dados extraídos ficam aqui.',
     duplicateTitle: 'Possível recibo duplicado',
-    duplicateBody:
-      'Este recibo é muito parecido com {count} recibo(s) que já estão no seu cofre. O Corvalin nunca exclui recibos automaticamente — escolha se quer cancelar ou salvar mesmo assim.',
+    duplicateBody: {
+      one: 'Este recibo é muito parecido com {count} recibo que já está no seu cofre. O Corvalin nunca exclui recibos automaticamente — escolha se quer cancelar ou salvar mesmo assim.',
+      other:
+        'Este recibo é muito parecido com {count} recibos que já estão no seu cofre. O Corvalin nunca exclui recibos automaticamente — escolha se quer cancelar ou salvar mesmo assim.',
+    },
     duplicateViewExisting: 'Ver existente',
     duplicateSaveAnyway: 'Salvar mesmo assim',
     messages: {
@@ -533,10 +581,17 @@ export const ptBR: Catalog = {
       viewReceipts: 'Ver recibos',
       scanMore: 'Escanear mais recibos',
       leaveTitle: 'Sair sem salvar estes recibos?',
-      leaveBody: '{count} recibos deste lote ainda não foram salvos. Se sair agora, eles serão descartados.',
+      leaveBody: {
+        one: '{count} recibo deste lote ainda não foi salvo. Se sair agora, ele será descartado.',
+        other: '{count} recibos deste lote ainda não foram salvos. Se sair agora, eles serão descartados.',
+      },
       leaveConfirm: 'Sair e descartar',
       stay: 'Continuar revisando',
       pdfButton: 'Imagens ou PDFs, um ou vários de uma vez',
+    },
+    duplicateReasons: {
+      receipt_number: 'Mesmo número de recibo',
+      merchant_date_total: 'Mesma loja, data e total',
     },
   },
   profile: {
@@ -573,12 +628,18 @@ export const ptBR: Catalog = {
     remindersPaused: 'Lembretes no app pausados',
     returnWindow: 'Antecedência do alerta de devolução',
     warrantyWindow: 'Antecedência do alerta de garantia',
-    daysOption: '{count} dias',
+    daysOption: {
+      one: '{count} dia',
+      other: '{count} dias',
+    },
     dataExportLabel: 'Exportação de dados',
     dataExportDesc: 'Baixe uma cópia completa dos seus recibos, fotos e garantias',
     exportZip: 'ZIP com fotos',
     exportPdf: 'Resumo em PDF',
-    exportedCsvToast: 'Recibos exportados para CSV: {count}.',
+    exportedCsvToast: {
+      one: '{count} recibo exportado para CSV.',
+      other: '{count} recibos exportados para CSV.',
+    },
     exportedJsonToast: 'Backup completo do cofre exportado em JSON.',
     exportedZipToast: 'Arquivo ZIP com fotos exportado.',
     exportedPdfToast: 'Resumo em PDF com várias páginas exportado.',
@@ -682,13 +743,35 @@ export const ptBR: Catalog = {
     sharePickerTitle: 'Compartilhar recibos pessoais',
     sharePickerDesc: 'Seus recibos pessoais continuam totalmente privados, a menos que você os escolha aqui.',
     noPersonalToShare: 'Todos os seus recibos pessoais já estão compartilhados aqui ou seu cofre está vazio.',
-    shareSelectedCta: 'Compartilhar selecionados ({count})',
-    sharedSuccessToast: '{count} recibo(s) compartilhado(s) no Cofre familiar.',
+    shareSelectedCta: {
+      one: 'Compartilhar {count} recibo',
+      other: 'Compartilhar {count} recibos',
+    },
+    sharedSuccessToast: {
+      one: '{count} recibo compartilhado no Cofre familiar.',
+      other: '{count} recibos compartilhados no Cofre familiar.',
+    },
     editShared: 'Editar recibo compartilhado',
     roles: {
       owner: 'Proprietário',
       editor: 'Editor',
       viewer: 'Leitor',
+    },
+    membersCount: {
+      one: '{count} membro',
+      other: '{count} membros',
+    },
+    receiptsCount: {
+      one: '{count} recibo',
+      other: '{count} recibos',
+    },
+    bannerSummary: '{members} · {receipts}',
+    shareVaultCaption: '{role} · {members}',
+    activity: {
+      vault_renamed: 'Renomeou o cofre para “{name}”.',
+      invitation_created: 'Convidou {email} como {role}.',
+      receipt_shared: 'Compartilhou um recibo de {merchant}.',
+      receipt_updated: 'Atualizou o recibo de {merchant}.',
     },
   },
   auth: {
@@ -788,8 +871,64 @@ export const ptBR: Catalog = {
     cancel: 'Cancelar',
     save: 'Salvar',
     saving: 'Salvando…',
-    daysShort: '{count} d',
     placeholderBody: 'Esta tela chega em uma próxima atualização.',
     unnamedMerchant: 'Loja sem nome',
+    daysAheadShort: {
+      one: '+{count} d',
+      other: '+{count} d',
+    },
+    dismiss: 'Ocultar',
+  },
+  failures: {
+    out_of_storage: 'Este dispositivo ficou sem espaço para os recibos beta.',
+    receipt_not_found: 'Recibo não encontrado.',
+    save_failed: 'Não foi possível salvar as alterações neste dispositivo.',
+    display_name_empty: 'O nome de exibição não pode ficar em branco.',
+    restore_full:
+      'Este dispositivo não tem espaço para este backup. Nada foi alterado; libere espaço e tente de novo.',
+    restore_photos_failed:
+      'Não foi possível guardar as fotos deste backup neste dispositivo. Nada foi alterado.',
+    theme_unavailable: 'Este tema não está disponível.',
+    vault_not_found: 'Cofre não encontrado.',
+    owner_cannot_leave: 'Você é dono deste cofre de exemplo. Pode excluí-lo nas configurações dele.',
+    invitation_pending: 'Já existe um convite de exemplo pendente para este endereço.',
+    invitation_not_found: 'Convite de exemplo não encontrado nesta demonstração.',
+    shared_receipt_not_found: 'Recibo compartilhado não encontrado.',
+    forbidden: 'Sua função neste cofre não permite isso.',
+    role_not_grantable: 'Os membros só podem receber a função Editor ou Leitor.',
+    invalid_email: 'Digite um endereço de e-mail válido.',
+    unreadable:
+      'O Smart Scan não conseguiu ler um total. Tente uma foto mais nítida ou digite o recibo manualmente.',
+    merchant_unconfirmed: 'Não foi possível confirmar o nome da loja.',
+    purchase_date_unclear: 'A data da compra está faltando ou não está clara.',
+    currency_unconfirmed: 'Não foi possível confirmar a moeda pelo recibo.',
+    total_unclear: 'O total do recibo está faltando ou não está claro.',
+    sum_mismatch: 'Os itens e o imposto extraídos não somam o total impresso.',
+    file_too_large:
+      'Este arquivo tem mais de 25 MB. Escolha um arquivo menor ou exporte só a página do recibo.',
+    pdf_encrypted: 'Este PDF é protegido por senha. Abra-o, salve uma cópia sem senha e escolha essa cópia.',
+    pdf_damaged:
+      'Este PDF está danificado ou incompleto e não pôde ser aberto. Baixe-o ou salve-o de novo e tente outra vez.',
+    pdf_no_pages: 'Este PDF não tem páginas para ler.',
+    pdf_engine_failed: 'Não foi possível carregar o leitor de PDF. Recarregue a página e tente de novo.',
+    pdf_render_failed: 'Não foi possível desenhar a primeira página deste PDF. Tente outra cópia do recibo.',
+    file_unsupported: 'Este arquivo não é uma imagem nem um PDF. Escolha um arquivo JPEG, PNG, WebP ou PDF.',
+    pdf_pages_unread: {
+      one: 'Só a primeira das {count} página deste PDF foi lida.',
+      other: 'Só a primeira das {count} páginas deste PDF foi lida.',
+    },
+    file_unreadable: 'Não foi possível ler este arquivo. Tente outra cópia.',
+    image_decode_failed: 'Não foi possível decodificar a imagem.',
+    image_empty: 'O arquivo de imagem escolhido está vazio ou ilegível.',
+    image_encode_failed: 'Não foi possível codificar a imagem do recibo.',
+    image_too_large:
+      'Esta imagem do recibo continua grande demais mesmo após a compressão. Tente uma foto menor.',
+    canvas_unavailable: 'O processamento de imagens não está disponível neste navegador.',
+    ocr_load_failed:
+      'Não foi possível carregar os arquivos do mecanismo de OCR offline. Recarregue a página e tente de novo.',
+    ocr_init_failed: 'Não foi possível iniciar o mecanismo de OCR neste navegador.',
+    ocr_no_text:
+      'Nenhum texto legível foi encontrado nesta imagem. Tente com mais luz ou uma foto mais nítida, ou digite o recibo manualmente.',
+    ocr_read_failed: 'Não foi possível ler esta imagem do recibo com o OCR local. Tente outra foto.',
   },
 };

@@ -3,7 +3,6 @@ import { useId, useState } from 'react';
 import type { FormEvent } from 'react';
 import { receiptTotal } from '../../../core';
 import type { Receipt } from '../../../core';
-import { interpolate } from '../../../prefs';
 import { buttonClass } from '../../components/button';
 import { AppDialog, ConfirmDialog } from '../../components/dialog';
 import { fieldClass, fieldLabelClass } from '../../components/field';

@@ -112,7 +112,7 @@ export function CategoryBreakdown({
 
 /** The six stores with the largest totals in the range, with visits and the average purchase. */
 export function TopStores({ rows, currency }: { rows: readonly MerchantTotal[]; currency: string }) {
-  const { c, t, language, money, merchant: merchantName } = useText();
+  const { c, t, money, merchant: merchantName } = useText();
   return (
     <Panel
       id="insights-stores-h"

@@ -37,7 +37,7 @@ const emptyFields: WarrantyFormFields = { receiptId: '', warrantyEnd: '', return
 
 /** Every warranty and return deadline of the vault, by status, as returns and as a timeline. */
 export function WarrantiesScreen({ tab: routeTab }: { tab?: WarrantyTab }) {
-  const { c, t, money, language, merchant: merchantName } = useText();
+  const { c, t, money, merchant: merchantName } = useText();
   usePageMeta(c.warranties.metaTitle, c.warranties.metaDescription);
   const { receipts, warranties, today } = useVaultSnapshot();
   const runAction = useVaultAction();
