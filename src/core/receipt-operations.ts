@@ -18,7 +18,8 @@ export const receiptFailureCodes = {
 } as const;
 
 export const outOfStorage = () => actionFailure(outOfStorageMessage, receiptFailureCodes.outOfStorage);
-export const saveChangesFailed = () => actionFailure(saveChangesFailedMessage, receiptFailureCodes.saveFailed);
+export const saveChangesFailed = () =>
+  actionFailure(saveChangesFailedMessage, receiptFailureCodes.saveFailed);
 const receiptNotFound = () => actionFailure(receiptNotFoundMessage, receiptFailureCodes.receiptNotFound);
 
 /** Fields a patch may set on receipts; a field present without a value (undefined) is removed. */

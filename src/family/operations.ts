@@ -56,7 +56,12 @@ const refusals = {
 } as const;
 
 /** The action codes activity entries carry; the screen words each in the reader's language. */
-export const activityActions = ['vault_renamed', 'invitation_created', 'receipt_shared', 'receipt_updated'] as const;
+export const activityActions = [
+  'vault_renamed',
+  'invitation_created',
+  'receipt_shared',
+  'receipt_updated',
+] as const;
 
 export type ActivityAction = (typeof activityActions)[number];
 

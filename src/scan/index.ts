@@ -18,7 +18,13 @@ export type { ReceiptTotals } from './parser/totals';
 export { receiptLines, stripDiacritics } from './parser/text';
 
 // Scan analysis: the parse checked into a draft in minor units of a settled currency.
-export { analyzeScanText, isValidIsoDate, scanReasonCodes, unreadableCode, validateScan } from './scan-analysis';
+export {
+  analyzeScanText,
+  isValidIsoDate,
+  scanReasonCodes,
+  unreadableCode,
+  validateScan,
+} from './scan-analysis';
 export type { ScanNotice } from './scan-notice';
 export { scanNoticeCodes } from './scan-notice-codes';
 export type { ScanAnalysis, ScanAnalysisData, ScanValidation } from './scan-analysis';

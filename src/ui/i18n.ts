@@ -60,7 +60,8 @@ export interface CodedMessage {
  */
 export function codedText(catalog: Catalog, language: string, failure: CodedMessage): string {
   const texts = catalog.failures as Record<string, string | PluralText | undefined>;
-  const text = typeof failure.code === 'string' && Object.hasOwn(texts, failure.code) ? texts[failure.code] : undefined;
+  const text =
+    typeof failure.code === 'string' && Object.hasOwn(texts, failure.code) ? texts[failure.code] : undefined;
   if (text === undefined) return failure.message;
   return wordText(text, language, failure.values ?? {});
 }

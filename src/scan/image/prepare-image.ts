@@ -122,7 +122,8 @@ export async function renderJpeg(
   quality: number,
   platform: ImagePlatform = browserImagePlatform(),
 ): Promise<PreparedImage> {
-  if (!platform.createSurface(1, 1)) throw new ImagePreparationError(canvasUnavailableMessage, 'canvas_unavailable');
+  if (!platform.createSurface(1, 1))
+    throw new ImagePreparationError(canvasUnavailableMessage, 'canvas_unavailable');
   const image = await drawableOf(source, platform);
   try {
     return await renderFrom(image, longest, quality, platform);
@@ -136,7 +137,8 @@ export async function prepareReceiptImage(
   source: ImageSource,
   platform: ImagePlatform = browserImagePlatform(),
 ): Promise<PreparedImage> {
-  if (!platform.createSurface(1, 1)) throw new ImagePreparationError(canvasUnavailableMessage, 'canvas_unavailable');
+  if (!platform.createSurface(1, 1))
+    throw new ImagePreparationError(canvasUnavailableMessage, 'canvas_unavailable');
   // Decoded once for both attempts.
   const image = await drawableOf(source, platform);
   try {

@@ -20,7 +20,10 @@ export function captionOf(parts: readonly (string | null | undefined | false)[])
 }
 
 /** The sentence of an activity entry in the reader's language, or the stored sentence as it was written. */
-export function activityText(c: Catalog, entry: Pick<VaultActivity, 'action' | 'summary' | 'values'>): string {
+export function activityText(
+  c: Catalog,
+  entry: Pick<VaultActivity, 'action' | 'summary' | 'values'>,
+): string {
   const line = activityLine(entry);
   if (line.kind === 'written') return line.text;
   const values =
