@@ -3,7 +3,7 @@ import { AlertDialog, Dialog } from 'radix-ui';
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useText } from '../i18n';
-import { mainContentId } from '../layout/app-layout';
+import { mainContentId } from '../layout/skip-link';
 import { buttonClass } from './button';
 
 // Dialogs are bottom sheets on phones and centred panels from the small breakpoint up. Both kinds may be
