@@ -99,6 +99,7 @@ describe('creating, renaming and deleting vaults', () => {
     expect(document.activity[0]).toMatchObject({
       action: 'vault_renamed',
       summary: 'Renamed the sample vault.',
+      values: { name: 'The Vales' },
       receiptId: null,
       actorUserId: demoUserId,
       actorName: 'Robin Vale',
@@ -176,6 +177,7 @@ describe('invitations', () => {
     expect(loadVault().activity[0]).toMatchObject({
       action: 'invitation_created',
       summary: 'Created a local sample invitation.',
+      values: { email: 'sam@example.org', role: 'viewer' },
     });
   });
 
@@ -449,9 +451,11 @@ describe('sharing', () => {
       updatedAt: now,
     });
     expect(document.shared[0]!.receipt).toEqual(document.receipts.find((r) => r.id === 'tent'));
-    expect(document.activity.map((entry) => [entry.action, entry.receiptId, entry.summary])).toEqual([
-      ['receipt_shared', 'tent', 'Shared a receipt from Summit Supply.'],
-      ['receipt_shared', 'groceries', 'Shared a receipt from Maple & Rye.'],
+    expect(
+      document.activity.map((entry) => [entry.action, entry.receiptId, entry.summary, entry.values]),
+    ).toEqual([
+      ['receipt_shared', 'tent', 'Shared a receipt from Summit Supply.', { merchant: 'Summit Supply' }],
+      ['receipt_shared', 'groceries', 'Shared a receipt from Maple & Rye.', { merchant: 'Maple & Rye' }],
     ]);
   });
 
@@ -525,6 +529,7 @@ describe('editing a shared copy', () => {
       action: 'receipt_updated',
       receiptId: 'lamp',
       summary: 'Updated the receipt from Northline Lighting.',
+      values: { merchant: 'Northline Lighting' },
       actorName: 'Robin V.',
     });
     expect(JSON.stringify(document.receipts[0])).toBe(personalBefore);
