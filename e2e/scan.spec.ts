@@ -301,7 +301,8 @@ test.describe('Smart Scan', () => {
         exact: false,
       }),
     ).toBeVisible();
-    await expect(dialog.getByText('receipt_number')).toBeVisible();
+    await expect(dialog.getByText('Same receipt number')).toBeVisible();
+    await expect(dialog.getByText('receipt_number')).toHaveCount(0);
     await expect(dialog.getByRole('link', { name: 'View existing' })).toBeVisible();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();

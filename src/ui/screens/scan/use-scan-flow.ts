@@ -756,7 +756,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
       // another photo) is released; the reference check keeps the one the receipt took.
       if (imageKey) await releaseImage(imageKey);
       if (!result.ok) {
-        if (mounted.current) setSaveError(result.message);
+        if (mounted.current) setSaveError(failure(result));
         return;
       }
       touched.current = false;
