@@ -25,6 +25,6 @@ export function actionSuccess(payload: object = {}): ActionSuccess<object> {
   return { ok: true, ...payload };
 }
 
-export function actionFailure(message: string, code = 'error', values?: FailureValues): ActionFailure {
+export function actionFailure(message: string, code: string, values?: FailureValues): ActionFailure {
   return values === undefined ? { ok: false, code, message } : { ok: false, code, message, values };
 }
