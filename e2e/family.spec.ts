@@ -124,7 +124,7 @@ test.describe('the family screen', () => {
     await share.click();
     const dialog = page.getByRole('dialog', { name: 'Share to Family Vault' });
     const vault = dialog.getByRole('button', { name: 'Home & family' });
-    await expect(vault).toHaveAccessibleDescription('Owner · 2');
+    await expect(vault).toHaveAccessibleDescription('Owner · 2 members');
     await vault.click();
     await expect(toast(page, 'Shared receipt to Home & family.')).toBeVisible();
     await expect(dialog).toBeHidden();
@@ -297,7 +297,7 @@ test.describe('the family screen', () => {
     await expect(edited).toContainText('Shared by Casey Wren · Updated by Robin Vale');
     await familyTab(page, 'Activity').click();
     await expect(page.getByText('Updated the receipt from Northline Lighting.')).toBeVisible();
-    await expect(page.getByText('receipt_updated')).toBeVisible();
+    await expect(page.getByText('receipt_updated')).toHaveCount(0);
 
     const stored = await page.evaluate(() =>
       JSON.parse(localStorage.getItem('corvalin-standalone-demo-v1')!),
@@ -386,7 +386,7 @@ test.describe('the family screen', () => {
       await page.keyboard.press('ArrowRight');
       await expect(familyTab(page, next)).toHaveAttribute('aria-selected', 'true');
     }
-    await expect(page.getByText('Renamed the sample vault.')).toBeVisible();
+    await expect(page.getByText('Renamed the vault to “The Vales”.')).toBeVisible();
   });
 
   test('a viewer sees no editing controls, and leaving is refused with its message', async ({ page }) => {

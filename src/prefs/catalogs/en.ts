@@ -904,8 +904,8 @@ export const en = {
     pdf_render_failed: 'Could not draw the first page of this PDF. Try another copy of the receipt.',
     file_unsupported: 'This file is neither a picture nor a PDF. Choose a JPEG, PNG, WebP or PDF file.',
     pdf_pages_unread: {
-      one: 'Only the first of this PDF’s {count} pages was read.',
-      other: 'Only the first of this PDF’s {count} pages was read.',
+      one: "Only the first of this PDF's {count} pages was read.",
+      other: "Only the first of this PDF's {count} pages was read.",
     },
     file_unreadable: 'This file could not be read. Try another copy.',
     image_decode_failed: 'Could not decode image.',
