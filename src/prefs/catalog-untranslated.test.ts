@@ -28,7 +28,8 @@ function forms(tree: unknown, reference: unknown, path = ''): Map<string, [own: 
 }
 
 // Names and codes that stay as they are in every language: the brand, the scan feature's name, file
-// formats, the unit of file sizes, and the product and card names of the examples.
+// formats, the unit of file sizes, the phone system the app runs on, and the product and card names of
+// the examples.
 const names = [
   'Corvalin',
   'Smart Scan',
@@ -46,6 +47,7 @@ const names = [
   'PNG',
   'WebP',
   'MB',
+  'Android',
 ];
 
 /** A text with nothing to translate: only placeholders, names, codes, numbers and signs. */

@@ -58,7 +58,12 @@ export type { PageDrawer, PdfJsEngineOptions } from './pdf-engine';
 export { readIntakeFile } from './intake';
 export type { IntakeOutcome, IntakePhase, IntakeProgress, IntakeSteps } from './intake';
 
-export { captureWithDevice, dataUrlToBlob, nativeCaptureService } from './capture/device-capture';
+export {
+  captureFailureCodes,
+  captureWithDevice,
+  dataUrlToBlob,
+  nativeCaptureService,
+} from './capture/device-capture';
 export type {
   CaptureResult,
   CaptureSource,
@@ -69,6 +74,8 @@ export type {
 export {
   browserCameraMedia,
   cameraErrorMessage,
+  cameraErrorNotice,
+  liveCameraFailureCodes,
   captureVideoFrame,
   openLiveCamera,
   stopCameraStream,
@@ -95,12 +102,13 @@ export {
   getOcrEngine,
   noReadableTextMessage,
   OcrError,
+  ocrPhases,
   ocrProgressFromEvent,
   ocrStatusMessage,
   recognizeReceipt,
   terminateOcrEngine,
 } from './ocr/ocr-engine';
-export type { OcrProgress, OcrResult } from './ocr/ocr-engine';
+export type { OcrPhase, OcrProgress, OcrResult } from './ocr/ocr-engine';
 export type {
   EngineProgressEvent,
   OcrEngineFactory,

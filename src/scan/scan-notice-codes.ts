@@ -1,3 +1,5 @@
+import { captureFailureCodes } from './capture/device-capture';
+import { liveCameraFailureCodes } from './capture/live-camera';
 import { pdfMessageCodes, pdfPagesNoteCode } from './pdf-receipt';
 import { scanReasonCodes, unreadableCode } from './scan-analysis';
 
@@ -17,4 +19,6 @@ export const scanNoticeCodes: readonly string[] = [
   'ocr_init_failed',
   'ocr_no_text',
   'ocr_read_failed',
+  ...captureFailureCodes,
+  ...Object.values(liveCameraFailureCodes),
 ];

@@ -3,7 +3,7 @@ import { actionFailure, vaultFailureCodes } from '../core';
 import { activityActions, familyFailureCodes } from '../family';
 import { loadCatalog, localeTable } from '../prefs';
 import type { Catalog } from '../prefs';
-import { pdfPagesNotice, scanNoticeCodes } from '../scan';
+import { ocrPhases, pdfPagesNotice, scanNoticeCodes } from '../scan';
 import { codedText, translate } from './i18n';
 
 const languages = localeTable.map((entry) => entry.code);
@@ -38,8 +38,9 @@ describe.each(languages)('the %s catalog', (code) => {
     expect(withValues).toEqual([]);
   });
 
-  it('words every activity action and both duplicate reasons', async () => {
+  it('words every activity action, both duplicate reasons and every step of the recognition', async () => {
     const catalog = await loadCatalog(code);
+    for (const phase of ocrPhases) expect(catalog.scan.ocrPhases[phase]).not.toBe('');
     for (const action of activityActions) expect(catalog.family.activity[action]).not.toBe('');
     expect(Object.keys(catalog.scan.duplicateReasons).sort()).toEqual([
       'merchant_date_total',

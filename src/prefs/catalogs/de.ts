@@ -603,6 +603,17 @@ export const de: Catalog = {
       receipt_number: 'Gleiche Belegnummer',
       merchant_date_total: 'Gleiches Geschäft, Datum und Gesamtbetrag',
     },
+    ocrPhases: {
+      starting: 'Offline-Texterkennung wird gestartet …',
+      loading_engine: 'Offline-Texterkennung wird geladen …',
+      initializing: 'Texterkennung wird initialisiert …',
+      loading_languages: 'Englisches und französisches Wörterbuch werden geladen …',
+      preparing: 'Belegerkennung wird vorbereitet …',
+      reading: 'Belegtext wird gelesen (Englisch / Französisch) …',
+      extracting: 'Belegdetails werden erkannt …',
+      ready: 'Bereit zur Prüfung',
+      processing: 'Beleg wird verarbeitet …',
+    },
   },
   profile: {
     metaTitle: 'Profil und Einstellungen – Corvalin',
@@ -950,5 +961,25 @@ export const de: Catalog = {
       'Auf diesem Bild wurde kein lesbarer Text gefunden. Versuchen Sie es mit mehr Licht oder einem schärferen Foto, oder geben Sie den Beleg manuell ein.',
     ocr_read_failed:
       'Dieses Belegbild konnte mit der lokalen Texterkennung nicht gelesen werden. Versuchen Sie ein anderes Foto.',
+    camera_denied_setting:
+      'Der Kamerazugriff wurde verweigert. Erlauben Sie ihn für Corvalin in den Android-Einstellungen oder laden Sie ein Bild aus Ihrer Galerie hoch.',
+    camera_denied:
+      'Der Kamerazugriff wurde verweigert. Erlauben Sie ihn in den Geräteeinstellungen oder laden Sie ein Bild aus Ihrer Galerie hoch.',
+    camera_failed:
+      'Mit der Gerätekamera konnte kein Foto aufgenommen werden. Laden Sie stattdessen ein Bild aus Ihrer Galerie hoch.',
+    library_denied_setting:
+      'Der Galeriezugriff wurde verweigert. Erlauben Sie den Fotozugriff für Corvalin in den Android-Einstellungen.',
+    library_denied:
+      'Der Zugriff auf die Fotomediathek wurde verweigert. Erlauben Sie den Fotozugriff in den Geräteeinstellungen.',
+    library_failed: 'Das gewählte Bild aus Ihrer Galerie konnte nicht geöffnet werden.',
+    capture_no_photo: 'Das Gerät hat keine Fotodaten geliefert.',
+    live_camera_denied:
+      'Der Kamerazugriff wurde verweigert. Erlauben Sie ihn in den Browser- oder Geräteeinstellungen oder laden Sie ein Bild aus Ihrer Galerie hoch.',
+    live_camera_missing:
+      'Auf diesem Gerät wurde keine Kamera gefunden. Sie können stattdessen ein Belegbild aus Ihrer Galerie hochladen.',
+    live_camera_busy:
+      'Die Kamera wird gerade von einer anderen App verwendet. Schließen Sie diese und versuchen Sie es erneut, oder laden Sie ein Bild aus Ihrer Galerie hoch.',
+    live_camera_failed:
+      'Auf die Kamera dieses Geräts konnte nicht zugegriffen werden. Sie können stattdessen ein Belegbild aus Ihrer Galerie hochladen.',
   },
 };

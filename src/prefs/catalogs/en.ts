@@ -585,6 +585,17 @@ export const en = {
       receipt_number: 'Same receipt number',
       merchant_date_total: 'Same store, date and total',
     },
+    ocrPhases: {
+      starting: 'Starting offline OCR engine...',
+      loading_engine: 'Loading offline OCR engine...',
+      initializing: 'Initializing OCR runtime...',
+      loading_languages: 'Loading English & French dictionaries...',
+      preparing: 'Preparing receipt recognition...',
+      reading: 'Reading receipt text (EN / FR)...',
+      extracting: 'Extracting receipt details...',
+      ready: 'Ready for review',
+      processing: 'Processing receipt...',
+    },
   },
   profile: {
     metaTitle: 'Profile and settings — Corvalin',
@@ -918,5 +929,24 @@ export const en = {
     ocr_no_text:
       'No readable text was found on this image. Try brighter lighting or a sharper photo, or enter the receipt manually.',
     ocr_read_failed: 'Could not read this receipt image with local OCR. Try another photo.',
+    camera_denied_setting:
+      'Camera permission was denied. Enable camera access for Corvalin in Android Settings, or upload an image from your gallery.',
+    camera_denied:
+      'Camera permission was denied. Allow camera access in your device settings, or upload an image from your gallery.',
+    camera_failed:
+      'Could not capture a photo from the device camera. Try uploading from your gallery instead.',
+    library_denied_setting:
+      'Gallery permission was denied. Enable photo access for Corvalin in Android Settings.',
+    library_denied: 'Photo library permission was denied. Allow photo access in your device settings.',
+    library_failed: 'Could not open the selected image from your gallery.',
+    capture_no_photo: 'No photo data was returned from the device.',
+    live_camera_denied:
+      'Camera permission was denied. Enable camera access in your browser or device settings, or upload an image from your gallery.',
+    live_camera_missing:
+      'No camera was found on this device. You can upload a receipt image from your gallery instead.',
+    live_camera_busy:
+      'Your camera is currently busy in another application. Close it and try again, or upload from your gallery.',
+    live_camera_failed:
+      'Could not access the camera on this device. You can upload a receipt image from your gallery instead.',
   },
 } as const satisfies CatalogTree;

@@ -596,6 +596,17 @@ export const es: Catalog = {
       receipt_number: 'Mismo número de recibo',
       merchant_date_total: 'Mismo comercio, fecha y total',
     },
+    ocrPhases: {
+      starting: 'Iniciando el motor OCR sin conexión…',
+      loading_engine: 'Cargando el motor OCR sin conexión…',
+      initializing: 'Inicializando el OCR…',
+      loading_languages: 'Cargando los diccionarios de inglés y francés…',
+      preparing: 'Preparando el reconocimiento del recibo…',
+      reading: 'Leyendo el texto del recibo (inglés / francés)…',
+      extracting: 'Extrayendo los detalles del recibo…',
+      ready: 'Listo para revisar',
+      processing: 'Procesando el recibo…',
+    },
   },
   profile: {
     metaTitle: 'Perfil y ajustes — Corvalin',
@@ -937,5 +948,25 @@ export const es: Catalog = {
     ocr_no_text:
       'No se encontró texto legible en esta imagen. Prueba con más luz o una foto más nítida, o introduce el recibo manualmente.',
     ocr_read_failed: 'No se pudo leer esta imagen del recibo con el OCR local. Prueba con otra foto.',
+    camera_denied_setting:
+      'Se denegó el permiso de la cámara. Actívalo para Corvalin en los ajustes de Android o sube una imagen desde tu galería.',
+    camera_denied:
+      'Se denegó el permiso de la cámara. Permite el acceso en los ajustes del dispositivo o sube una imagen desde tu galería.',
+    camera_failed:
+      'No se pudo hacer una foto con la cámara del dispositivo. Prueba a subirla desde tu galería.',
+    library_denied_setting:
+      'Se denegó el permiso de la galería. Activa el acceso a las fotos para Corvalin en los ajustes de Android.',
+    library_denied:
+      'Se denegó el permiso de la fototeca. Permite el acceso a las fotos en los ajustes del dispositivo.',
+    library_failed: 'No se pudo abrir la imagen elegida de tu galería.',
+    capture_no_photo: 'El dispositivo no devolvió ninguna foto.',
+    live_camera_denied:
+      'Se denegó el permiso de la cámara. Actívalo en los ajustes del navegador o del dispositivo, o sube una imagen desde tu galería.',
+    live_camera_missing:
+      'No se encontró ninguna cámara en este dispositivo. Puedes subir una imagen del recibo desde tu galería.',
+    live_camera_busy:
+      'Otra aplicación está usando la cámara. Ciérrala y vuelve a intentarlo, o súbela desde tu galería.',
+    live_camera_failed:
+      'No se pudo acceder a la cámara de este dispositivo. Puedes subir una imagen del recibo desde tu galería.',
   },
 };

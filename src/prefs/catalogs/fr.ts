@@ -603,6 +603,17 @@ export const fr: Catalog = {
       receipt_number: 'Même numéro de reçu',
       merchant_date_total: 'Même commerce, même date et même total',
     },
+    ocrPhases: {
+      starting: 'Démarrage du moteur OCR hors ligne…',
+      loading_engine: 'Chargement du moteur OCR hors ligne…',
+      initializing: 'Initialisation de l’OCR…',
+      loading_languages: 'Chargement des dictionnaires anglais et français…',
+      preparing: 'Préparation de la reconnaissance du reçu…',
+      reading: 'Lecture du texte du reçu (anglais / français)…',
+      extracting: 'Extraction des détails du reçu…',
+      ready: 'Prêt pour vérification',
+      processing: 'Traitement du reçu…',
+    },
   },
   profile: {
     metaTitle: 'Profil et paramètres — Corvalin',
@@ -947,5 +958,25 @@ export const fr: Catalog = {
     ocr_no_text:
       'Aucun texte lisible n’a été trouvé sur cette image. Essayez avec plus de lumière ou une photo plus nette, ou saisissez le reçu manuellement.',
     ocr_read_failed: 'Impossible de lire cette image de reçu avec l’OCR local. Essayez une autre photo.',
+    camera_denied_setting:
+      'L’accès à l’appareil photo a été refusé. Autorisez-le pour Corvalin dans les réglages Android, ou importez une image depuis votre galerie.',
+    camera_denied:
+      'L’accès à l’appareil photo a été refusé. Autorisez-le dans les réglages de l’appareil, ou importez une image depuis votre galerie.',
+    camera_failed:
+      'Impossible de prendre une photo avec l’appareil photo. Essayez plutôt d’importer depuis votre galerie.',
+    library_denied_setting:
+      'L’accès à la galerie a été refusé. Autorisez l’accès aux photos pour Corvalin dans les réglages Android.',
+    library_denied:
+      'L’accès à la photothèque a été refusé. Autorisez l’accès aux photos dans les réglages de l’appareil.',
+    library_failed: 'Impossible d’ouvrir l’image choisie dans votre galerie.',
+    capture_no_photo: 'L’appareil n’a renvoyé aucune photo.',
+    live_camera_denied:
+      'L’accès à la caméra a été refusé. Autorisez-le dans les réglages du navigateur ou de l’appareil, ou importez une image depuis votre galerie.',
+    live_camera_missing:
+      'Aucune caméra n’a été trouvée sur cet appareil. Vous pouvez importer une image du reçu depuis votre galerie.',
+    live_camera_busy:
+      'La caméra est utilisée par une autre application. Fermez-la et réessayez, ou importez depuis votre galerie.',
+    live_camera_failed:
+      'Impossible d’accéder à la caméra de cet appareil. Vous pouvez importer une image du reçu depuis votre galerie.',
   },
 };

@@ -594,6 +594,17 @@ export const it: Catalog = {
       receipt_number: 'Stesso numero di scontrino',
       merchant_date_total: 'Stesso negozio, data e totale',
     },
+    ocrPhases: {
+      starting: 'Avvio del motore OCR offline…',
+      loading_engine: 'Caricamento del motore OCR offline…',
+      initializing: 'Inizializzazione dell’OCR…',
+      loading_languages: 'Caricamento dei dizionari inglese e francese…',
+      preparing: 'Preparazione del riconoscimento dello scontrino…',
+      reading: 'Lettura del testo dello scontrino (inglese / francese)…',
+      extracting: 'Estrazione dei dettagli dello scontrino…',
+      ready: 'Pronto per la verifica',
+      processing: 'Elaborazione dello scontrino…',
+    },
   },
   profile: {
     metaTitle: 'Profilo e impostazioni — Corvalin',
@@ -939,5 +950,25 @@ export const it: Catalog = {
       'Nessun testo leggibile trovato in questa immagine. Prova con più luce o una foto più nitida, oppure inserisci lo scontrino manualmente.',
     ocr_read_failed:
       'Impossibile leggere questa immagine dello scontrino con l’OCR locale. Prova un’altra foto.',
+    camera_denied_setting:
+      'Autorizzazione della fotocamera negata. Attivala per Corvalin nelle Impostazioni di Android o carica un’immagine dalla galleria.',
+    camera_denied:
+      'Autorizzazione della fotocamera negata. Consenti l’accesso nelle impostazioni del dispositivo o carica un’immagine dalla galleria.',
+    camera_failed:
+      'Impossibile scattare una foto con la fotocamera del dispositivo. Prova a caricarla dalla galleria.',
+    library_denied_setting:
+      'Autorizzazione della galleria negata. Attiva l’accesso alle foto per Corvalin nelle Impostazioni di Android.',
+    library_denied:
+      'Autorizzazione della libreria foto negata. Consenti l’accesso alle foto nelle impostazioni del dispositivo.',
+    library_failed: 'Impossibile aprire l’immagine scelta dalla galleria.',
+    capture_no_photo: 'Il dispositivo non ha restituito alcuna foto.',
+    live_camera_denied:
+      'Autorizzazione della fotocamera negata. Attivala nelle impostazioni del browser o del dispositivo, o carica un’immagine dalla galleria.',
+    live_camera_missing:
+      'Nessuna fotocamera trovata su questo dispositivo. Puoi caricare un’immagine dello scontrino dalla galleria.',
+    live_camera_busy:
+      'La fotocamera è in uso in un’altra app. Chiudila e riprova, oppure carica dalla galleria.',
+    live_camera_failed:
+      'Impossibile accedere alla fotocamera di questo dispositivo. Puoi caricare un’immagine dello scontrino dalla galleria.',
   },
 };

@@ -556,6 +556,17 @@ export const ko: Catalog = {
       receipt_number: '영수증 번호가 같음',
       merchant_date_total: '매장, 날짜, 합계가 같음',
     },
+    ocrPhases: {
+      starting: '오프라인 OCR 엔진을 시작하는 중…',
+      loading_engine: '오프라인 OCR 엔진을 불러오는 중…',
+      initializing: 'OCR을 초기화하는 중…',
+      loading_languages: '영어와 프랑스어 사전을 불러오는 중…',
+      preparing: '영수증 인식을 준비하는 중…',
+      reading: '영수증 글자를 읽는 중(영어 / 프랑스어)…',
+      extracting: '영수증 정보를 추출하는 중…',
+      ready: '검토 준비 완료',
+      processing: '영수증을 처리하는 중…',
+    },
   },
   profile: {
     metaTitle: '프로필 및 설정 — Corvalin',
@@ -873,5 +884,22 @@ export const ko: Catalog = {
     ocr_no_text:
       '이 이미지에서 읽을 수 있는 글자를 찾지 못했어요. 더 밝은 곳에서 찍거나 더 선명한 사진을 사용하거나, 영수증을 직접 입력하세요.',
     ocr_read_failed: '기기 내 OCR로 이 영수증 이미지를 읽지 못했어요. 다른 사진을 사용해 보세요.',
+    camera_denied_setting:
+      '카메라 권한이 거부되었어요. Android 설정에서 Corvalin의 카메라 접근을 허용하거나 갤러리에서 이미지를 업로드하세요.',
+    camera_denied:
+      '카메라 권한이 거부되었어요. 기기 설정에서 카메라 접근을 허용하거나 갤러리에서 이미지를 업로드하세요.',
+    camera_failed: '기기 카메라로 사진을 찍지 못했어요. 대신 갤러리에서 업로드해 보세요.',
+    library_denied_setting: '갤러리 권한이 거부되었어요. Android 설정에서 Corvalin의 사진 접근을 허용하세요.',
+    library_denied: '사진 보관함 권한이 거부되었어요. 기기 설정에서 사진 접근을 허용하세요.',
+    library_failed: '갤러리에서 선택한 이미지를 열지 못했어요.',
+    capture_no_photo: '기기에서 사진 데이터를 받지 못했어요.',
+    live_camera_denied:
+      '카메라 권한이 거부되었어요. 브라우저나 기기 설정에서 카메라 접근을 허용하거나 갤러리에서 이미지를 업로드하세요.',
+    live_camera_missing:
+      '이 기기에서 카메라를 찾을 수 없어요. 대신 갤러리에서 영수증 이미지를 업로드할 수 있어요.',
+    live_camera_busy:
+      '다른 앱에서 카메라를 사용하고 있어요. 그 앱을 닫고 다시 시도하거나 갤러리에서 업로드하세요.',
+    live_camera_failed:
+      '이 기기의 카메라에 접근할 수 없어요. 대신 갤러리에서 영수증 이미지를 업로드할 수 있어요.',
   },
 };

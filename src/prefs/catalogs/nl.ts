@@ -590,6 +590,17 @@ export const nl: Catalog = {
       receipt_number: 'Zelfde bonnummer',
       merchant_date_total: 'Zelfde winkel, datum en totaal',
     },
+    ocrPhases: {
+      starting: 'Offline tekstherkenning starten…',
+      loading_engine: 'Offline tekstherkenning laden…',
+      initializing: 'Tekstherkenning initialiseren…',
+      loading_languages: 'Engelse en Franse woordenboeken laden…',
+      preparing: 'Herkenning van de bon voorbereiden…',
+      reading: 'Tekst van de bon lezen (Engels / Frans)…',
+      extracting: 'Gegevens van de bon uitlezen…',
+      ready: 'Klaar om te controleren',
+      processing: 'Bon verwerken…',
+    },
   },
   profile: {
     metaTitle: 'Profiel en instellingen – Corvalin',
@@ -930,5 +941,25 @@ export const nl: Catalog = {
       'Er is geen leesbare tekst op deze afbeelding gevonden. Probeer meer licht of een scherpere foto, of voer de bon handmatig in.',
     ocr_read_failed:
       'Deze afbeelding van de bon kon niet met de lokale tekstherkenning worden gelezen. Probeer een andere foto.',
+    camera_denied_setting:
+      'Toegang tot de camera is geweigerd. Sta die toe voor Corvalin in de Android-instellingen, of upload een afbeelding uit je galerij.',
+    camera_denied:
+      'Toegang tot de camera is geweigerd. Sta die toe in de instellingen van je apparaat, of upload een afbeelding uit je galerij.',
+    camera_failed:
+      'Er kon geen foto met de camera worden gemaakt. Upload in plaats daarvan een afbeelding uit je galerij.',
+    library_denied_setting:
+      'Toegang tot de galerij is geweigerd. Sta fototoegang voor Corvalin toe in de Android-instellingen.',
+    library_denied:
+      'Toegang tot de fotobibliotheek is geweigerd. Sta fototoegang toe in de instellingen van je apparaat.',
+    library_failed: 'De gekozen afbeelding uit je galerij kon niet worden geopend.',
+    capture_no_photo: 'Het apparaat heeft geen foto teruggegeven.',
+    live_camera_denied:
+      'Toegang tot de camera is geweigerd. Sta die toe in de instellingen van je browser of apparaat, of upload een afbeelding uit je galerij.',
+    live_camera_missing:
+      'Er is geen camera op dit apparaat gevonden. Je kunt een afbeelding van de bon uit je galerij uploaden.',
+    live_camera_busy:
+      'De camera wordt door een andere app gebruikt. Sluit die en probeer het opnieuw, of upload uit je galerij.',
+    live_camera_failed:
+      'Geen toegang tot de camera van dit apparaat. Je kunt een afbeelding van de bon uit je galerij uploaden.',
   },
 };

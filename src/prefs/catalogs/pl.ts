@@ -635,6 +635,17 @@ export const pl: Catalog = {
       receipt_number: 'Ten sam numer paragonu',
       merchant_date_total: 'Ten sam sklep, data i suma',
     },
+    ocrPhases: {
+      starting: 'Uruchamianie silnika OCR offline…',
+      loading_engine: 'Wczytywanie silnika OCR offline…',
+      initializing: 'Przygotowywanie OCR…',
+      loading_languages: 'Wczytywanie słowników angielskiego i francuskiego…',
+      preparing: 'Przygotowywanie rozpoznawania paragonu…',
+      reading: 'Odczytywanie tekstu paragonu (angielski / francuski)…',
+      extracting: 'Wyodrębnianie danych paragonu…',
+      ready: 'Gotowe do sprawdzenia',
+      processing: 'Przetwarzanie paragonu…',
+    },
   },
   profile: {
     metaTitle: 'Profil i ustawienia – Corvalin',
@@ -988,5 +999,24 @@ export const pl: Catalog = {
     ocr_no_text:
       'Na tym obrazie nie znaleziono czytelnego tekstu. Spróbuj przy lepszym świetle lub z wyraźniejszym zdjęciem albo wpisz paragon ręcznie.',
     ocr_read_failed: 'Nie udało się odczytać tego obrazu paragonu lokalnym OCR. Spróbuj innego zdjęcia.',
+    camera_denied_setting:
+      'Odmówiono dostępu do aparatu. Zezwól na niego dla Corvalin w Ustawieniach Androida albo prześlij obraz z galerii.',
+    camera_denied:
+      'Odmówiono dostępu do aparatu. Zezwól na niego w ustawieniach urządzenia albo prześlij obraz z galerii.',
+    camera_failed: 'Nie udało się zrobić zdjęcia aparatem urządzenia. Spróbuj przesłać je z galerii.',
+    library_denied_setting:
+      'Odmówiono dostępu do galerii. Zezwól na dostęp do zdjęć dla Corvalin w Ustawieniach Androida.',
+    library_denied:
+      'Odmówiono dostępu do biblioteki zdjęć. Zezwól na dostęp do zdjęć w ustawieniach urządzenia.',
+    library_failed: 'Nie udało się otworzyć wybranego obrazu z galerii.',
+    capture_no_photo: 'Urządzenie nie zwróciło żadnego zdjęcia.',
+    live_camera_denied:
+      'Odmówiono dostępu do kamery. Zezwól na niego w ustawieniach przeglądarki lub urządzenia albo prześlij obraz z galerii.',
+    live_camera_missing:
+      'Na tym urządzeniu nie znaleziono kamery. Możesz przesłać zdjęcie paragonu z galerii.',
+    live_camera_busy:
+      'Kamera jest używana przez inną aplikację. Zamknij ją i spróbuj ponownie albo prześlij zdjęcie z galerii.',
+    live_camera_failed:
+      'Nie udało się uzyskać dostępu do kamery tego urządzenia. Możesz przesłać zdjęcie paragonu z galerii.',
   },
 };

@@ -593,6 +593,17 @@ export const ptBR: Catalog = {
       receipt_number: 'Mesmo número de recibo',
       merchant_date_total: 'Mesma loja, data e total',
     },
+    ocrPhases: {
+      starting: 'Iniciando o mecanismo de OCR offline…',
+      loading_engine: 'Carregando o mecanismo de OCR offline…',
+      initializing: 'Inicializando o OCR…',
+      loading_languages: 'Carregando os dicionários de inglês e francês…',
+      preparing: 'Preparando o reconhecimento do recibo…',
+      reading: 'Lendo o texto do recibo (inglês / francês)…',
+      extracting: 'Extraindo os detalhes do recibo…',
+      ready: 'Pronto para revisão',
+      processing: 'Processando o recibo…',
+    },
   },
   profile: {
     metaTitle: 'Perfil e configurações — Corvalin',
@@ -930,5 +941,25 @@ export const ptBR: Catalog = {
     ocr_no_text:
       'Nenhum texto legível foi encontrado nesta imagem. Tente com mais luz ou uma foto mais nítida, ou digite o recibo manualmente.',
     ocr_read_failed: 'Não foi possível ler esta imagem do recibo com o OCR local. Tente outra foto.',
+    camera_denied_setting:
+      'A permissão da câmera foi negada. Ative-a para o Corvalin nas configurações do Android ou envie uma imagem da sua galeria.',
+    camera_denied:
+      'A permissão da câmera foi negada. Permita o acesso nas configurações do dispositivo ou envie uma imagem da sua galeria.',
+    camera_failed:
+      'Não foi possível tirar uma foto com a câmera do dispositivo. Tente enviar da sua galeria.',
+    library_denied_setting:
+      'A permissão da galeria foi negada. Ative o acesso às fotos para o Corvalin nas configurações do Android.',
+    library_denied:
+      'A permissão da biblioteca de fotos foi negada. Permita o acesso às fotos nas configurações do dispositivo.',
+    library_failed: 'Não foi possível abrir a imagem escolhida da sua galeria.',
+    capture_no_photo: 'O dispositivo não retornou nenhuma foto.',
+    live_camera_denied:
+      'A permissão da câmera foi negada. Ative-a nas configurações do navegador ou do dispositivo, ou envie uma imagem da sua galeria.',
+    live_camera_missing:
+      'Nenhuma câmera foi encontrada neste dispositivo. Você pode enviar uma imagem do recibo da sua galeria.',
+    live_camera_busy:
+      'A câmera está sendo usada por outro app. Feche-o e tente de novo, ou envie da sua galeria.',
+    live_camera_failed:
+      'Não foi possível acessar a câmera deste dispositivo. Você pode enviar uma imagem do recibo da sua galeria.',
   },
 };

@@ -596,6 +596,17 @@ export const ptPT: Catalog = {
       receipt_number: 'Mesmo número de recibo',
       merchant_date_total: 'Mesma loja, data e total',
     },
+    ocrPhases: {
+      starting: 'A iniciar o motor de OCR offline…',
+      loading_engine: 'A carregar o motor de OCR offline…',
+      initializing: 'A inicializar o OCR…',
+      loading_languages: 'A carregar os dicionários de inglês e francês…',
+      preparing: 'A preparar o reconhecimento do recibo…',
+      reading: 'A ler o texto do recibo (inglês / francês)…',
+      extracting: 'A extrair os detalhes do recibo…',
+      ready: 'Pronto para revisão',
+      processing: 'A processar o recibo…',
+    },
   },
   profile: {
     metaTitle: 'Perfil e definições — Corvalin',
@@ -938,5 +949,25 @@ export const ptPT: Catalog = {
       'Não foi encontrado texto legível nesta imagem. Experimente com mais luz ou uma fotografia mais nítida, ou introduza o recibo manualmente.',
     ocr_read_failed:
       'Não foi possível ler esta imagem do recibo com o OCR local. Experimente outra fotografia.',
+    camera_denied_setting:
+      'A permissão da câmara foi recusada. Ative-a para o Corvalin nas definições do Android ou carregue uma imagem da sua galeria.',
+    camera_denied:
+      'A permissão da câmara foi recusada. Permita o acesso nas definições do dispositivo ou carregue uma imagem da sua galeria.',
+    camera_failed:
+      'Não foi possível tirar uma fotografia com a câmara do dispositivo. Experimente carregar da sua galeria.',
+    library_denied_setting:
+      'A permissão da galeria foi recusada. Ative o acesso às fotografias para o Corvalin nas definições do Android.',
+    library_denied:
+      'A permissão da biblioteca de fotografias foi recusada. Permita o acesso às fotografias nas definições do dispositivo.',
+    library_failed: 'Não foi possível abrir a imagem escolhida da sua galeria.',
+    capture_no_photo: 'O dispositivo não devolveu nenhuma fotografia.',
+    live_camera_denied:
+      'A permissão da câmara foi recusada. Ative-a nas definições do navegador ou do dispositivo, ou carregue uma imagem da sua galeria.',
+    live_camera_missing:
+      'Não foi encontrada nenhuma câmara neste dispositivo. Pode carregar uma imagem do recibo da sua galeria.',
+    live_camera_busy:
+      'A câmara está a ser usada por outra aplicação. Feche-a e tente novamente, ou carregue da sua galeria.',
+    live_camera_failed:
+      'Não foi possível aceder à câmara deste dispositivo. Pode carregar uma imagem do recibo da sua galeria.',
   },
 };

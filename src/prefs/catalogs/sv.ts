@@ -588,6 +588,17 @@ export const sv: Catalog = {
       receipt_number: 'Samma kvittonummer',
       merchant_date_total: 'Samma butik, datum och totalsumma',
     },
+    ocrPhases: {
+      starting: 'Startar textigenkänning offline…',
+      loading_engine: 'Läser in textigenkänning offline…',
+      initializing: 'Initierar textigenkänningen…',
+      loading_languages: 'Läser in engelska och franska ordlistor…',
+      preparing: 'Förbereder tolkning av kvittot…',
+      reading: 'Läser kvittots text (engelska / franska)…',
+      extracting: 'Tolkar kvittots uppgifter…',
+      ready: 'Klart att granska',
+      processing: 'Bearbetar kvittot…',
+    },
   },
   profile: {
     metaTitle: 'Profil och inställningar – Corvalin',
@@ -922,5 +933,24 @@ export const sv: Catalog = {
     ocr_no_text:
       'Ingen läsbar text hittades på bilden. Prova bättre ljus eller ett skarpare foto, eller ange kvittot manuellt.',
     ocr_read_failed: 'Kvittobilden kunde inte läsas med den lokala textigenkänningen. Prova ett annat foto.',
+    camera_denied_setting:
+      'Kameraåtkomst nekades. Tillåt kameran för Corvalin i Android-inställningarna, eller ladda upp en bild från galleriet.',
+    camera_denied:
+      'Kameraåtkomst nekades. Tillåt kameran i enhetens inställningar, eller ladda upp en bild från galleriet.',
+    camera_failed:
+      'Det gick inte att ta ett foto med enhetens kamera. Prova att ladda upp från galleriet i stället.',
+    library_denied_setting:
+      'Åtkomst till galleriet nekades. Tillåt fotoåtkomst för Corvalin i Android-inställningarna.',
+    library_denied: 'Åtkomst till fotobiblioteket nekades. Tillåt fotoåtkomst i enhetens inställningar.',
+    library_failed: 'Det gick inte att öppna den valda bilden från galleriet.',
+    capture_no_photo: 'Enheten returnerade inget foto.',
+    live_camera_denied:
+      'Kameraåtkomst nekades. Tillåt kameran i webbläsarens eller enhetens inställningar, eller ladda upp en bild från galleriet.',
+    live_camera_missing:
+      'Ingen kamera hittades på enheten. Du kan ladda upp en kvittobild från galleriet i stället.',
+    live_camera_busy:
+      'Kameran används av en annan app. Stäng den och försök igen, eller ladda upp från galleriet.',
+    live_camera_failed:
+      'Det gick inte att komma åt enhetens kamera. Du kan ladda upp en kvittobild från galleriet i stället.',
   },
 };

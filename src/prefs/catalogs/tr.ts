@@ -590,6 +590,17 @@ export const tr: Catalog = {
       receipt_number: 'Aynı fiş numarası',
       merchant_date_total: 'Aynı mağaza, tarih ve toplam',
     },
+    ocrPhases: {
+      starting: 'Çevrimdışı OCR motoru başlatılıyor…',
+      loading_engine: 'Çevrimdışı OCR motoru yükleniyor…',
+      initializing: 'OCR hazırlanıyor…',
+      loading_languages: 'İngilizce ve Fransızca sözlükler yükleniyor…',
+      preparing: 'Fiş tanıma hazırlanıyor…',
+      reading: 'Fiş metni okunuyor (İngilizce / Fransızca)…',
+      extracting: 'Fiş ayrıntıları çıkarılıyor…',
+      ready: 'İncelemeye hazır',
+      processing: 'Fiş işleniyor…',
+    },
   },
   profile: {
     metaTitle: 'Profil ve ayarlar — Corvalin',
@@ -918,5 +929,23 @@ export const tr: Catalog = {
     ocr_no_text:
       'Bu resimde okunabilir metin bulunamadı. Daha iyi ışık veya daha net bir fotoğraf deneyin ya da fişi elle girin.',
     ocr_read_failed: 'Bu fiş resmi yerel OCR ile okunamadı. Başka bir fotoğraf deneyin.',
+    camera_denied_setting:
+      'Kamera izni reddedildi. Android Ayarları’ndan Corvalin için kamera erişimini açın veya galerinizden bir resim yükleyin.',
+    camera_denied:
+      'Kamera izni reddedildi. Cihaz ayarlarından kamera erişimine izin verin veya galerinizden bir resim yükleyin.',
+    camera_failed: 'Cihaz kamerasıyla fotoğraf çekilemedi. Bunun yerine galerinizden yüklemeyi deneyin.',
+    library_denied_setting:
+      'Galeri izni reddedildi. Android Ayarları’ndan Corvalin için fotoğraf erişimini açın.',
+    library_denied: 'Fotoğraf arşivi izni reddedildi. Cihaz ayarlarından fotoğraf erişimine izin verin.',
+    library_failed: 'Galerinizden seçilen resim açılamadı.',
+    capture_no_photo: 'Cihaz hiçbir fotoğraf verisi döndürmedi.',
+    live_camera_denied:
+      'Kamera izni reddedildi. Tarayıcı veya cihaz ayarlarından kamera erişimini açın ya da galerinizden bir resim yükleyin.',
+    live_camera_missing:
+      'Bu cihazda kamera bulunamadı. Bunun yerine galerinizden bir fiş resmi yükleyebilirsiniz.',
+    live_camera_busy:
+      'Kamera şu anda başka bir uygulama tarafından kullanılıyor. Onu kapatıp tekrar deneyin veya galerinizden yükleyin.',
+    live_camera_failed:
+      'Bu cihazın kamerasına erişilemedi. Bunun yerine galerinizden bir fiş resmi yükleyebilirsiniz.',
   },
 };

@@ -5,8 +5,10 @@ import { releaseOnPageHide, tesseractEngineFactory } from './tesseract-engine';
 // one progress listener slot. The engine itself runs in its own worker behind `OcrEngineFactory`.
 
 export interface OcrProgress {
-  /** A text for the user. */
+  /** A text for the user, in English. */
   status: string;
+  /** The step's stable code, which the interface words in its own language. */
+  phase: OcrPhase;
   /** A whole percentage, 0 to 100. */
   progress: number;
 }
@@ -40,6 +42,29 @@ const phaseTexts: Record<string, string> = {
 };
 const recognitionPhase = 'recognizing text';
 
+/** The steps a recognition reports. */
+export const ocrPhases = [
+  'starting',
+  'loading_engine',
+  'initializing',
+  'loading_languages',
+  'preparing',
+  'reading',
+  'extracting',
+  'ready',
+  'processing',
+] as const;
+
+export type OcrPhase = (typeof ocrPhases)[number];
+
+const phaseCodes: Record<string, OcrPhase> = {
+  'loading tesseract core': 'loading_engine',
+  'initializing tesseract': 'initializing',
+  'loading language traineddata': 'loading_languages',
+  'initializing api': 'preparing',
+  'recognizing text': 'reading',
+};
+
 /** The status text of an engine phase. */
 export function ocrStatusMessage(phase: string | undefined): string {
   if (phase === undefined || phase.trim() === '') return 'Processing receipt...';
@@ -57,10 +82,10 @@ export function ocrProgressFromEvent(event: EngineProgressEvent): OcrProgress {
     event.status === recognitionPhase
       ? clamp(Math.round(25 + fraction * 71), 25, 96)
       : clamp(Math.round(fraction * 25), 5, 25);
-  return { status: ocrStatusMessage(event.status), progress };
+  const phase = (event.status !== undefined && phaseCodes[event.status]) || 'processing';
+  return { status: ocrStatusMessage(event.status), phase, progress };
 }
 
-/** A failure carrying the user text it ends in. */
 /** A failure of recognition: a stable `code` for the interface's wording and the English text. */
 export class OcrError extends Error {
   constructor(
@@ -248,7 +273,7 @@ async function recognizeInTurn(dataUrl: string, onProgress: Listener | undefined
   const mine = listener;
   const released = release.promise;
   try {
-    onProgress?.({ status: startingMessage, progress: 5 });
+    onProgress?.({ status: startingMessage, phase: 'starting', progress: 5 });
     let engine: OcrEngineInstance;
     try {
       engine = await Promise.race([getOcrEngine(), released]);
@@ -261,8 +286,8 @@ async function recognizeInTurn(dataUrl: string, onProgress: Listener | undefined
       const confidence =
         typeof result.confidence === 'number' && Number.isFinite(result.confidence) ? result.confidence : 0;
       if (text === '' || !hasReadableRun(text)) throw new OcrError(noReadableTextMessage);
-      onProgress?.({ status: 'Extracting receipt details...', progress: 98 });
-      onProgress?.({ status: 'Ready for review', progress: 100 });
+      onProgress?.({ status: 'Extracting receipt details...', phase: 'extracting', progress: 98 });
+      onProgress?.({ status: 'Ready for review', phase: 'ready', progress: 100 });
       return { rawText: text, confidence: clamp(Math.round(confidence), 0, 100) };
     } catch (error) {
       if (error instanceof OcrError && error.message === noReadableTextMessage) throw error;

@@ -6,7 +6,7 @@ import {
   analyzeScanText,
   browserCameraMedia,
   browserPdfEngine,
-  cameraErrorMessage,
+  cameraErrorNotice,
   captureVideoFrame,
   captureWithDevice,
   isPdfFile,
@@ -270,7 +270,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
       opened = await openLiveCamera(media);
     } catch (error) {
       if (ticket !== cameraTicket.current || !mounted.current) return;
-      const message = cameraErrorMessage(error);
+      const message = failure(cameraErrorNotice(error));
       setCameraMessage(message);
       notify.error(message);
       return;
@@ -302,8 +302,8 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
         return;
       case 'permission_denied':
       case 'error':
-        setCameraMessage(result.message);
-        notify.error(result.message);
+        setCameraMessage(failure(result));
+        notify.error(failure(result));
         return;
       case 'unavailable':
         await openCamera(target);
@@ -324,8 +324,8 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
         return;
       case 'permission_denied':
       case 'error':
-        setCameraMessage(result.message);
-        notify.error(result.message);
+        setCameraMessage(failure(result));
+        notify.error(failure(result));
         return;
       case 'unavailable':
         openPicker(target);
@@ -452,7 +452,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
     if (!picture || inFlight.current) return;
     inFlight.current = true;
     setStage('ocr');
-    setProgress({ status: c.scan.stages.ocr, progress: 12 });
+    setProgress({ status: c.scan.stages.ocr, phase: 'processing', progress: 12 });
     setRecognised(null);
     setStatusMessage(null);
     setReasons([]);
