@@ -72,6 +72,7 @@ const bareCounts = new Set([
   'family.tabs.members',
   'vaultCare.restoreReplaceWarning',
   'vaultCare.restoredToastBody',
+  'receipt.pdfPage',
 ]);
 
 describe('the English catalog', () => {

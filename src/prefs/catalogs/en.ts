@@ -20,6 +20,7 @@ export const en = {
     skipToContent: 'Skip to content',
     account: 'Account',
     betaNotice: 'Corvalin Beta · Sample workspace',
+    betaNoticeOwn: 'Corvalin Beta · Your own vault',
     betaLink: 'About the maker',
     opensInNewWindow: '(opens in a new window)',
   },
@@ -43,6 +44,7 @@ export const en = {
     metaTitle: 'Home — Corvalin',
     metaDescription: 'Your saved purchases, warranties and return deadlines at a glance.',
     greeting: 'Welcome back, {name}',
+    greetingNew: 'Welcome, {name}',
     heroLabel: 'Saved purchases',
     insightsLink: 'Spending Insights',
     heroNote: {
@@ -305,6 +307,11 @@ export const en = {
     savedFooter: 'Saved receipt · Corvalin',
     addToCalendar: 'Add to calendar',
     calendarSaved: 'Calendar file saved',
+    pdfQuantity: 'Qty',
+    pdfUnitPrice: 'Unit price',
+    pdfAmount: 'Amount',
+    pdfPhoto: 'Receipt photo',
+    pdfPage: 'Page {page} of {count}',
   },
   editor: {
     merchantLabel: 'Merchant *',
@@ -657,6 +664,25 @@ export const en = {
       'This clears your beta receipts, images and vault changes on this device and restores the sample data.',
     resetConfirm: 'Reset beta',
     resetting: 'Resetting…',
+    resetChoice: 'Start again with',
+    resetToEmpty: 'An empty vault',
+    resetToSample: 'The sample receipts',
+    resetBodyEmpty:
+      'This clears your beta receipts, images and vault changes on this device and starts an empty vault.',
+    sampleTitle: 'You are exploring the sample',
+    sampleBody:
+      'These receipts belong to a made-up shopper. Start your own vault when you are ready; your settings stay as they are.',
+    leaveSample: 'Start my own vault',
+    leaveTitle: 'Start your own vault?',
+    leaveBody: {
+      one: 'This removes the {count} receipt of this workspace from this device, with its photos, folders, saved searches and family vault.',
+      other:
+        'This removes the {count} receipts of this workspace from this device, with their photos, folders, saved searches and family vault.',
+    },
+    leaveBackup: 'Save a backup first',
+    leaveBackupHint: 'A ZIP archive with photos, which you can restore here later.',
+    leaveConfirm: 'Remove and start',
+    leaving: 'Starting…',
   },
   themes: {
     names: {
@@ -686,6 +712,8 @@ export const en = {
     title: 'Corvalin Family Vault',
     subtitle:
       'Try organizing household receipts in a sample vault. Changes stay in this beta workspace, and no invitations are sent.',
+    subtitleOwn:
+      'Share selected household receipts and warranties privately. Everything stays on this device, and no invitations are sent.',
     createVault: 'Create Family Vault',
     inviteTokenTitle: 'Family Vault invitation',
     invitedAsRole: 'Invited as {role}',
@@ -866,6 +894,20 @@ export const en = {
     storageDisabledTitle: "This browser is not saving Corvalin's data",
     storageDisabledBody:
       'Storage is turned off or blocked here, so changes last only until this page closes. Allow site data for this site, or save a backup before you leave.',
+  },
+  welcome: {
+    metaTitle: 'Welcome — Corvalin',
+    title: 'Welcome to Corvalin',
+    body: 'Keep receipts, return deadlines and warranties together. Everything stays on this device.',
+    ownTitle: 'Start my own vault',
+    ownBody: 'An empty vault for your own receipts. Scan or add your first one next.',
+    nameLabel: 'Your name',
+    nameHelp: 'Shown on your profile and in family vaults. You can change it later.',
+    defaultName: 'Guest',
+    sampleTitle: 'Explore with sample receipts',
+    sampleBody:
+      'Look around a vault of ten sample receipts from a made-up shopper. You can start your own vault from the profile at any time.',
+    privacy: 'No account and no server: your receipts never leave this device.',
   },
   common: {
     close: 'Close',

@@ -114,6 +114,8 @@ export interface ConfirmDialogProps {
   tone?: 'primary' | 'danger';
   /** The confirm action; the owner closes the dialog when it is done. */
   onConfirm: () => void;
+  /** Choices or fields between the description and the buttons. */
+  children?: ReactNode;
 }
 
 /** A confirmation that asks before an action: Cancel and one confirm button, both disabled while busy. */
@@ -128,6 +130,7 @@ export function ConfirmDialog({
   busy = false,
   tone = 'primary',
   onConfirm,
+  children,
 }: ConfirmDialogProps) {
   const focus = useFocusReturn();
   return (
@@ -150,6 +153,7 @@ export function ConfirmDialog({
             <AlertDialog.Description className="mt-2 text-sm text-muted">
               {description}
             </AlertDialog.Description>
+            {children ? <div className="mt-4">{children}</div> : null}
           </div>
           <div className="flex flex-col-reverse gap-2 px-4 pt-6 pb-[max(1rem,env(safe-area-inset-bottom))] sm:flex-row sm:justify-end sm:px-6 sm:pb-6">
             <AlertDialog.Cancel className={buttonClass('secondary')} disabled={busy}>
