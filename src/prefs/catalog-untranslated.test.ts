@@ -47,6 +47,7 @@ const names = [
   'PNG',
   'WebP',
   'MB',
+  'GiB',
   'Android',
 ];
 

@@ -3,6 +3,7 @@ import { actionFailure, vaultFailureCodes } from '../core';
 import { activityActions, familyFailureCodes } from '../family';
 import { loadCatalog, localeTable } from '../prefs';
 import type { Catalog } from '../prefs';
+import { exportFailureCodes } from '../export';
 import { ocrPhases, pdfPagesNotice, scanNoticeCodes } from '../scan';
 import { codedText, translate } from './i18n';
 
@@ -11,8 +12,15 @@ const everyCode = [
   ...vaultFailureCodes,
   ...Object.values(familyFailureCodes),
   ...scanNoticeCodes,
+  ...exportFailureCodes,
   'theme_unavailable',
 ];
+// The values a failure carries beside its code; no text may wait for one it never gets.
+const valuesOf: Record<string, readonly string[]> = {
+  pdf_pages_unread: ['count'],
+  zip_too_many_entries: ['count'],
+  zip_name_too_long: ['name'],
+};
 
 function placeholders(text: string): string[] {
   return [...text.matchAll(/\{([A-Za-z0-9_]+)\}/g)].map((match) => match[1]!);
@@ -31,11 +39,12 @@ describe.each(languages)('the %s catalog', (code) => {
       formsOf(texts[failure]).every((form) => form.trim() === ''),
     );
     expect(missing).toEqual([]);
-    // The page-count note is the one text with a value; no other may wait for one it never gets.
-    const withValues = everyCode.filter((failure) =>
-      formsOf(texts[failure]).some((form) => placeholders(form).some((name) => name !== 'count')),
+    const waiting = everyCode.filter((failure) =>
+      formsOf(texts[failure]).some((form) =>
+        placeholders(form).some((name) => !(valuesOf[failure] ?? []).includes(name)),
+      ),
     );
-    expect(withValues).toEqual([]);
+    expect(waiting).toEqual([]);
   });
 
   it('words every activity action, both duplicate reasons and every step of the recognition', async () => {
@@ -63,6 +72,16 @@ describe('a coded failure in the interface', () => {
     expect(codedText(fr, 'fr', pages)).toBe('Seule la première des 3 pages de ce PDF a été lue.');
     expect(codedText(ar, 'ar', pages)).toBe('قُرئت الأولى فقط من 3 صفحات في ملف PDF هذا.');
     expect(codedText(ar, 'ar', pdfPagesNotice(12))).toBe('قُرئت الأولى فقط من 12 صفحةً في ملف PDF هذا.');
+  });
+
+  it('names the values of an export refusal', async () => {
+    fr = await loadCatalog('fr');
+    const tooMany = {
+      code: 'zip_too_many_entries',
+      message: 'This export would need 70000 files…',
+      values: { count: 70000 },
+    };
+    expect(codedText(fr, 'fr', tooMany)).toContain('70000 fichiers');
   });
 
   it.each([

@@ -1023,5 +1023,15 @@ export const de: Catalog = {
       'Die Kamera wird gerade von einer anderen App verwendet. Schließen Sie diese und versuchen Sie es erneut, oder laden Sie ein Bild aus Ihrer Galerie hoch.',
     live_camera_failed:
       'Auf die Kamera dieses Geräts konnte nicht zugegriffen werden. Sie können stattdessen ein Belegbild aus Ihrer Galerie hochladen.',
+    download_failed: 'Die Datei konnte nicht heruntergeladen werden.',
+    receipt_font_failed: 'Die Schrift des Belegs konnte nicht geladen werden.',
+    zip_too_many_entries: {
+      one: 'Dieser Export bräuchte {count} Datei in einem ZIP-Archiv; die Grenze liegt bei 65.535. Exportieren Sie weniger Belege auf einmal.',
+      other:
+        'Dieser Export bräuchte {count} Dateien in einem ZIP-Archiv; die Grenze liegt bei 65.535. Exportieren Sie weniger Belege auf einmal.',
+    },
+    zip_too_large:
+      'Dieser Export ergäbe ein ZIP-Archiv von 4 GiB oder mehr. Exportieren Sie weniger Belege auf einmal.',
+    zip_name_too_long: 'Der Dateiname {name} ist für ein ZIP-Archiv zu lang.',
   },
 };

@@ -990,5 +990,14 @@ export const en = {
       'Your camera is currently busy in another application. Close it and try again, or upload from your gallery.',
     live_camera_failed:
       'Could not access the camera on this device. You can upload a receipt image from your gallery instead.',
+    download_failed: 'Could not download file.',
+    receipt_font_failed: 'The receipt font could not be loaded.',
+    zip_too_many_entries: {
+      one: 'This export would need {count} files in one ZIP archive; the limit is 65,535. Export fewer receipts at a time.',
+      other:
+        'This export would need {count} files in one ZIP archive; the limit is 65,535. Export fewer receipts at a time.',
+    },
+    zip_too_large: 'This export would make a ZIP archive of 4 GiB or more. Export fewer receipts at a time.',
+    zip_name_too_long: 'The file name {name} is too long for a ZIP archive.',
   },
 } as const satisfies CatalogTree;

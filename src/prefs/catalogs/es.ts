@@ -1010,5 +1010,14 @@ export const es: Catalog = {
       'Otra aplicación está usando la cámara. Ciérrala y vuelve a intentarlo, o súbela desde tu galería.',
     live_camera_failed:
       'No se pudo acceder a la cámara de este dispositivo. Puedes subir una imagen del recibo desde tu galería.',
+    download_failed: 'No se pudo descargar el archivo.',
+    receipt_font_failed: 'No se pudo cargar la fuente del recibo.',
+    zip_too_many_entries: {
+      one: 'Esta exportación necesitaría {count} archivo en un solo ZIP; el límite es 65.535. Exporta menos recibos a la vez.',
+      other:
+        'Esta exportación necesitaría {count} archivos en un solo ZIP; el límite es 65.535. Exporta menos recibos a la vez.',
+    },
+    zip_too_large: 'Esta exportación crearía un archivo ZIP de 4 GiB o más. Exporta menos recibos a la vez.',
+    zip_name_too_long: 'El nombre de archivo {name} es demasiado largo para un archivo ZIP.',
   },
 };

@@ -1020,5 +1020,15 @@ export const fr: Catalog = {
       'La caméra est utilisée par une autre application. Fermez-la et réessayez, ou importez depuis votre galerie.',
     live_camera_failed:
       'Impossible d’accéder à la caméra de cet appareil. Vous pouvez importer une image du reçu depuis votre galerie.',
+    download_failed: 'Impossible de télécharger le fichier.',
+    receipt_font_failed: 'La police du reçu n’a pas pu être chargée.',
+    zip_too_many_entries: {
+      one: 'Cet export demanderait {count} fichier dans une seule archive ZIP ; la limite est de 65 535. Exportez moins de reçus à la fois.',
+      other:
+        'Cet export demanderait {count} fichiers dans une seule archive ZIP ; la limite est de 65 535. Exportez moins de reçus à la fois.',
+    },
+    zip_too_large:
+      'Cet export produirait une archive ZIP de 4 Gio ou plus. Exportez moins de reçus à la fois.',
+    zip_name_too_long: 'Le nom de fichier {name} est trop long pour une archive ZIP.',
   },
 };

@@ -1012,5 +1012,15 @@ export const it: Catalog = {
       'La fotocamera è in uso in un’altra app. Chiudila e riprova, oppure carica dalla galleria.',
     live_camera_failed:
       'Impossibile accedere alla fotocamera di questo dispositivo. Puoi caricare un’immagine dello scontrino dalla galleria.',
+    download_failed: 'Impossibile scaricare il file.',
+    receipt_font_failed: 'Impossibile caricare il carattere dello scontrino.',
+    zip_too_many_entries: {
+      one: 'Questa esportazione richiederebbe {count} file in un solo archivio ZIP; il limite è 65.535. Esporta meno scontrini alla volta.',
+      other:
+        'Questa esportazione richiederebbe {count} file in un solo archivio ZIP; il limite è 65.535. Esporta meno scontrini alla volta.',
+    },
+    zip_too_large:
+      'Questa esportazione creerebbe un archivio ZIP di 4 GiB o più. Esporta meno scontrini alla volta.',
+    zip_name_too_long: 'Il nome file {name} è troppo lungo per un archivio ZIP.',
   },
 };

@@ -941,5 +941,13 @@ export const ko: Catalog = {
       '다른 앱에서 카메라를 사용하고 있어요. 그 앱을 닫고 다시 시도하거나 갤러리에서 업로드하세요.',
     live_camera_failed:
       '이 기기의 카메라에 접근할 수 없어요. 대신 갤러리에서 영수증 이미지를 업로드할 수 있어요.',
+    download_failed: '파일을 다운로드하지 못했어요.',
+    receipt_font_failed: '영수증 글꼴을 불러오지 못했어요.',
+    zip_too_many_entries: {
+      other:
+        '이 내보내기에는 ZIP 압축 파일 하나에 파일 {count}개가 필요해요. 한도는 65,535개예요. 한 번에 더 적은 영수증을 내보내세요.',
+    },
+    zip_too_large: '이 내보내기는 4GiB 이상의 ZIP 압축 파일이 돼요. 한 번에 더 적은 영수증을 내보내세요.',
+    zip_name_too_long: '파일 이름 {name}은(는) ZIP 압축 파일에 쓰기에 너무 길어요.',
   },
 };

@@ -1003,5 +1003,15 @@ export const nl: Catalog = {
       'De camera wordt door een andere app gebruikt. Sluit die en probeer het opnieuw, of upload uit je galerij.',
     live_camera_failed:
       'Geen toegang tot de camera van dit apparaat. Je kunt een afbeelding van de bon uit je galerij uploaden.',
+    download_failed: 'Het bestand kon niet worden gedownload.',
+    receipt_font_failed: 'Het lettertype van de bon kon niet worden geladen.',
+    zip_too_many_entries: {
+      one: 'Deze export zou {count} bestand in één ZIP-archief vergen; de grens is 65.535. Exporteer minder bonnen tegelijk.',
+      other:
+        'Deze export zou {count} bestanden in één ZIP-archief vergen; de grens is 65.535. Exporteer minder bonnen tegelijk.',
+    },
+    zip_too_large:
+      'Deze export zou een ZIP-archief van 4 GiB of meer opleveren. Exporteer minder bonnen tegelijk.',
+    zip_name_too_long: 'De bestandsnaam {name} is te lang voor een ZIP-archief.',
   },
 };

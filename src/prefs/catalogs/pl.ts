@@ -1062,5 +1062,17 @@ export const pl: Catalog = {
       'Kamera jest używana przez inną aplikację. Zamknij ją i spróbuj ponownie albo prześlij zdjęcie z galerii.',
     live_camera_failed:
       'Nie udało się uzyskać dostępu do kamery tego urządzenia. Możesz przesłać zdjęcie paragonu z galerii.',
+    download_failed: 'Nie udało się pobrać pliku.',
+    receipt_font_failed: 'Nie udało się wczytać czcionki paragonu.',
+    zip_too_many_entries: {
+      one: 'Ten eksport wymagałby {count} pliku w jednym archiwum ZIP; limit to 65 535. Eksportuj mniej paragonów naraz.',
+      few: 'Ten eksport wymagałby {count} plików w jednym archiwum ZIP; limit to 65 535. Eksportuj mniej paragonów naraz.',
+      many: 'Ten eksport wymagałby {count} plików w jednym archiwum ZIP; limit to 65 535. Eksportuj mniej paragonów naraz.',
+      other:
+        'Ten eksport wymagałby {count} pliku w jednym archiwum ZIP; limit to 65 535. Eksportuj mniej paragonów naraz.',
+    },
+    zip_too_large:
+      'Ten eksport utworzyłby archiwum ZIP o rozmiarze 4 GiB lub większym. Eksportuj mniej paragonów naraz.',
+    zip_name_too_long: 'Nazwa pliku {name} jest za długa dla archiwum ZIP.',
   },
 };

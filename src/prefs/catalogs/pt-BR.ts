@@ -1003,5 +1003,14 @@ export const ptBR: Catalog = {
       'A câmera está sendo usada por outro app. Feche-o e tente de novo, ou envie da sua galeria.',
     live_camera_failed:
       'Não foi possível acessar a câmera deste dispositivo. Você pode enviar uma imagem do recibo da sua galeria.',
+    download_failed: 'Não foi possível baixar o arquivo.',
+    receipt_font_failed: 'Não foi possível carregar a fonte do recibo.',
+    zip_too_many_entries: {
+      one: 'Esta exportação precisaria de {count} arquivo em um único ZIP; o limite é 65.535. Exporte menos recibos por vez.',
+      other:
+        'Esta exportação precisaria de {count} arquivos em um único ZIP; o limite é 65.535. Exporte menos recibos por vez.',
+    },
+    zip_too_large: 'Esta exportação geraria um arquivo ZIP de 4 GiB ou mais. Exporte menos recibos por vez.',
+    zip_name_too_long: 'O nome de arquivo {name} é longo demais para um arquivo ZIP.',
   },
 };

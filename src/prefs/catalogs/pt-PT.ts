@@ -1011,5 +1011,15 @@ export const ptPT: Catalog = {
       'A câmara está a ser usada por outra aplicação. Feche-a e tente novamente, ou carregue da sua galeria.',
     live_camera_failed:
       'Não foi possível aceder à câmara deste dispositivo. Pode carregar uma imagem do recibo da sua galeria.',
+    download_failed: 'Não foi possível transferir o ficheiro.',
+    receipt_font_failed: 'Não foi possível carregar o tipo de letra do recibo.',
+    zip_too_many_entries: {
+      one: 'Esta exportação precisaria de {count} ficheiro num único arquivo ZIP; o limite é 65 535. Exporte menos recibos de cada vez.',
+      other:
+        'Esta exportação precisaria de {count} ficheiros num único arquivo ZIP; o limite é 65 535. Exporte menos recibos de cada vez.',
+    },
+    zip_too_large:
+      'Esta exportação criaria um arquivo ZIP de 4 GiB ou mais. Exporte menos recibos de cada vez.',
+    zip_name_too_long: 'O nome de ficheiro {name} é demasiado longo para um arquivo ZIP.',
   },
 };

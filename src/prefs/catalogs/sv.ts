@@ -994,5 +994,14 @@ export const sv: Catalog = {
       'Kameran används av en annan app. Stäng den och försök igen, eller ladda upp från galleriet.',
     live_camera_failed:
       'Det gick inte att komma åt enhetens kamera. Du kan ladda upp en kvittobild från galleriet i stället.',
+    download_failed: 'Det gick inte att ladda ned filen.',
+    receipt_font_failed: 'Kvittots typsnitt kunde inte läsas in.',
+    zip_too_many_entries: {
+      one: 'Exporten skulle behöva {count} fil i ett ZIP-arkiv; gränsen är 65 535. Exportera färre kvitton åt gången.',
+      other:
+        'Exporten skulle behöva {count} filer i ett ZIP-arkiv; gränsen är 65 535. Exportera färre kvitton åt gången.',
+    },
+    zip_too_large: 'Exporten skulle ge ett ZIP-arkiv på 4 GiB eller mer. Exportera färre kvitton åt gången.',
+    zip_name_too_long: 'Filnamnet {name} är för långt för ett ZIP-arkiv.',
   },
 };

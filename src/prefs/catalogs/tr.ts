@@ -989,5 +989,15 @@ export const tr: Catalog = {
       'Kamera şu anda başka bir uygulama tarafından kullanılıyor. Onu kapatıp tekrar deneyin veya galerinizden yükleyin.',
     live_camera_failed:
       'Bu cihazın kamerasına erişilemedi. Bunun yerine galerinizden bir fiş resmi yükleyebilirsiniz.',
+    download_failed: 'Dosya indirilemedi.',
+    receipt_font_failed: 'Fişin yazı tipi yüklenemedi.',
+    zip_too_many_entries: {
+      one: 'Bu dışa aktarım tek bir ZIP arşivinde {count} dosya gerektirir; sınır 65.535’tir. Bir seferde daha az fiş dışa aktarın.',
+      other:
+        'Bu dışa aktarım tek bir ZIP arşivinde {count} dosya gerektirir; sınır 65.535’tir. Bir seferde daha az fiş dışa aktarın.',
+    },
+    zip_too_large:
+      'Bu dışa aktarım 4 GiB veya daha büyük bir ZIP arşivi oluşturur. Bir seferde daha az fiş dışa aktarın.',
+    zip_name_too_long: '{name} dosya adı bir ZIP arşivi için çok uzun.',
   },
 };

@@ -911,5 +911,12 @@ export const zhCN: Catalog = {
     live_camera_missing: '此设备上未找到相机。你可以改为从相册上传小票图片。',
     live_camera_busy: '相机正被其他应用占用。请关闭该应用后重试，或从相册上传。',
     live_camera_failed: '无法访问此设备的相机。你可以改为从相册上传小票图片。',
+    download_failed: '无法下载文件。',
+    receipt_font_failed: '无法加载小票字体。',
+    zip_too_many_entries: {
+      other: '此次导出需要在一个 ZIP 压缩包中放入 {count} 个文件，上限为 65,535 个。请一次导出较少的小票。',
+    },
+    zip_too_large: '此次导出会生成 4 GiB 或更大的 ZIP 压缩包。请一次导出较少的小票。',
+    zip_name_too_long: '文件名 {name} 对 ZIP 压缩包来说太长。',
   },
 };

@@ -911,5 +911,12 @@ export const zhTW: Catalog = {
     live_camera_missing: '此裝置上找不到相機。您可以改從相簿上傳收據圖片。',
     live_camera_busy: '相機正被其他應用程式使用。請關閉該應用程式後再試一次，或從相簿上傳。',
     live_camera_failed: '無法存取此裝置的相機。您可以改從相簿上傳收據圖片。',
+    download_failed: '無法下載檔案。',
+    receipt_font_failed: '無法載入收據字型。',
+    zip_too_many_entries: {
+      other: '這次匯出需要在一個 ZIP 壓縮檔中放入 {count} 個檔案，上限為 65,535 個。請一次匯出較少的收據。',
+    },
+    zip_too_large: '這次匯出會產生 4 GiB 或更大的 ZIP 壓縮檔。請一次匯出較少的收據。',
+    zip_name_too_long: '檔名 {name} 對 ZIP 壓縮檔來說太長。',
   },
 };
