@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
-import { App, offerAppUpdate } from './ui';
+import { App, offerAppUpdate, reloadWhenSafe } from './ui';
 import './index.css';
 
 createRoot(document.getElementById('root')!).render(
@@ -10,8 +10,10 @@ createRoot(document.getElementById('root')!).render(
   </StrictMode>,
 );
 
-// The service worker keeps the app usable offline; a new version waits until the user chooses to reload.
+// The service worker keeps the app usable offline; a new version waits until the user chooses to reload,
+// and each tab reloads into it only once nothing typed there would be lost.
 const updateServiceWorker = registerSW({
   onNeedRefresh: () => offerAppUpdate(() => updateServiceWorker(true)),
+  onNeedReload: reloadWhenSafe,
   onRegisterError: (error: unknown) => console.error('The offline cache could not be set up.', error),
 });

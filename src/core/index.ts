@@ -68,7 +68,13 @@ export type { ActionFailure, ActionResult, ActionSuccess, FailureValues } from '
 export { actionFailure, actionSuccess } from './action-result';
 export { vaultFailureCodes } from './failure-codes';
 export { loadVault, mutateVault, resetVault } from './vault-store';
-export type { ReceiptDeadlinesRequest, ReceiptDeletion, ReceiptPatch } from './receipt-operations';
+export type {
+  ReceiptDeadlinesRequest,
+  ReceiptDeletion,
+  ReceiptPatch,
+  ReceiptUpdateOptions,
+} from './receipt-operations';
+export { receiptVersion } from './receipt-version';
 export {
   bulkUpdateReceipts,
   createReceipt,
@@ -76,6 +82,8 @@ export {
   deleteReceipts,
   outOfStorage,
   outOfStorageMessage,
+  receiptChangedCode,
+  receiptChangedMessage,
   receiptFailureCodes,
   saveChangesFailed,
   receiptNotFoundMessage,
@@ -85,6 +93,8 @@ export {
   updateReceipt,
   updateReceiptDeadlines,
 } from './receipt-operations';
+export type { RemovedReceipt } from './receipt-undo';
+export { releaseRemovedPhoto, removeReceiptForUndo, restoreRemovedReceipt } from './receipt-undo';
 export type { FolderInput } from './folder-operations';
 export { autoOrganize, createFolder, deleteFolder, listFolders } from './folder-operations';
 export type { SavedSearchInput } from './saved-search-operations';

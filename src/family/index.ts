@@ -24,6 +24,8 @@ export {
   mayManage,
   mayShare,
   mayUnshare,
+  memberCannotLeaveCode,
+  memberCannotLeaveMessage,
   ownerCannotLeaveMessage,
   removeMember,
   renameVault,

@@ -73,6 +73,7 @@ const bareCounts = new Set([
   'vaultCare.restoreReplaceWarning',
   'vaultCare.restoredToastBody',
   'receipt.pdfPage',
+  'vaultCare.restoredPhotosLeftOut',
 ]);
 
 describe('the English catalog', () => {

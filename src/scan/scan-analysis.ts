@@ -1,7 +1,9 @@
 import { hundredthsToMinor, isReceiptCategory, normalizeCurrency } from '../core';
 import type { CurrencyCode, IsoDate, ReceiptCategory, ReceiptItem } from '../core';
 import { parseReceiptText } from './parser/receipt-parser';
+import type { ParseOptions } from './parser/receipt-parser';
 import type { ParsedReceiptItem } from './parser/items';
+import type { TotalSource } from './parser/totals';
 import type { ScanNotice } from './scan-notice';
 
 /**
@@ -20,6 +22,14 @@ export interface ScanAnalysisData {
   total: number | undefined;
   paymentMethod: string | undefined;
   items: ParsedReceiptItem[];
+  storeAddress?: string | undefined;
+  returnDeadline?: IsoDate | undefined;
+  warrantyExpiresOn?: IsoDate | undefined;
+  /** The printed words the return deadline came from. */
+  returnTerms?: string | undefined;
+  /** The printed words the warranty end came from. */
+  warrantyTerms?: string | undefined;
+  totalSource?: TotalSource | undefined;
 }
 
 export type ScanAnalysis =
@@ -31,7 +41,7 @@ export interface ScanValidation {
   confident: boolean;
   /** Why the draft should not be trusted blindly, in plain English. */
   reasons: string[];
-  /** The same reasons, each with its code. */
+  /** The same reasons, each with its code and the values it names. */
   notices: ScanNotice[];
   currency: CurrencyCode;
   category: ReceiptCategory;
@@ -51,15 +61,30 @@ const reasonTexts = {
   total: 'Receipt total is missing or unclear.',
   sum: 'Extracted line items and tax do not add up to the printed total.',
 } as const;
+
 /** The stable code of each reason, for the interface's own wording. */
-export const scanReasonCodes: Record<keyof typeof reasonTexts, string> = {
+export const scanReasonCodes: Record<keyof typeof reasonTexts | keyof typeof sourceReasons, string> = {
   merchant: 'merchant_unconfirmed',
   purchaseDate: 'purchase_date_unclear',
   currency: 'currency_unconfirmed',
   total: 'total_unclear',
   sum: 'sum_mismatch',
+  noDate: 'purchase_date_missing',
+  totalFromTender: 'total_from_tender',
+  returnDeadline: 'return_deadline_from_terms',
+  warrantyExpiresOn: 'warranty_end_from_terms',
 };
 export const unreadableCode = 'unreadable';
+
+/** Why a drafted field needs a look, with the printed words it came from; the keys are stable codes. */
+const sourceReasons = {
+  noDate: () => 'No purchase date was found on the receipt; the draft shows today\u2019s date.',
+  totalFromTender: () => 'No total line was read; the total is the amount paid less the change.',
+  returnDeadline: (date: string, words: string) =>
+    `Return deadline ${date} comes from \u201c${words}\u201d on the receipt.`,
+  warrantyExpiresOn: (date: string, words: string) =>
+    `Warranty end ${date} comes from \u201c${words}\u201d on the receipt.`,
+} as const;
 /** Rounding and OCR slips of up to this many minor units still count as adding up. */
 const sumTolerance = 5;
 const isoDateShape = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -77,9 +102,12 @@ export function isValidIsoDate(text: string): boolean {
   return day <= days;
 }
 
-/** Parses recognised text; without a total and without items the scan is "unreadable". */
-export function analyzeScanText(text: string): ScanAnalysis {
-  const parsed = parseReceiptText(text);
+/**
+ * Parses recognised text; without a total and without items the scan is "unreadable". `options` tell the
+ * parser today's date and the reader's habit for dates that read both ways.
+ */
+export function analyzeScanText(text: string, options: ParseOptions = {}): ScanAnalysis {
+  const parsed = parseReceiptText(text, options);
   if (parsed.totalCents === undefined && parsed.items.length === 0) {
     return { ok: false, code: unreadableCode, message: unreadableMessage };
   }
@@ -96,8 +124,22 @@ export function analyzeScanText(text: string): ScanAnalysis {
       total: parsed.totalCents,
       paymentMethod: parsed.paymentMethod,
       items: parsed.items,
+      storeAddress: parsed.storeAddress,
+      returnDeadline: parsed.returnDeadline,
+      warrantyExpiresOn: parsed.warrantyExpiresOn,
+      returnTerms: parsed.returnTerms,
+      warrantyTerms: parsed.warrantyTerms,
+      totalSource: parsed.totalSource,
     },
   };
+}
+
+function shortText(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.replace(/\s+/g, ' ').trim();
+  if (text === '') return undefined;
+  // A term is a line or two; a hand-edited draft could hold anything.
+  return text.length > 120 ? `${text.slice(0, 119)}\u2026` : text;
 }
 
 function isAmount(value: unknown): value is number {
@@ -109,17 +151,26 @@ function isAmount(value: unknown): value is number {
  * its amounts into minor units and lists every reason to review the draft.
  */
 export function validateScan(data: ScanAnalysisData, defaultCurrency: string = 'CAD'): ScanValidation {
-  const found: (keyof typeof reasonTexts)[] = [];
-  if (typeof data.merchant !== 'string' || data.merchant.trim() === '') found.push('merchant');
-  if (!isValidIsoDate(data.purchaseDate ?? '')) found.push('purchaseDate');
+  const notices: ScanNotice[] = [];
+  const note = (kind: keyof typeof reasonTexts) =>
+    notices.push({ code: scanReasonCodes[kind], message: reasonTexts[kind] });
+  const noteSource = (kind: keyof typeof sourceReasons, message: string, values?: ScanNotice['values']) =>
+    notices.push({ code: scanReasonCodes[kind], message, ...(values ? { values } : {}) });
+  if (typeof data.merchant !== 'string' || data.merchant.trim() === '') note('merchant');
+  if (!isValidIsoDate(data.purchaseDate ?? '')) {
+    note('purchaseDate');
+    if (data.purchaseDate === undefined || data.purchaseDate === null)
+      noteSource('noDate', sourceReasons.noDate());
+  }
   const readCurrency = normalizeCurrency(data.currency);
-  if (readCurrency === undefined) found.push('currency');
+  if (readCurrency === undefined) note('currency');
   // A default that is not a supported code would leave the amounts without a unit; CAD stands in.
   const currency = readCurrency ?? normalizeCurrency(defaultCurrency) ?? 'CAD';
   const { total, tax } = data;
   // Amounts that are not finite numbers count as missing, so a damaged draft never yields NaN totals.
   const totalUsable = isAmount(total) && total > 0;
-  if (!totalUsable) found.push('total');
+  if (!totalUsable) note('total');
+  else if (data.totalSource === 'tender') noteSource('totalFromTender', sourceReasons.totalFromTender());
   const totalCents = totalUsable ? hundredthsToMinor(total, currency) : 0;
   const taxCents = isAmount(tax) && tax >= 0 ? hundredthsToMinor(tax, currency) : 0;
   const items: ReceiptItem[] = (Array.isArray(data.items) ? data.items : [])
@@ -139,12 +190,30 @@ export function validateScan(data: ScanAnalysisData, defaultCurrency: string = '
     }));
   if (totalUsable && items.length > 0) {
     const sum = items.reduce((subtotal, item) => subtotal + item.quantity * item.unitPrice, 0);
-    if (Math.abs(sum + taxCents - totalCents) > sumTolerance) found.push('sum');
+    // Prices that include the tax add up to the total on their own.
+    const included = typeof data.taxLabel === 'string' && data.taxLabel.endsWith('(incl.)') ? 0 : taxCents;
+    if (Math.abs(sum + included - totalCents) > sumTolerance) note('sum');
+  }
+  const returnWords = shortText(data.returnTerms);
+  if (returnWords && isValidIsoDate(data.returnDeadline ?? '')) {
+    const date = data.returnDeadline!;
+    noteSource('returnDeadline', sourceReasons.returnDeadline(date, returnWords), {
+      date,
+      words: returnWords,
+    });
+  }
+  const warrantyWords = shortText(data.warrantyTerms);
+  if (warrantyWords && isValidIsoDate(data.warrantyExpiresOn ?? '')) {
+    const date = data.warrantyExpiresOn!;
+    noteSource('warrantyExpiresOn', sourceReasons.warrantyExpiresOn(date, warrantyWords), {
+      date,
+      words: warrantyWords,
+    });
   }
   return {
-    confident: found.length === 0,
-    reasons: found.map((reason) => reasonTexts[reason]),
-    notices: found.map((reason) => ({ code: scanReasonCodes[reason], message: reasonTexts[reason] })),
+    confident: notices.length === 0,
+    reasons: notices.map((notice) => notice.message),
+    notices,
     currency,
     category: isReceiptCategory(data.category) ? data.category : 'home',
     items,

@@ -20,6 +20,8 @@ const valuesOf: Record<string, readonly string[]> = {
   pdf_pages_unread: ['count'],
   zip_too_many_entries: ['count'],
   zip_name_too_long: ['name'],
+  return_deadline_from_terms: ['date', 'words'],
+  warranty_end_from_terms: ['date', 'words'],
 };
 
 function placeholders(text: string): string[] {

@@ -12,6 +12,7 @@ import {
 import type { Catalog, PluralText } from '../prefs';
 import { merchantLabel } from '../views';
 import type { MessageLookup } from '../views';
+import { isolateLatinRuns } from './bidi';
 
 function lookupNode(catalog: Catalog, key: string): unknown {
   let node: unknown = catalog;
@@ -66,13 +67,7 @@ export function codedText(catalog: Catalog, language: string, failure: CodedMess
   return wordText(text, language, failure.values ?? {});
 }
 
-/**
- * In right-to-left text a Latin symbol such as "CA$" is reordered by the bidi algorithm ("$CA"); isolating
- * each Latin run keeps it as written.
- */
-export function isolateLatinRuns(text: string): string {
-  return text.replace(/[A-Za-z]+[$€£¥₩₹₺]?|[$€£¥][A-Za-z]+/g, (run) => `\u2066${run}\u2069`);
-}
+export { isolateLatinRuns };
 
 export interface TextTools {
   /** The current catalog, for typed access (`c.nav.home`). */

@@ -92,6 +92,15 @@ export const en = {
     deadlines: 'Warranties and deadlines',
   },
   receipts: {
+    exportMenu: 'Export',
+    filters: 'Filters',
+    filtersActive: {
+      one: 'Filters ({count} active)',
+      other: 'Filters ({count} active)',
+    },
+    filtersDescription: 'Narrow the list and choose its order.',
+    showResults: 'Show receipts',
+    rowActions: 'More actions for {merchant}',
     metaTitle: 'Receipts — Corvalin',
     metaDescription: 'Search, sort and filter every saved receipt by category and date.',
     title: 'Receipts',
@@ -238,6 +247,11 @@ export const en = {
     outdoors: 'Outdoors',
   },
   receipt: {
+    moreActions: 'More actions',
+    deleteBodyUndo:
+      'This removes the receipt and any attached receipt photo from your vault. You can undo it for a few seconds afterwards.',
+    undo: 'Undo',
+    restoredToast: 'Receipt restored.',
     metaTitle: '{merchant} receipt — Corvalin',
     metaTitleFallback: 'Receipt — Corvalin',
     metaDescription: 'Items, tax, total, return deadline and warranty for a {merchant} receipt.',
@@ -288,6 +302,13 @@ export const en = {
     downloadedBody: 'Saved {file}.',
     loadingPhoto: 'Loading receipt photo...',
     imageErrorTitle: "Couldn't load receipt image",
+    photoUnreadableBody:
+      'This receipt has a photo, but this device could not read it. Try again later, or attach the photo again by editing the receipt.',
+    conflictTitle: 'Changed in another tab',
+    conflictBody:
+      'This receipt was saved in another tab after you started editing. Load the newer version, or save yours over it.',
+    conflictReload: 'Load newer version',
+    conflictOverwrite: 'Save mine over it',
     imageErrorBody: 'Check your connection and refresh.',
     noPreview: 'No image saved for this receipt',
     noPreviewBody: 'Attach a photo when scanning or editing this receipt.',
@@ -314,6 +335,17 @@ export const en = {
     pdfPage: 'Page {page} of {count}',
   },
   editor: {
+    sumItemsAndTax: 'Items and tax',
+    sumTotal: 'Total',
+    sumMatches: 'Items and tax match the total.',
+    sumAdjustment: 'To meet the total, an adjustment line of {amount} will be saved.',
+    checkTitle: 'Check the total',
+    checkUseSum: 'Items and tax add up to {sum}. Use {sum} as the total?',
+    checkKeepAdjustment: 'Keeping {total} saves an adjustment line of {amount}.',
+    checkZero: 'The total is {total}. Save this receipt with a total of {total}?',
+    useSum: 'Use {sum}',
+    keepTotal: 'Keep {total}',
+    backToEditing: 'Back to editing',
     merchantLabel: 'Merchant *',
     merchantPlaceholder: 'e.g. Best Buy',
     purchaseDateLabel: 'Purchase date *',
@@ -727,6 +759,13 @@ export const en = {
     sharePersonalBtn: 'Share receipts',
     renameVault: 'Rename vault',
     deleteVault: 'Delete vault',
+    memberCannotLeave: 'This vault was shared with you. Only its owner can take you out of it.',
+    vaultNotFoundTitle: 'Vault not found',
+    vaultNotFoundBody:
+      'The link names a vault that is not on this device. Your first vault is shown instead.',
+    invitationNotFoundTitle: 'Invitation not found',
+    invitationNotFoundBody:
+      'This invitation link is not valid here: it may have expired, been answered or been withdrawn.',
     leaveVault: 'Leave vault',
     tabs: {
       receipts: 'Shared Receipts ({count})',
@@ -837,6 +876,10 @@ export const en = {
       'It uses {percent} of what this browser can keep. Make a backup, then remove old receipts you no longer need.',
     updateAvailable: 'Update available',
     updateBody: 'A new version of Corvalin is ready.',
+    updateWaitingOtherTab: 'It loads once the editor open in another tab is closed.',
+    updateWaitingHere:
+      'A new version of Corvalin is waiting. It loads only after you close this window, so nothing you type here is lost.',
+    updateWaitingEditor: 'It loads only after you save or leave the receipt you are editing.',
     updateReload: 'Reload',
     restoreLabel: 'Restore from backup',
     restoreDesc:
@@ -850,6 +893,8 @@ export const en = {
     summaryDates: 'Purchase dates',
     summaryDateRange: '{from} to {to}',
     summaryNoDates: 'None',
+    summaryPhotosLeftOut: 'Photos left out',
+    summaryUnreadable: 'Unreadable values set to defaults',
     summarySavedOn: 'Saved on',
     restoreNoPhotosNote: 'A JSON backup holds no photos: receipts keep the photos already on this device.',
     restoreReplaceWarning:
@@ -857,6 +902,7 @@ export const en = {
     restoreConfirm: 'Replace my receipts',
     restoring: 'Restoring…',
     restoredToast: 'Backup restored.',
+    restoredPhotosLeftOut: 'Photos left out: {count}.',
     restoredToastBody: 'Receipts in your vault: {count}.',
     problemEmpty: 'This file is empty. Nothing was changed.',
     problemTooLarge: 'This file is too large to be a Corvalin backup. Nothing was changed.',
@@ -872,6 +918,8 @@ export const en = {
     problemTooManyReceipts: 'This backup holds more receipts than this device can keep. Nothing was changed.',
     problemDuplicateIds:
       'This backup lists one receipt twice, so it cannot be restored safely. Nothing was changed.',
+    problemDuplicateEntries:
+      'This archive holds the same file twice, so it cannot be restored safely. Nothing was changed.',
     problemUnreadable: 'The file could not be read. Nothing was changed.',
     storageLabel: 'Storage on this device',
     storagePersistent: 'Protected: the browser keeps this data even when space runs low.',
@@ -999,5 +1047,12 @@ export const en = {
     },
     zip_too_large: 'This export would make a ZIP archive of 4 GiB or more. Export fewer receipts at a time.',
     zip_name_too_long: 'The file name {name} is too long for a ZIP archive.',
+    receipt_changed:
+      'This receipt was changed in another tab. Load the newer version, or save yours over it.',
+    member_cannot_leave: 'This sample vault was shared with you. Only its owner can take you out of it.',
+    purchase_date_missing: 'No purchase date was found on the receipt; the draft shows today’s date.',
+    total_from_tender: 'No total line was read; the total is the amount paid less the change.',
+    return_deadline_from_terms: 'Return deadline {date} comes from “{words}” on the receipt.',
+    warranty_end_from_terms: 'Warranty end {date} comes from “{words}” on the receipt.',
   },
 } as const satisfies CatalogTree;

@@ -93,6 +93,15 @@ export const es: Catalog = {
     deadlines: 'Garantías y vencimientos',
   },
   receipts: {
+    exportMenu: 'Exportar',
+    filters: 'Filtros',
+    filtersActive: {
+      one: 'Filtros ({count} activo)',
+      other: 'Filtros ({count} activos)',
+    },
+    filtersDescription: 'Acota la lista y elige su orden.',
+    showResults: 'Mostrar recibos',
+    rowActions: 'Más acciones para {merchant}',
     metaTitle: 'Recibos — Corvalin',
     metaDescription: 'Busca, ordena y filtra todos tus recibos guardados por categoría y fecha.',
     title: 'Recibos',
@@ -240,6 +249,11 @@ export const es: Catalog = {
     outdoors: 'Aire libre',
   },
   receipt: {
+    moreActions: 'Más acciones',
+    deleteBodyUndo:
+      'Esto quita el recibo y su foto adjunta de tu bóveda. Podrás deshacerlo durante unos segundos.',
+    undo: 'Deshacer',
+    restoredToast: 'Recibo restaurado.',
     metaTitle: 'Recibo de {merchant} — Corvalin',
     metaTitleFallback: 'Recibo — Corvalin',
     metaDescription:
@@ -292,6 +306,13 @@ export const es: Catalog = {
     downloadedBody: 'Se ha guardado {file}.',
     loadingPhoto: 'Cargando la foto del recibo…',
     imageErrorTitle: 'No se ha podido cargar la imagen del recibo',
+    photoUnreadableBody:
+      'Este recibo tiene una foto, pero este dispositivo no ha podido leerla. Inténtalo más tarde o vuelve a adjuntar la foto editando el recibo.',
+    conflictTitle: 'Cambiado en otra pestaña',
+    conflictBody:
+      'Este recibo se guardó en otra pestaña después de que empezaras a editarlo. Carga la versión más reciente o guarda la tuya encima.',
+    conflictReload: 'Cargar la versión más reciente',
+    conflictOverwrite: 'Guardar la mía encima',
     imageErrorBody: 'Comprueba tu conexión y actualiza la página.',
     noPreview: 'No hay ninguna imagen guardada para este recibo',
     noPreviewBody: 'Adjunta una foto al escanear o editar este recibo.',
@@ -319,6 +340,17 @@ export const es: Catalog = {
     pdfPage: 'Página {page} de {count}',
   },
   editor: {
+    sumItemsAndTax: 'Artículos e impuestos',
+    sumTotal: 'Total',
+    sumMatches: 'Los artículos y los impuestos coinciden con el total.',
+    sumAdjustment: 'Para cuadrar el total se guardará una línea de ajuste de {amount}.',
+    checkTitle: 'Revisa el total',
+    checkUseSum: 'Los artículos y los impuestos suman {sum}. ¿Usar {sum} como total?',
+    checkKeepAdjustment: 'Si mantienes {total}, se guardará una línea de ajuste de {amount}.',
+    checkZero: 'El total es {total}. ¿Guardar este recibo con un total de {total}?',
+    useSum: 'Usar {sum}',
+    keepTotal: 'Mantener {total}',
+    backToEditing: 'Volver a editar',
     merchantLabel: 'Comercio *',
     merchantPlaceholder: 'p. ej., MediaMarkt',
     purchaseDateLabel: 'Fecha de compra *',
@@ -738,6 +770,13 @@ export const es: Catalog = {
     sharePersonalBtn: 'Compartir recibos',
     renameVault: 'Cambiar nombre',
     deleteVault: 'Eliminar caja fuerte',
+    memberCannotLeave: 'Esta bóveda se compartió contigo. Solo su propietario puede quitarte de ella.',
+    vaultNotFoundTitle: 'Bóveda no encontrada',
+    vaultNotFoundBody:
+      'El enlace apunta a una bóveda que no está en este dispositivo. Se muestra tu primera bóveda en su lugar.',
+    invitationNotFoundTitle: 'Invitación no encontrada',
+    invitationNotFoundBody:
+      'Este enlace de invitación no es válido aquí: puede que haya caducado, ya se haya respondido o se haya retirado.',
     leaveVault: 'Salir de la caja fuerte',
     tabs: {
       receipts: 'Recibos compartidos ({count})',
@@ -847,6 +886,10 @@ export const es: Catalog = {
       'Ocupa el {percent} de lo que este navegador puede guardar. Haz una copia de seguridad y luego elimina los recibos antiguos que ya no necesites.',
     updateAvailable: 'Actualización disponible',
     updateBody: 'Hay una nueva versión de Corvalin lista.',
+    updateWaitingOtherTab: 'Se cargará cuando se cierre el editor abierto en otra pestaña.',
+    updateWaitingHere:
+      'Hay una nueva versión de Corvalin esperando. Solo se cargará cuando cierres esta ventana, así no se pierde nada de lo que escribas aquí.',
+    updateWaitingEditor: 'Solo se cargará cuando guardes o dejes el recibo que estás editando.',
     updateReload: 'Recargar',
     restoreLabel: 'Restaurar desde copia de seguridad',
     restoreDesc:
@@ -860,6 +903,8 @@ export const es: Catalog = {
     summaryDates: 'Fechas de compra',
     summaryDateRange: '{from} a {to}',
     summaryNoDates: 'Ninguna',
+    summaryPhotosLeftOut: 'Fotos omitidas',
+    summaryUnreadable: 'Valores ilegibles puestos por defecto',
     summarySavedOn: 'Guardada el',
     restoreNoPhotosNote:
       'Una copia JSON no incluye fotos: los recibos conservan las fotos que ya hay en este dispositivo.',
@@ -868,6 +913,7 @@ export const es: Catalog = {
     restoreConfirm: 'Sustituir mis recibos',
     restoring: 'Restaurando…',
     restoredToast: 'Copia restaurada.',
+    restoredPhotosLeftOut: 'Fotos omitidas: {count}.',
     restoredToastBody: 'Recibos en tu caja fuerte: {count}.',
     problemEmpty: 'Este archivo está vacío. No se ha cambiado nada.',
     problemTooLarge:
@@ -887,6 +933,8 @@ export const es: Catalog = {
       'Esta copia contiene más recibos de los que este dispositivo puede guardar. No se ha cambiado nada.',
     problemDuplicateIds:
       'Esta copia incluye un recibo dos veces y no se puede restaurar con seguridad. No se ha cambiado nada.',
+    problemDuplicateEntries:
+      'Este archivo comprimido contiene el mismo archivo dos veces, así que no se puede restaurar con seguridad. No se ha cambiado nada.',
     problemUnreadable: 'No se pudo leer el archivo. No se ha cambiado nada.',
     storageLabel: 'Almacenamiento en este dispositivo',
     storagePersistent: 'Protegido: el navegador conserva estos datos aunque quede poco espacio.',
@@ -1019,5 +1067,14 @@ export const es: Catalog = {
     },
     zip_too_large: 'Esta exportación crearía un archivo ZIP de 4 GiB o más. Exporta menos recibos a la vez.',
     zip_name_too_long: 'El nombre de archivo {name} es demasiado largo para un archivo ZIP.',
+    receipt_changed:
+      'Este recibo se cambió en otra pestaña. Carga la versión más reciente o guarda la tuya encima.',
+    member_cannot_leave:
+      'Esta caja fuerte de ejemplo se compartió contigo. Solo su propietario puede sacarte de ella.',
+    purchase_date_missing:
+      'No se encontró fecha de compra en el recibo; el borrador muestra la fecha de hoy.',
+    total_from_tender: 'No se leyó ninguna línea de total; el total es el importe pagado menos el cambio.',
+    return_deadline_from_terms: 'El plazo de devolución del {date} sale de «{words}» en el recibo.',
+    warranty_end_from_terms: 'El fin de la garantía del {date} sale de «{words}» en el recibo.',
   },
 };

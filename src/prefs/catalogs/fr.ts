@@ -94,6 +94,15 @@ export const fr: Catalog = {
     deadlines: 'Garanties et échéances',
   },
   receipts: {
+    exportMenu: 'Exporter',
+    filters: 'Filtres',
+    filtersActive: {
+      one: 'Filtres ({count} actif)',
+      other: 'Filtres ({count} actifs)',
+    },
+    filtersDescription: 'Affinez la liste et choisissez son ordre.',
+    showResults: 'Afficher les reçus',
+    rowActions: 'Autres actions pour {merchant}',
     metaTitle: 'Reçus — Corvalin',
     metaDescription: 'Recherchez, triez et filtrez tous vos reçus enregistrés par catégorie et par date.',
     title: 'Reçus',
@@ -241,6 +250,11 @@ export const fr: Catalog = {
     outdoors: 'Plein air',
   },
   receipt: {
+    moreActions: 'Autres actions',
+    deleteBodyUndo:
+      'Le reçu et sa photo jointe seront retirés de votre coffre. Vous pourrez annuler pendant quelques secondes.',
+    undo: 'Annuler',
+    restoredToast: 'Reçu restauré.',
     metaTitle: 'Reçu {merchant} — Corvalin',
     metaTitleFallback: 'Reçu — Corvalin',
     metaDescription:
@@ -293,6 +307,13 @@ export const fr: Catalog = {
     downloadedBody: 'Fichier enregistré : {file}.',
     loadingPhoto: 'Chargement de la photo du reçu…',
     imageErrorTitle: 'Impossible de charger l’image du reçu',
+    photoUnreadableBody:
+      'Ce reçu a une photo, mais cet appareil n’a pas pu la lire. Réessayez plus tard, ou joignez de nouveau la photo en modifiant le reçu.',
+    conflictTitle: 'Modifié dans un autre onglet',
+    conflictBody:
+      'Ce reçu a été enregistré dans un autre onglet après le début de votre modification. Chargez la version la plus récente, ou enregistrez la vôtre par-dessus.',
+    conflictReload: 'Charger la version récente',
+    conflictOverwrite: 'Enregistrer la mienne par-dessus',
     imageErrorBody: 'Vérifiez votre connexion et actualisez la page.',
     noPreview: 'Aucune image enregistrée pour ce reçu',
     noPreviewBody: 'Joignez une photo lors de la numérisation ou de la modification de ce reçu.',
@@ -320,6 +341,17 @@ export const fr: Catalog = {
     pdfPage: 'Page {page} sur {count}',
   },
   editor: {
+    sumItemsAndTax: 'Articles et taxes',
+    sumTotal: 'Total',
+    sumMatches: 'Les articles et les taxes correspondent au total.',
+    sumAdjustment: 'Pour atteindre le total, une ligne d’ajustement de {amount} sera enregistrée.',
+    checkTitle: 'Vérifiez le total',
+    checkUseSum: 'Les articles et les taxes font {sum}. Utiliser {sum} comme total ?',
+    checkKeepAdjustment: 'Garder {total} enregistre une ligne d’ajustement de {amount}.',
+    checkZero: 'Le total est de {total}. Enregistrer ce reçu avec un total de {total} ?',
+    useSum: 'Utiliser {sum}',
+    keepTotal: 'Garder {total}',
+    backToEditing: 'Revenir à la saisie',
     merchantLabel: 'Commerçant *',
     merchantPlaceholder: 'p. ex. Best Buy',
     purchaseDateLabel: 'Date d’achat *',
@@ -746,6 +778,13 @@ export const fr: Catalog = {
     sharePersonalBtn: 'Partager des reçus',
     renameVault: 'Renommer le coffre',
     deleteVault: 'Supprimer le coffre',
+    memberCannotLeave: 'Ce coffre a été partagé avec vous. Seul son propriétaire peut vous en retirer.',
+    vaultNotFoundTitle: 'Coffre introuvable',
+    vaultNotFoundBody:
+      'Le lien désigne un coffre absent de cet appareil. Votre premier coffre est affiché à la place.',
+    invitationNotFoundTitle: 'Invitation introuvable',
+    invitationNotFoundBody:
+      'Ce lien d’invitation n’est pas valable ici : il a peut-être expiré, reçu une réponse ou été retiré.',
     leaveVault: 'Quitter le coffre',
     tabs: {
       receipts: 'Reçus partagés ({count})',
@@ -856,6 +895,11 @@ export const fr: Catalog = {
       'Il occupe {percent} de ce que ce navigateur peut conserver. Faites une sauvegarde, puis supprimez les anciens reçus dont vous n’avez plus besoin.',
     updateAvailable: 'Mise à jour disponible',
     updateBody: 'Une nouvelle version de Corvalin est prête.',
+    updateWaitingOtherTab: 'Elle se chargera dès que l’éditeur ouvert dans un autre onglet sera fermé.',
+    updateWaitingHere:
+      'Une nouvelle version de Corvalin attend. Elle ne se chargera qu’une fois cette fenêtre fermée, pour que rien de ce que vous saisissez ici ne soit perdu.',
+    updateWaitingEditor:
+      'Elle ne se chargera qu’une fois le reçu en cours de modification enregistré ou quitté.',
     updateReload: 'Recharger',
     restoreLabel: 'Restaurer une sauvegarde',
     restoreDesc:
@@ -869,6 +913,8 @@ export const fr: Catalog = {
     summaryDates: 'Dates d’achat',
     summaryDateRange: 'du {from} au {to}',
     summaryNoDates: 'Aucune',
+    summaryPhotosLeftOut: 'Photos non reprises',
+    summaryUnreadable: 'Valeurs illisibles remises par défaut',
     summarySavedOn: 'Enregistrée le',
     restoreNoPhotosNote:
       'Une sauvegarde JSON ne contient pas de photos : les reçus gardent les photos déjà présentes sur cet appareil.',
@@ -877,6 +923,7 @@ export const fr: Catalog = {
     restoreConfirm: 'Remplacer mes reçus',
     restoring: 'Restauration…',
     restoredToast: 'Sauvegarde restaurée.',
+    restoredPhotosLeftOut: 'Photos non reprises : {count}.',
     restoredToastBody: 'Reçus dans votre coffre : {count}.',
     problemEmpty: 'Ce fichier est vide. Rien n’a été modifié.',
     problemTooLarge:
@@ -896,6 +943,8 @@ export const fr: Catalog = {
       'Cette sauvegarde contient plus de reçus que cet appareil ne peut en garder. Rien n’a été modifié.',
     problemDuplicateIds:
       'Cette sauvegarde contient deux fois le même reçu et ne peut pas être restaurée sans risque. Rien n’a été modifié.',
+    problemDuplicateEntries:
+      'Cette archive contient deux fois le même fichier : elle ne peut pas être restaurée en toute sécurité. Rien n’a été modifié.',
     problemUnreadable: 'Le fichier n’a pas pu être lu. Rien n’a été modifié.',
     storageLabel: 'Stockage sur cet appareil',
     storagePersistent: 'Protégé : le navigateur garde ces données même quand l’espace manque.',
@@ -1030,5 +1079,15 @@ export const fr: Catalog = {
     zip_too_large:
       'Cet export produirait une archive ZIP de 4 Gio ou plus. Exportez moins de reçus à la fois.',
     zip_name_too_long: 'Le nom de fichier {name} est trop long pour une archive ZIP.',
+    receipt_changed:
+      'Ce reçu a été modifié dans un autre onglet. Chargez la version la plus récente ou enregistrez la vôtre par-dessus.',
+    member_cannot_leave:
+      'Ce coffre d’exemple a été partagé avec vous. Seul son propriétaire peut vous en retirer.',
+    purchase_date_missing:
+      'Aucune date d’achat n’a été trouvée sur le reçu ; le brouillon affiche la date du jour.',
+    total_from_tender:
+      'Aucune ligne de total n’a été lue ; le total est le montant payé moins la monnaie rendue.',
+    return_deadline_from_terms: 'La date limite de retour du {date} vient de « {words} » sur le reçu.',
+    warranty_end_from_terms: 'La fin de garantie du {date} vient de « {words} » sur le reçu.',
   },
 };

@@ -89,6 +89,14 @@ export const ko: Catalog = {
     deadlines: '보증 및 기한',
   },
   receipts: {
+    exportMenu: '내보내기',
+    filters: '필터',
+    filtersActive: {
+      other: '필터({count}개 적용 중)',
+    },
+    filtersDescription: '목록을 좁히고 정렬 순서를 고르세요.',
+    showResults: '영수증 보기',
+    rowActions: '{merchant}에 대한 추가 작업',
     metaTitle: '영수증 — Corvalin',
     metaDescription: '저장된 모든 영수증을 카테고리와 날짜별로 검색, 정렬, 필터링하세요.',
     title: '영수증',
@@ -224,6 +232,10 @@ export const ko: Catalog = {
     outdoors: '아웃도어',
   },
   receipt: {
+    moreActions: '추가 작업',
+    deleteBodyUndo: '영수증과 첨부된 사진이 보관함에서 삭제됩니다. 삭제 후 몇 초 동안 되돌릴 수 있습니다.',
+    undo: '실행 취소',
+    restoredToast: '영수증을 복원했습니다.',
     metaTitle: '{merchant} 영수증 — Corvalin',
     metaTitleFallback: '영수증 — Corvalin',
     metaDescription: '{merchant} 영수증의 품목, 세금, 합계, 반품 기한, 보증 정보.',
@@ -273,6 +285,13 @@ export const ko: Catalog = {
     downloadedBody: '{file} 파일을 저장했어요.',
     loadingPhoto: '영수증 사진을 불러오는 중…',
     imageErrorTitle: '영수증 이미지를 불러오지 못했어요',
+    photoUnreadableBody:
+      '이 영수증에는 사진이 있지만 이 기기에서 읽을 수 없었습니다. 나중에 다시 시도하거나 영수증을 편집해 사진을 다시 첨부하세요.',
+    conflictTitle: '다른 탭에서 변경됨',
+    conflictBody:
+      '편집을 시작한 뒤 이 영수증이 다른 탭에서 저장되었습니다. 최신 버전을 불러오거나 내 버전으로 덮어써 저장하세요.',
+    conflictReload: '최신 버전 불러오기',
+    conflictOverwrite: '내 버전으로 덮어쓰기',
     imageErrorBody: '연결 상태를 확인하고 새로고침하세요.',
     noPreview: '이 영수증에 저장된 이미지가 없어요',
     noPreviewBody: '영수증을 스캔하거나 편집할 때 사진을 첨부하세요.',
@@ -297,6 +316,17 @@ export const ko: Catalog = {
     pdfPage: '{count}쪽 중 {page}쪽',
   },
   editor: {
+    sumItemsAndTax: '품목 및 세금',
+    sumTotal: '합계',
+    sumMatches: '품목과 세금이 합계와 일치합니다.',
+    sumAdjustment: '합계를 맞추기 위해 {amount}의 조정 항목이 저장됩니다.',
+    checkTitle: '합계를 확인하세요',
+    checkUseSum: '품목과 세금을 합하면 {sum}입니다. {sum}을(를) 합계로 사용할까요?',
+    checkKeepAdjustment: '{total}을(를) 유지하면 {amount}의 조정 항목이 저장됩니다.',
+    checkZero: '합계가 {total}입니다. 합계 {total}(으)로 이 영수증을 저장할까요?',
+    useSum: '{sum} 사용',
+    keepTotal: '{total} 유지',
+    backToEditing: '편집으로 돌아가기',
     merchantLabel: '판매처 *',
     merchantPlaceholder: '예: 하이마트',
     purchaseDateLabel: '구매일 *',
@@ -691,6 +721,12 @@ export const ko: Catalog = {
     sharePersonalBtn: '영수증 공유',
     renameVault: '보관함 이름 변경',
     deleteVault: '보관함 삭제',
+    memberCannotLeave: '이 보관함은 나와 공유된 것입니다. 소유자만 나를 내보낼 수 있습니다.',
+    vaultNotFoundTitle: '보관함을 찾을 수 없음',
+    vaultNotFoundBody: '링크가 가리키는 보관함이 이 기기에 없습니다. 대신 첫 번째 보관함을 표시합니다.',
+    invitationNotFoundTitle: '초대를 찾을 수 없음',
+    invitationNotFoundBody:
+      '이 초대 링크는 여기서 유효하지 않습니다. 만료되었거나 이미 응답했거나 철회되었을 수 있습니다.',
     leaveVault: '보관함 나가기',
     tabs: {
       receipts: '공유된 영수증 ({count})',
@@ -794,6 +830,10 @@ export const ko: Catalog = {
       '이 브라우저가 보관할 수 있는 용량의 {percent}를 사용하고 있어요. 백업을 만든 다음 더 이상 필요 없는 오래된 영수증을 삭제하세요.',
     updateAvailable: '업데이트 가능',
     updateBody: 'Corvalin의 새 버전이 준비됐어요.',
+    updateWaitingOtherTab: '다른 탭에 열린 편집기를 닫으면 불러옵니다.',
+    updateWaitingHere:
+      'Corvalin의 새 버전이 대기 중입니다. 이 창을 닫은 뒤에야 불러오므로 여기에 입력한 내용은 사라지지 않습니다.',
+    updateWaitingEditor: '편집 중인 영수증을 저장하거나 나간 뒤에야 불러옵니다.',
     updateReload: '새로고침',
     restoreLabel: '백업에서 복원',
     restoreDesc: '이 기기의 영수증을 Corvalin이 저장한 JSON 백업 또는 ZIP 압축 파일의 영수증으로 바꿔요.',
@@ -806,6 +846,8 @@ export const ko: Catalog = {
     summaryDates: '구매 날짜',
     summaryDateRange: '{from}~{to}',
     summaryNoDates: '없음',
+    summaryPhotosLeftOut: '제외된 사진',
+    summaryUnreadable: '기본값으로 바꾼 읽을 수 없는 값',
     summarySavedOn: '저장한 날짜',
     restoreNoPhotosNote: 'JSON 백업에는 사진이 없어요. 영수증은 이 기기에 이미 있는 사진을 그대로 사용해요.',
     restoreReplaceWarning:
@@ -813,6 +855,7 @@ export const ko: Catalog = {
     restoreConfirm: '내 영수증 바꾸기',
     restoring: '복원하는 중…',
     restoredToast: '백업을 복원했어요.',
+    restoredPhotosLeftOut: '제외된 사진: {count}.',
     restoredToastBody: '보관함의 영수증: {count}.',
     problemEmpty: '이 파일은 비어 있어요. 아무것도 바뀌지 않았어요.',
     problemTooLarge: '이 파일은 Corvalin 백업이라기에는 너무 커요. 아무것도 바뀌지 않았어요.',
@@ -829,6 +872,8 @@ export const ko: Catalog = {
       '이 백업에는 이 기기가 보관할 수 있는 것보다 많은 영수증이 있어요. 아무것도 바뀌지 않았어요.',
     problemDuplicateIds:
       '이 백업에 같은 영수증이 두 번 들어 있어 안전하게 복원할 수 없어요. 아무것도 바뀌지 않았어요.',
+    problemDuplicateEntries:
+      '이 압축 파일에는 같은 파일이 두 번 들어 있어 안전하게 복원할 수 없습니다. 아무것도 바뀌지 않았습니다.',
     problemUnreadable: '파일을 읽을 수 없어요. 아무것도 바뀌지 않았어요.',
     storageLabel: '이 기기의 저장 공간',
     storagePersistent: '보호됨: 공간이 부족해도 브라우저가 이 데이터를 유지해요.',
@@ -949,5 +994,12 @@ export const ko: Catalog = {
     },
     zip_too_large: '이 내보내기는 4GiB 이상의 ZIP 압축 파일이 돼요. 한 번에 더 적은 영수증을 내보내세요.',
     zip_name_too_long: '파일 이름 {name}은(는) ZIP 압축 파일에 쓰기에 너무 길어요.',
+    receipt_changed:
+      '이 영수증이 다른 탭에서 바뀌었어요. 최신 버전을 불러오거나 지금 내용으로 덮어써 저장하세요.',
+    member_cannot_leave: '이 샘플 보관함은 회원님과 공유된 것이에요. 소유자만 회원님을 내보낼 수 있어요.',
+    purchase_date_missing: '영수증에서 구매 날짜를 찾지 못해 초안에 오늘 날짜를 넣었어요.',
+    total_from_tender: '합계 줄을 읽지 못해 결제 금액에서 거스름돈을 뺀 금액을 합계로 넣었어요.',
+    return_deadline_from_terms: '반품 기한 {date}은(는) 영수증의 “{words}”에서 가져왔어요.',
+    warranty_end_from_terms: '보증 종료일 {date}은(는) 영수증의 “{words}”에서 가져왔어요.',
   },
 };

@@ -93,6 +93,15 @@ export const ptBR: Catalog = {
     deadlines: 'Garantias e prazos',
   },
   receipts: {
+    exportMenu: 'Exportar',
+    filters: 'Filtros',
+    filtersActive: {
+      one: 'Filtros ({count} ativo)',
+      other: 'Filtros ({count} ativos)',
+    },
+    filtersDescription: 'Refine a lista e escolha a ordem.',
+    showResults: 'Mostrar recibos',
+    rowActions: 'Mais ações para {merchant}',
     metaTitle: 'Recibos — Corvalin',
     metaDescription: 'Busque, ordene e filtre todos os recibos salvos por categoria e data.',
     title: 'Recibos',
@@ -240,6 +249,11 @@ export const ptBR: Catalog = {
     outdoors: 'Ao ar livre',
   },
   receipt: {
+    moreActions: 'Mais ações',
+    deleteBodyUndo:
+      'Isso remove o recibo e a foto anexada do seu cofre. Você pode desfazer por alguns segundos.',
+    undo: 'Desfazer',
+    restoredToast: 'Recibo restaurado.',
     metaTitle: 'Recibo de {merchant} — Corvalin',
     metaTitleFallback: 'Recibo — Corvalin',
     metaDescription: 'Itens, impostos, total, prazo de devolução e garantia de um recibo de {merchant}.',
@@ -291,6 +305,13 @@ export const ptBR: Catalog = {
     downloadedBody: '{file} salvo.',
     loadingPhoto: 'Carregando a foto do recibo…',
     imageErrorTitle: 'Não foi possível carregar a imagem do recibo',
+    photoUnreadableBody:
+      'Este recibo tem uma foto, mas este dispositivo não conseguiu lê-la. Tente de novo mais tarde ou anexe a foto outra vez editando o recibo.',
+    conflictTitle: 'Alterado em outra aba',
+    conflictBody:
+      'Este recibo foi salvo em outra aba depois que você começou a editar. Carregue a versão mais nova ou salve a sua por cima.',
+    conflictReload: 'Carregar versão mais nova',
+    conflictOverwrite: 'Salvar a minha por cima',
     imageErrorBody: 'Verifique sua conexão e atualize a página.',
     noPreview: 'Nenhuma imagem salva para este recibo',
     noPreviewBody: 'Anexe uma foto ao digitalizar ou editar este recibo.',
@@ -317,6 +338,17 @@ export const ptBR: Catalog = {
     pdfPage: 'Página {page} de {count}',
   },
   editor: {
+    sumItemsAndTax: 'Itens e impostos',
+    sumTotal: 'Total',
+    sumMatches: 'Itens e impostos batem com o total.',
+    sumAdjustment: 'Para fechar o total, será salva uma linha de ajuste de {amount}.',
+    checkTitle: 'Confira o total',
+    checkUseSum: 'Itens e impostos somam {sum}. Usar {sum} como total?',
+    checkKeepAdjustment: 'Manter {total} salva uma linha de ajuste de {amount}.',
+    checkZero: 'O total é {total}. Salvar este recibo com total de {total}?',
+    useSum: 'Usar {sum}',
+    keepTotal: 'Manter {total}',
+    backToEditing: 'Voltar à edição',
     merchantLabel: 'Estabelecimento *',
     merchantPlaceholder: 'ex.: Magazine Luiza',
     purchaseDateLabel: 'Data da compra *',
@@ -735,6 +767,13 @@ export const ptBR: Catalog = {
     sharePersonalBtn: 'Compartilhar recibos',
     renameVault: 'Renomear cofre',
     deleteVault: 'Excluir cofre',
+    memberCannotLeave: 'Este cofre foi compartilhado com você. Só o proprietário pode tirar você dele.',
+    vaultNotFoundTitle: 'Cofre não encontrado',
+    vaultNotFoundBody:
+      'O link aponta para um cofre que não está neste dispositivo. Seu primeiro cofre é mostrado no lugar.',
+    invitationNotFoundTitle: 'Convite não encontrado',
+    invitationNotFoundBody:
+      'Este link de convite não é válido aqui: ele pode ter expirado, já ter sido respondido ou sido retirado.',
     leaveVault: 'Sair do cofre',
     tabs: {
       receipts: 'Recibos compartilhados ({count})',
@@ -843,6 +882,10 @@ export const ptBR: Catalog = {
       'Ele usa {percent} do que este navegador pode guardar. Faça um backup e depois remova recibos antigos de que você não precisa mais.',
     updateAvailable: 'Atualização disponível',
     updateBody: 'Uma nova versão do Corvalin está pronta.',
+    updateWaitingOtherTab: 'Ela será carregada assim que o editor aberto em outra aba for fechado.',
+    updateWaitingHere:
+      'Uma nova versão do Corvalin está aguardando. Ela só será carregada depois que você fechar esta janela, para que nada do que digitar aqui se perca.',
+    updateWaitingEditor: 'Ela só será carregada depois que você salvar ou sair do recibo que está editando.',
     updateReload: 'Recarregar',
     restoreLabel: 'Restaurar de um backup',
     restoreDesc:
@@ -856,6 +899,8 @@ export const ptBR: Catalog = {
     summaryDates: 'Datas de compra',
     summaryDateRange: '{from} a {to}',
     summaryNoDates: 'Nenhuma',
+    summaryPhotosLeftOut: 'Fotos deixadas de fora',
+    summaryUnreadable: 'Valores ilegíveis definidos como padrão',
     summarySavedOn: 'Salvo em',
     restoreNoPhotosNote:
       'Um backup JSON não tem fotos: os recibos mantêm as fotos que já estão neste dispositivo.',
@@ -864,6 +909,7 @@ export const ptBR: Catalog = {
     restoreConfirm: 'Substituir meus recibos',
     restoring: 'Restaurando…',
     restoredToast: 'Backup restaurado.',
+    restoredPhotosLeftOut: 'Fotos deixadas de fora: {count}.',
     restoredToastBody: 'Recibos no seu cofre: {count}.',
     problemEmpty: 'Este arquivo está vazio. Nada foi alterado.',
     problemTooLarge: 'Este arquivo é grande demais para ser um backup do Corvalin. Nada foi alterado.',
@@ -882,6 +928,8 @@ export const ptBR: Catalog = {
       'Este backup contém mais recibos do que este dispositivo consegue guardar. Nada foi alterado.',
     problemDuplicateIds:
       'Este backup lista o mesmo recibo duas vezes e não pode ser restaurado com segurança. Nada foi alterado.',
+    problemDuplicateEntries:
+      'Este arquivo compactado contém o mesmo arquivo duas vezes, por isso não pode ser restaurado com segurança. Nada foi alterado.',
     problemUnreadable: 'Não foi possível ler o arquivo. Nada foi alterado.',
     storageLabel: 'Armazenamento neste dispositivo',
     storagePersistent: 'Protegido: o navegador mantém estes dados mesmo com pouco espaço.',
@@ -1012,5 +1060,13 @@ export const ptBR: Catalog = {
     },
     zip_too_large: 'Esta exportação geraria um arquivo ZIP de 4 GiB ou mais. Exporte menos recibos por vez.',
     zip_name_too_long: 'O nome de arquivo {name} é longo demais para um arquivo ZIP.',
+    receipt_changed:
+      'Este recibo foi alterado em outra aba. Carregue a versão mais recente ou salve a sua por cima.',
+    member_cannot_leave: 'Este cofre de exemplo foi compartilhado com você. Só o dono pode tirar você dele.',
+    purchase_date_missing:
+      'Nenhuma data de compra foi encontrada no recibo; o rascunho mostra a data de hoje.',
+    total_from_tender: 'Nenhuma linha de total foi lida; o total é o valor pago menos o troco.',
+    return_deadline_from_terms: 'O prazo de devolução de {date} vem de “{words}” no recibo.',
+    warranty_end_from_terms: 'O fim da garantia em {date} vem de “{words}” no recibo.',
   },
 };

@@ -1,10 +1,11 @@
 import { LoaderCircle, X } from 'lucide-react';
 import { AlertDialog, Dialog } from 'radix-ui';
 import { useRef } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { useText } from '../i18n';
 import { mainContentId } from '../layout/skip-link';
 import { buttonClass } from './button';
+import { UpdateWaitingNote } from './update-waiting-note';
 
 // Dialogs are bottom sheets on phones and centred panels from the small breakpoint up. Both kinds may be
 // opened without a trigger (a route parameter, an "Add" link, a duplicate check), so each remembers what
@@ -29,16 +30,35 @@ function DragHandle() {
   );
 }
 
-/** Focus handlers that give focus back to the element that had it when the dialog opened. */
-function useFocusReturn() {
+/** An entry of a drop-down menu goes away with its menu; the button that opened the menu stays. */
+function menuTriggerOf(element: HTMLElement): HTMLElement {
+  const menu = element.closest('[role="menu"]');
+  const triggerId = menu?.getAttribute('aria-labelledby');
+  const trigger = triggerId ? document.getElementById(triggerId) : null;
+  return trigger ?? element;
+}
+
+/**
+ * Focus handlers that give focus back to the element that had it when the dialog opened, unless the owner
+ * names another place for this closing (a heading after a save).
+ */
+function useFocusReturn(finalFocusRef?: RefObject<HTMLElement | null>) {
   const opener = useRef<HTMLElement | null>(null);
   return {
     onOpenAutoFocus() {
       const active = document.activeElement;
-      opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+      opener.current =
+        active instanceof HTMLElement && active !== document.body ? menuTriggerOf(active) : null;
     },
     onCloseAutoFocus(event: Event) {
       event.preventDefault();
+      const chosen = finalFocusRef?.current;
+      if (finalFocusRef) finalFocusRef.current = null;
+      if (chosen?.isConnected) {
+        chosen.focus();
+        opener.current = null;
+        return;
+      }
       const target = opener.current?.isConnected ? opener.current : document.getElementById(mainContentId);
       target?.focus();
       opener.current = null;
@@ -54,6 +74,8 @@ export interface AppDialogProps {
   children?: ReactNode;
   /** `lg` for forms with several columns. */
   width?: 'md' | 'lg';
+  /** Where focus goes when the dialog next closes, when set by then; otherwise back to the opener. */
+  finalFocus?: RefObject<HTMLElement | null>;
 }
 
 /** A modal dialog with a title, a one-line description, a close button and scrolling content. */
@@ -64,9 +86,10 @@ export function AppDialog({
   description,
   children,
   width = 'md',
+  finalFocus,
 }: AppDialogProps) {
   const { c } = useText();
-  const focus = useFocusReturn();
+  const focus = useFocusReturn(finalFocus);
   return (
     <Dialog.Root open={open} onOpenChange={onOpenChange}>
       <Dialog.Portal>
@@ -85,6 +108,7 @@ export function AppDialog({
             ) : null}
           </div>
           <div className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-[max(1rem,env(safe-area-inset-bottom))] sm:px-6 sm:pb-6">
+            <UpdateWaitingNote />
             {children}
           </div>
           {/* Last in the document, so that focus starts on the dialog's first field. */}
@@ -114,6 +138,10 @@ export interface ConfirmDialogProps {
   tone?: 'primary' | 'danger';
   /** The confirm action; the owner closes the dialog when it is done. */
   onConfirm: () => void;
+  /** A second way to go on, shown between Cancel and the confirm button. */
+  alternative?: { label: string; onSelect: () => void };
+  /** Where focus goes when the dialog next closes, when set by then; otherwise back to the opener. */
+  finalFocus?: RefObject<HTMLElement | null>;
   /** Choices or fields between the description and the buttons. */
   children?: ReactNode;
 }
@@ -130,9 +158,11 @@ export function ConfirmDialog({
   busy = false,
   tone = 'primary',
   onConfirm,
+  alternative,
+  finalFocus,
   children,
 }: ConfirmDialogProps) {
-  const focus = useFocusReturn();
+  const focus = useFocusReturn(finalFocus);
   return (
     <AlertDialog.Root
       open={open}
@@ -159,6 +189,16 @@ export function ConfirmDialog({
             <AlertDialog.Cancel className={buttonClass('secondary')} disabled={busy}>
               {cancelLabel}
             </AlertDialog.Cancel>
+            {alternative ? (
+              <button
+                type="button"
+                className={buttonClass('secondary')}
+                disabled={busy}
+                onClick={alternative.onSelect}
+              >
+                {alternative.label}
+              </button>
+            ) : null}
             <button
               type="button"
               className={buttonClass(tone)}

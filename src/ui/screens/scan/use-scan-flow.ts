@@ -42,7 +42,7 @@ import { useVaultAction } from '../../vault-actions';
 import { useVaultSnapshot } from '../../use-vault-snapshot';
 import { nextToRead, nextToReview, queueOf, unsavedCount, updateEntry } from './intake-queue';
 import type { QueueEntry } from './intake-queue';
-import { isAcceptedImageFile, isConnectivityFailure } from './scan-rules';
+import { isAcceptedImageFile, isConnectivityFailure, readsDayFirst } from './scan-rules';
 import type { CameraTarget, DraftSource, ScanStage } from './scan-rules';
 
 export interface PendingCapture {
@@ -91,7 +91,14 @@ const batchSteps: IntakeSteps<PreparedImage> = {
 
 /** The scan screen's state and actions: capture, preparation, Smart Scan, review, duplicates and save. */
 export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
-  const { c, failure } = useText();
+  const { c, language, failure, date: formatDay } = useText();
+  /** A scan notice in the user's words, a date it names in the user's date format. */
+  const noticeText = (notice: ScanNotice) =>
+    failure(
+      typeof notice.values?.date === 'string'
+        ? { ...notice, values: { ...notice.values, date: formatDay(notice.values.date) } }
+        : notice,
+    );
   /** A failure in the user's language, or the fallback when it says nothing. */
   const errorText = (error: unknown, fallback: string) => {
     const coded = codedError(error);
@@ -516,7 +523,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
   ):
     | { ok: false; message: string }
     | { ok: true; values: ReceiptFormValues; reasons: string[]; statusMessage: string; confident: boolean } {
-    const analysis = analyzeScanText(text);
+    const analysis = analyzeScanText(text, { today, dayFirst: readsDayFirst(language) });
     if (!analysis.ok) return { ok: false, message: failure(analysis) };
     const validation = validateScan(analysis.data, defaultCurrency);
     const data = analysis.data;
@@ -532,8 +539,11 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
         : null;
     const values = toFormValues(today, {
       merchant: data.merchant ?? '',
+      storeAddress: data.storeAddress,
       receiptNumber: data.receiptNumber,
       purchaseDate: data.purchaseDate ?? today,
+      returnDeadline: data.returnDeadline,
+      warrantyExpiresOn: data.warrantyExpiresOn,
       category: validation.category,
       currency: validation.currency,
       taxLabel: data.taxLabel || 'Tax',
@@ -547,7 +557,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
     return {
       ok: true,
       values,
-      reasons: [...notes, ...(validation.confident ? [] : validation.notices)].map(failure),
+      reasons: [...notes, ...(validation.confident ? [] : validation.notices)].map(noticeText),
       statusMessage: validation.confident ? c.scan.messages.extracted : c.scan.messages.uncertain,
       confident: validation.confident,
     };
@@ -594,7 +604,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
         changeEntry(id, {
           status: 'ready',
           percent: 100,
-          notes: outcome.notices.map(failure),
+          notes: outcome.notices.map(noticeText),
           draft: {
             image: outcome.prepared,
             values: built.values,
