@@ -91,14 +91,7 @@ const batchSteps: IntakeSteps<PreparedImage> = {
 
 /** The scan screen's state and actions: capture, preparation, Smart Scan, review, duplicates and save. */
 export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
-  const { c, language, failure, date: formatDay } = useText();
-  /** A scan notice in the user's words, a date it names in the user's date format. */
-  const noticeText = (notice: ScanNotice) =>
-    failure(
-      typeof notice.values?.date === 'string'
-        ? { ...notice, values: { ...notice.values, date: formatDay(notice.values.date) } }
-        : notice,
-    );
+  const { c, language, failure } = useText();
   /** A failure in the user's language, or the fallback when it says nothing. */
   const errorText = (error: unknown, fallback: string) => {
     const coded = codedError(error);
@@ -557,7 +550,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
     return {
       ok: true,
       values,
-      reasons: [...notes, ...(validation.confident ? [] : validation.notices)].map(noticeText),
+      reasons: [...notes, ...(validation.confident ? [] : validation.notices)].map(failure),
       statusMessage: validation.confident ? c.scan.messages.extracted : c.scan.messages.uncertain,
       confident: validation.confident,
     };
@@ -604,7 +597,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
         changeEntry(id, {
           status: 'ready',
           percent: 100,
-          notes: outcome.notices.map(noticeText),
+          notes: outcome.notices.map(failure),
           draft: {
             image: outcome.prepared,
             values: built.values,
