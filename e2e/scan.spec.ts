@@ -58,10 +58,15 @@ test.describe('Smart Scan', () => {
     page.on('request', (request) => {
       if (request.url().includes('/ocr/')) engineFiles.push(new URL(request.url()).pathname);
     });
-    await openRoute(page, '/scan');
-    await expect(page).toHaveTitle('Smart Scan — Corvalin');
-    // The engine's files load when a scan starts, never with the page.
+    await openRoute(page, '/');
+    // The engine's files never load with the first screen; the scan screen starts the engine in the
+    // background as it opens, so the first scan does not wait for it.
     expect(engineFiles).toEqual([]);
+    await page.getByRole('link', { name: 'Scan', exact: true }).first().click();
+    await expect(page).toHaveTitle('Smart Scan — Corvalin');
+    await expect
+      .poll(() => engineFiles.filter((file) => file.endsWith('.traineddata')).sort())
+      .toEqual(['/ocr/lang/eng.traineddata', '/ocr/lang/fra.traineddata']);
 
     const stages = await recordScanStages(page);
     await page.getByRole('button', { name: 'Try a sample receipt' }).click();

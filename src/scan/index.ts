@@ -64,8 +64,15 @@ export type {
 } from './pdf-receipt';
 export { browserPdfEngine, canvasPageDrawer, pdfJsEngine } from './pdf-engine';
 export type { PageDrawer, PdfJsEngineOptions } from './pdf-engine';
-export { readIntakeFile } from './intake';
-export type { IntakeOutcome, IntakePhase, IntakeProgress, IntakeSteps } from './intake';
+export { isIntakeFile, prepareIntakeFile, readIntakeFile, recognizeIntake } from './intake';
+export type {
+  IntakeOutcome,
+  IntakePhase,
+  IntakeProgress,
+  IntakeReading,
+  IntakeSteps,
+  PreparedIntake,
+} from './intake';
 
 export {
   captureFailureCodes,
@@ -116,6 +123,7 @@ export {
   ocrStatusMessage,
   recognizeReceipt,
   terminateOcrEngine,
+  warmOcrEngine,
 } from './ocr/ocr-engine';
 export type { OcrPhase, OcrProgress, OcrResult } from './ocr/ocr-engine';
 export type {
@@ -124,4 +132,7 @@ export type {
   OcrEngineHooks,
   OcrEngineInstance,
 } from './ocr/engine-types';
-export { ocrCoreFiles, ocrLanguages, ocrWorkerFile } from './ocr/tesseract-engine';
+export { ocrCoreFiles, ocrLanguages, ocrWorkerFile, tesseractEngine } from './ocr/tesseract-engine';
+export type { TesseractEngineOptions } from './ocr/tesseract-engine';
+export { bandPgm, cutBands, engineWorkerCount, greyOfRgba, rowInk } from './ocr/bands';
+export type { Band, BandOptions, GreyPicture } from './ocr/bands';

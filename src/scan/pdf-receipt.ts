@@ -117,11 +117,12 @@ export function isPdfFile(file: Pick<IntakeFile, 'name' | 'type'>): boolean {
   return file.type === 'application/pdf' || (file.type === '' && /\.pdf$/i.test(file.name));
 }
 
+/**
+ * A picture, by its media type or by its name: phones and share sheets often send a picture as
+ * `application/octet-stream`, so a picture name counts whatever the type says.
+ */
 export function isPictureFile(file: Pick<IntakeFile, 'name' | 'type'>): boolean {
-  return (
-    file.type.startsWith('image/') ||
-    (file.type === '' && /\.(jpe?g|png|webp|gif|bmp|heic)$/i.test(file.name))
-  );
+  return file.type.startsWith('image/') || /\.(jpe?g|png|webp|heic|heif|bmp|gif)$/i.test(file.name);
 }
 
 /** The text runs of a page as lines, top to bottom and left to right, with a space across visible gaps. */

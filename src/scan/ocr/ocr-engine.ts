@@ -7,8 +7,8 @@ import { releaseOnPageHide, tesseractEngineFactory } from './tesseract-engine';
 export interface OcrProgress {
   /** A text for the user, in English. */
   status: string;
-  /** The step's stable code, which the interface words in its own language. */
-  phase: OcrPhase;
+  /** The step's stable code, which the interface words in its own language; none reads as processing. */
+  phase?: OcrPhase;
   /** A whole percentage, 0 to 100. */
   progress: number;
 }
@@ -232,6 +232,15 @@ export async function getOcrEngine(): Promise<OcrEngineInstance> {
   );
   creation = pending;
   return pending;
+}
+
+/**
+ * Starts the shared engine in the background, so that the next recognition finds it loaded. Quiet: a
+ * failure here is left for that recognition to meet and report.
+ */
+export function warmOcrEngine(): void {
+  if (instance || creation) return;
+  getOcrEngine().catch(() => {});
 }
 
 /** Releases the shared engine; a recognition running on it fails, so the queue moves on. */

@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { isAcceptedImageFile, isConnectivityFailure, readsDayFirst, stagePercent } from './scan-rules';
+import { isConnectivityFailure, readsDayFirst, stagePercent } from './scan-rules';
 
 describe('scan screen rules', () => {
-  it.each([
-    ['image/jpeg', 'photo.jpg', true],
-    ['image/svg+xml', 'drawing.svg', true],
-    ['', 'IMG_0001.HEIC', true],
-    ['application/octet-stream', 'scan.WebP', true],
-    ['', 'receipt.gif', true],
-    ['text/plain', 'notes.txt', false],
-    ['application/pdf', 'receipt.pdf', false],
-    ['', 'jpg', false],
-  ])('takes a file of type %j named %j: %s', (type, name, accepted) => {
-    expect(isAcceptedImageFile({ type, name })).toBe(accepted);
-  });
-
   it.each([
     [new TypeError('Failed to fetch'), true, true],
     [new Error('NetworkError when attempting to fetch resource.'), true, true],
