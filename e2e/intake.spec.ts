@@ -210,7 +210,7 @@ test.describe('receipts in from PDFs and batches', () => {
     // Leaving with a draft still to review asks first; staying keeps it.
     await page.getByRole('link', { name: 'Home' }).first().click();
     const leave = page.getByRole('alertdialog', { name: 'Leave without saving these receipts?' });
-    await expect(leave).toContainText('1 receipts from this batch are not saved yet.');
+    await expect(leave).toContainText('1 receipt from this batch is not saved yet.');
     await leave.getByRole('button', { name: 'Keep reviewing' }).click();
     await expect(page.getByLabel('Merchant *')).toHaveValue('MAPLE & CO. MARKET');
 

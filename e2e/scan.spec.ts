@@ -347,11 +347,12 @@ test.describe('Smart Scan', () => {
     const dialog = page.getByRole('dialog', { name: 'Possible duplicate receipt detected' });
     await expect(dialog).toBeVisible();
     await expect(
-      dialog.getByText('This receipt looks very similar to 1 receipt(s) already in your vault.', {
+      dialog.getByText('This receipt looks very similar to 1 receipt already in your vault.', {
         exact: false,
       }),
     ).toBeVisible();
-    await expect(dialog.getByText('receipt_number')).toBeVisible();
+    await expect(dialog.getByText('Same receipt number')).toBeVisible();
+    await expect(dialog.getByText('receipt_number')).toHaveCount(0);
     await expect(dialog.getByRole('link', { name: 'View existing' })).toBeVisible();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();

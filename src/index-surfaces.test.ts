@@ -31,7 +31,14 @@ const documentedSurface: Record<Subsystem, readonly string[]> = {
     'normalizeMerchantName',
     'normalizeReceiptNumber',
   ],
-  scan: ['ParsedReceipt', 'isValidIsoDate', 'ScanAnalysis', 'ScanValidation', 'CaptureResult'],
+  scan: [
+    'ParsedReceipt',
+    'isValidIsoDate',
+    'ScanAnalysis',
+    'ScanValidation',
+    'CaptureResult',
+    'cameraErrorMessage',
+  ],
   export: ['escapeCsvCell', 'buildExportDocument', 'computeCrc32', 'buildZipArchive', 'buildSummaryPdf'],
   family: ['FamilyWorkspace'],
   prefs: [

@@ -65,6 +65,7 @@ export { cutCodePoints, cutCodeUnits, foldText, isSurrogatePairAt, onlyText, tex
 // Vault changes, each one read-change-write returning an ActionResult.
 export type { ActionResult } from './action-result';
 export { actionFailure, actionSuccess } from './action-result';
+export { vaultFailureCodes } from './failure-codes';
 export { loadVault, mutateVault, resetVault } from './vault-store';
 export type { ReceiptDeadlinesRequest } from './receipt-operations';
 export { receiptVersion } from './receipt-version';
@@ -73,9 +74,10 @@ export {
   createReceipt,
   deleteReceipt,
   deleteReceipts,
-  outOfStorageMessage,
+  outOfStorage,
   receiptChangedCode,
-  receiptNotFoundMessage,
+  receiptFailureCodes,
+  saveChangesFailed,
   saveChangesFailedMessage,
   setFavorite,
   setPinned,

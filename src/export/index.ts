@@ -13,7 +13,7 @@ export { exportSummaryPdf } from './pdf-summary';
 export { exportReceiptPdf, paperSizeFor } from './receipt-pdf';
 
 // The platform side: saving files, and reading a backup back before a restore.
-export { downloadFailedMessage, save, saveFromUrl } from './download';
+export { downloadFailedMessage, exportFailureCodes, save, saveFromUrl } from './download';
 export type { BackupContents, BackupProblem } from './backup-reader';
 export { maxBackupZipBytes, readBackupFile } from './backup-reader';
 

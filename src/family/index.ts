@@ -2,7 +2,9 @@ export { grantableRoles } from './records';
 export type { FamilyWorkspace } from './workspace';
 export { getFamilyWorkspace } from './workspace';
 export {
+  activityActions,
   changeMemberRole,
+  familyFailureCodes,
   createVault,
   deleteVault,
   inviteMember,
@@ -20,6 +22,7 @@ export {
 } from './operations';
 export {
   activityDay,
+  activityLine,
   inviteLink,
   memberInitials,
   searchSharedReceipts,

@@ -18,6 +18,8 @@ export {
   supportedLocales,
 } from './locales';
 export type { Catalog } from './catalogs/catalog-types';
+export type { PluralText } from './catalogs/catalog-tree';
+export { isPluralText } from './catalogs/catalog-tree';
 export { catalogFor, loadCatalog } from './catalog-loader';
 
 // Formatting in the interface language: placeholders, plurals, money in minor units, dates.

@@ -4,10 +4,11 @@ export type { ParsedReceipt } from './parser/receipt-parser';
 
 // Scan analysis: the parse checked into a draft in minor units of a settled currency.
 export { analyzeScanText, isValidIsoDate, validateScan } from './scan-analysis';
+export { scanNoticeCodes } from './scan-notice-codes';
 export type { ScanAnalysis, ScanValidation } from './scan-analysis';
 
 // PDF receipts: the first page's text layer, or its picture for OCR; pdf.js loads on the first PDF.
-export { IntakeError, maxIntakeFileBytes, pdfMessages } from './pdf-receipt';
+export { IntakeError, maxIntakeFileBytes, pdfPagesNotice } from './pdf-receipt';
 export type { IntakeFile } from './pdf-receipt';
 export { browserPdfEngine } from './pdf-engine';
 export { isIntakeFile, prepareIntakeFile, readIntakeFile, recognizeIntake } from './intake';
@@ -18,6 +19,7 @@ export type { CaptureResult } from './capture/device-capture';
 export {
   browserCameraMedia,
   cameraErrorMessage,
+  cameraErrorNotice,
   captureVideoFrame,
   openLiveCamera,
   stopCameraStream,
@@ -27,6 +29,7 @@ export type { ImageSource, PreparedImage } from './image/prepare-image';
 export {
   configureOcrEngine,
   getOcrEngine,
+  ocrPhases,
   recognizeReceipt,
   terminateOcrEngine,
   warmOcrEngine,

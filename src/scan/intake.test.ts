@@ -68,6 +68,13 @@ describe('reading one chosen file', () => {
       confidence: 87,
       fromTextLayer: false,
       notes: ["Only the first of this PDF's 3 pages was read."],
+      notices: [
+        {
+          code: 'pdf_pages_unread',
+          message: "Only the first of this PDF's 3 pages was read.",
+          values: { count: 3 },
+        },
+      ],
     });
     expect(ran).toEqual(['prepare', 'recognize prepared(page 1)']);
   });
@@ -115,7 +122,7 @@ describe('reading one chosen file', () => {
   it('stops after the photo when only the first step runs, and reads it later from there', async () => {
     const { ran, steps } = recordingSteps();
     const ready = await prepareIntakeFile(fileOf('jpeg', 'a.jpg', 'image/jpeg'), steps);
-    expect(ready).toEqual({ prepared: 'prepared(jpeg)', layerText: null, notes: [] });
+    expect(ready).toEqual({ prepared: 'prepared(jpeg)', layerText: null, notes: [], notices: [] });
     expect(ran).toEqual(['prepare']);
     const outcome = await recognizeIntake(ready, steps);
     expect(outcome).toMatchObject({ text: 'SHOP\nTOTAL 5.00', confidence: 87, fromTextLayer: false });

@@ -9,7 +9,10 @@ export function ProgressCard({ flow }: { flow: ScanFlow }) {
   const { stage, progress, image, percent } = flow.state;
   const title =
     stage === 'ocr'
-      ? (progress?.status ?? c.scan.stages.ocr)
+      ? // The engine's step in the user's words; before its first report, the stage itself.
+        progress?.phase && progress.phase !== 'processing' && Object.hasOwn(c.scan.ocrPhases, progress.phase)
+        ? c.scan.ocrPhases[progress.phase]
+        : c.scan.stages.ocr
       : stage === 'preparing'
         ? c.scan.stages.preparing
         : stage === 'extracting'

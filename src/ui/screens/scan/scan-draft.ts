@@ -15,6 +15,12 @@ export interface DraftContext {
   smartFolders: readonly SmartFolder[];
   /** The status texts above the editor: a confident draft, and one to check. */
   texts: { extracted: string; uncertain: string };
+  /** A coded failure or reason in the user's words; without one, its English message. */
+  word?: (notice: {
+    code: string;
+    message: string;
+    values?: Readonly<Record<string, string | number>>;
+  }) => string;
 }
 
 export type ScanDraft =
@@ -27,7 +33,8 @@ export type ScanDraft =
  */
 export function buildScanDraft(text: string, notes: readonly string[], context: DraftContext): ScanDraft {
   const analysis = analyzeScanText(text, { today: context.today, dayFirst: context.dayFirst });
-  if (!analysis.ok) return { ok: false, message: analysis.message };
+  const word = context.word ?? ((notice) => notice.message);
+  if (!analysis.ok) return { ok: false, message: word(analysis) };
   const data = analysis.data;
   const validation = validateScan(data, context.defaultCurrency);
   const folderId =
@@ -60,7 +67,7 @@ export function buildScanDraft(text: string, notes: readonly string[], context: 
   return {
     ok: true,
     values,
-    reasons: [...notes, ...(validation.confident ? [] : validation.reasons)],
+    reasons: [...notes, ...(validation.confident ? [] : validation.notices.map(word))],
     statusMessage: validation.confident ? context.texts.extracted : context.texts.uncertain,
     confident: validation.confident,
   };

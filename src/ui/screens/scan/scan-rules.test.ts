@@ -14,10 +14,10 @@ describe('scan screen rules', () => {
 
   it.each([
     ['preparing', null, 22],
-    ['ocr', { status: 'Smart Scan is reading receipt text...', progress: 12 }, 12],
-    ['ocr', { status: 'Loading', progress: 5 }, 12],
-    ['ocr', { status: 'Reading', progress: 61 }, 43],
-    ['ocr', { status: 'Ready', progress: 100 }, 70],
+    ['ocr', { status: 'Smart Scan is reading receipt text...', phase: 'processing', progress: 12 }, 12],
+    ['ocr', { status: 'Loading', phase: 'loading_engine', progress: 5 }, 12],
+    ['ocr', { status: 'Reading', phase: 'reading', progress: 61 }, 43],
+    ['ocr', { status: 'Ready', phase: 'ready', progress: 100 }, 70],
     ['extracting', null, 80],
     ['verifying', null, 95],
   ] as const)('shows %s at %j as %i per cent', (stage, progress, percent) => {

@@ -61,7 +61,7 @@ describe('saving a scanned draft', () => {
   it.each([
     [
       'refused',
-      async () => actionFailure('The vault said no.'),
+      async () => actionFailure('The vault said no.', 'brand_new_refusal'),
       { ok: false, message: 'The vault said no.', toast: false },
     ],
     [

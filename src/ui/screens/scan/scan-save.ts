@@ -21,6 +21,8 @@ export interface SaveTexts {
   uploadFailed: string;
   saveNetwork: string;
   saveFailed: string;
+  /** A refusal of the vault in the user's words; without it, its English message. */
+  word?: (failure: { code: string; message: string }) => string;
 }
 
 /** Creates the receipt; the caller shows the toasts of its own action runner. */
@@ -62,7 +64,7 @@ export async function saveScanDraft(
     // A photo the vault does not refer to (a failed create, or the request id already saved with another
     // photo) is released; the reference check keeps the one the receipt took.
     if (imageKey) await releaseImage(imageKey);
-    if (!result.ok) return { ok: false, message: result.message, toast: false };
+    if (!result.ok) return { ok: false, message: texts.word?.(result) ?? result.message, toast: false };
     return { ok: true, id: result.id };
   } catch (error) {
     if (imageKey) await releaseImage(imageKey).catch(() => {});

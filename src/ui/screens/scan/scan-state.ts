@@ -184,6 +184,7 @@ export function scanReducer(state: ScanState, action: ScanAction): ScanState {
       // The draft under review stays whole until the new one is ready, so that a failed re-scan keeps it.
       return atStage({ ...state, scanning: true, scanError: null, saveError: null }, 'ocr', {
         status: action.status,
+        phase: 'processing',
         progress: 12,
       });
     case 'scanProgress':

@@ -6,7 +6,7 @@ import type { IntakeFile, IntakeSteps, PreparedImage } from '../../../scan';
 export const scanSteps: IntakeSteps<PreparedImage> = {
   prepare: (picture) => prepareReceiptImage(picture),
   recognize: (prepared, onProgress) =>
-    recognizeReceipt(prepared.dataUrl, (report) => onProgress(report.progress, report.status)),
+    recognizeReceipt(prepared.dataUrl, (report) => onProgress(report.progress, report.status, report.phase)),
   pdf: browserPdfEngine,
 };
 

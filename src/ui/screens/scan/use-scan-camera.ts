@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   browserCameraMedia,
-  cameraErrorMessage,
+  cameraErrorNotice,
   captureVideoFrame,
   openLiveCamera,
   stopCameraStream,
@@ -17,7 +17,8 @@ export interface PendingCapture {
   target: CameraTarget;
 }
 
-export type CameraOpening = 'opened' | 'no-camera' | { failed: string } | 'abandoned';
+export type CameraOpening =
+  'opened' | 'no-camera' | { failed: { code: string; message: string } } | 'abandoned';
 
 /** The camera panel: the live stream, the photo waiting for confirmation, and their clean-up. */
 export function useScanCamera() {
@@ -79,7 +80,7 @@ export function useScanCamera() {
       opened = await openLiveCamera(media);
     } catch (error) {
       if (mine !== ticket.current || !mounted.current) return 'abandoned';
-      return { failed: cameraErrorMessage(error) };
+      return { failed: cameraErrorNotice(error) };
     }
     if (mine !== ticket.current || !mounted.current) {
       stopCameraStream(opened);

@@ -7,7 +7,6 @@ import {
   IntakeError,
   isIntakeFile,
   maxIntakeFileBytes,
-  pdfMessages,
   prepareIntakeFile,
   prepareReceiptImage,
   readIntakeFile,
@@ -18,6 +17,7 @@ import {
 import type { ImageSource, IntakeFile, PreparedImage, PreparedIntake } from '../../../scan';
 import { findDuplicates } from '../../../views';
 import { useText } from '../../i18n';
+import type { CodedMessage } from '../../i18n';
 import { takeSharedFiles } from '../../platform/shared-files';
 import { toFormValues, toReceiptInput } from '../../receipt-editor/form-values';
 import type { ReceiptFormValues } from '../../receipt-editor/form-values';
@@ -48,8 +48,11 @@ function nextFrame(): Promise<void> {
   });
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
+/** A failure's code and English text: the scan's own errors carry a code, anything else has none. */
+function codedError(error: unknown): CodedMessage | null {
+  if (!(error instanceof Error) || error.message === '') return null;
+  const code = 'code' in error && typeof error.code === 'string' ? error.code : '';
+  return { code, message: error.message };
 }
 
 function freshId(): string {
@@ -72,7 +75,7 @@ function useScanStore(blank: () => ReceiptFormValues) {
 
 /** The scan screen's state and actions: capture, preparation, Smart Scan, review, duplicates and save. */
 export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
-  const { c, language } = useText();
+  const { c, language, failure } = useText();
   const snapshot = useVaultSnapshot();
   const { today, receipts, smartFolders, userId } = snapshot;
   const defaultCurrency = usePreferences().prefs.defaultCurrency;
@@ -96,7 +99,13 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
     defaultCurrency,
     smartFolders,
     texts: { extracted: c.scan.messages.extracted, uncertain: c.scan.messages.uncertain },
+    word: failure,
   });
+  /** A failure in the user's language, or the fallback when it says nothing. */
+  const errorText = (error: unknown, fallback: string) => {
+    const coded = codedError(error);
+    return coded ? failure(coded) : fallback;
+  };
   /** Nothing new starts while a scan, a save or a batch runs. */
   const occupied = () => isOccupied(latest.current) || batch.running();
   const fail = (action: ScanAction & { message: string }) => {
@@ -173,7 +182,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
   async function openCamera(target: CameraTarget) {
     const opening = await camera.openLive(target);
     if (opening === 'no-camera') openPicker(target);
-    else if (typeof opening === 'object') cameraFailure(opening.failed);
+    else if (typeof opening === 'object') cameraFailure(failure(opening.failed));
   }
 
   async function takePhoto(target: CameraTarget) {
@@ -190,7 +199,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
         return;
       case 'permission_denied':
       case 'error':
-        cameraFailure(result.message);
+        cameraFailure(failure(result));
         return;
       case 'unavailable':
         await openCamera(target);
@@ -210,7 +219,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
         return;
       case 'permission_denied':
       case 'error':
-        cameraFailure(result.message);
+        cameraFailure(failure(result));
         return;
       case 'unavailable':
         openPicker(target);
@@ -243,7 +252,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
   /** One chosen file: refused at once when it is not a picture or PDF, or too large; else prepared. */
   async function chooseFile(file: IntakeFile, target: CameraTarget) {
     if (file.size > maxIntakeFileBytes) {
-      fail({ type: 'fileRefused', message: pdfMessages.tooLarge });
+      fail({ type: 'fileRefused', message: failure(IntakeError.of('tooLarge')) });
       return;
     }
     if (!isIntakeFile(file)) {
@@ -271,7 +280,12 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
   const prepareFile = (file: IntakeFile, target: CameraTarget) =>
     prepare(target, () => prepareIntakeFile(file, scanSteps));
   const prepareStill = (still: ImageSource, target: CameraTarget) =>
-    prepare(target, async () => ({ prepared: await prepareReceiptImage(still), layerText: null, notes: [] }));
+    prepare(target, async () => ({
+      prepared: await prepareReceiptImage(still),
+      layerText: null,
+      notes: [],
+      notices: [],
+    }));
 
   async function prepare(target: CameraTarget, make: () => Promise<PreparedIntake<PreparedImage>>) {
     if (occupied()) return;
@@ -283,13 +297,13 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
       ready = await make();
     } catch (error) {
       if (!mounted.current) return;
-      fail({ type: 'prepareFailed', message: messageOf(error) || c.scan.messages.imageReadError });
+      fail({ type: 'prepareFailed', message: errorText(error, c.scan.messages.imageReadError) });
       return;
     }
     if (!mounted.current) return;
     const layer =
-      ready.layerText !== null || ready.notes.length > 0
-        ? { text: ready.layerText ?? '', notes: ready.notes }
+      ready.layerText !== null || ready.notices.length > 0
+        ? { text: ready.layerText ?? '', notes: ready.notices.map(failure) }
         : null;
     // A PDF's own text needs no recognition, so it is read even with auto-scan off.
     const scanNext =
@@ -308,12 +322,21 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
       let text = '';
       let recognised: ScanState['recognised'] = null;
       try {
-        const intake = { prepared: picture, layerText: layer?.text ? layer.text : null, notes: [] };
+        const intake = {
+          prepared: picture,
+          layerText: layer?.text ? layer.text : null,
+          notes: [],
+          notices: [],
+        };
         const outcome = await recognizeIntake(intake, scanSteps, (report) => {
           if (!mounted.current || report.phase !== 'recognising') return;
           dispatch({
             type: 'scanProgress',
-            progress: { status: report.status ?? c.scan.stages.ocr, progress: report.percent },
+            progress: {
+              status: report.status ?? c.scan.stages.ocr,
+              phase: report.step ?? 'processing',
+              progress: report.percent,
+            },
           });
         });
         text = outcome.text;
@@ -367,7 +390,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
         const outcome = await readIntakeFile(byId.get(id)!, scanSteps, (report) => {
           if (mounted.current) batch.change(id, { percent: report.percent, statusText: report.status });
         });
-        const built = buildScanDraft(outcome.text, outcome.notes, draftContext());
+        const built = buildScanDraft(outcome.text, outcome.notices.map(failure), draftContext());
         if (!built.ok) throw new Error(built.message);
         if (!mounted.current) return;
         // Dropped meanwhile (the user left the batch): nothing more to do.
@@ -375,7 +398,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
         batch.change(id, {
           status: 'ready',
           percent: 100,
-          notes: outcome.notes,
+          notes: outcome.notices.map(failure),
           draft: {
             image: outcome.prepared,
             values: built.values,
@@ -388,7 +411,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
         if (latest.current.batchCurrent === null) showNextDraft();
       } catch (error) {
         if (!mounted.current || !batch.has(id)) return;
-        batch.change(id, { status: 'failed', message: messageOf(error) || c.scan.messages.imageReadError });
+        batch.change(id, { status: 'failed', message: errorText(error, c.scan.messages.imageReadError) });
       }
     }
   }
@@ -468,7 +491,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
       const outcome = await saveScanDraft(
         { userId, photo: image, values: submitted, requestId, source },
         (input) => runAction('createReceipt', [input], { success: c.scan.messages.savedToast }),
-        c.scan.messages,
+        { ...c.scan.messages, word: failure },
       );
       if (!outcome.ok) {
         if (mounted.current) dispatch({ type: 'saveFailed', message: outcome.message });
