@@ -1,4 +1,5 @@
-// What a first visit costs: gzip JavaScript and CSS per route, and the time to the home heading on a slow CPU.
+// What a first visit costs: the gzip JavaScript each route's first screen waits for, what loads after it,
+// the largest chunks, and the time to the home heading on a slow CPU.
 import { firstVisitTransfer, kb, timeToReady, withBuiltApp } from './browser';
 import { ms, row } from './measure';
 
@@ -11,8 +12,13 @@ function homeHeadingShown(): boolean {
 await withBuiltApp(async (app) => {
   for (const route of ['/', '/receipts/']) {
     const transfer = await firstVisitTransfer(app, route);
-    row(`first visit to ${route}: gzip JS`, kb(transfer.js), `(${transfer.files.length} files with CSS)`);
-    row(`first visit to ${route}: gzip CSS`, kb(transfer.css));
+    const first = transfer.scripts.filter((file) => file.beforeHeading);
+    const idle = transfer.scripts.filter((file) => !file.beforeHeading);
+    row(`first visit to ${route}: JS before the heading`, kb(transfer.js.first), `(${first.length} files)`);
+    row(`first visit to ${route}: JS after the heading`, kb(transfer.js.idle), `(${idle.length} files)`);
+    row(`first visit to ${route}: CSS`, kb(transfer.css));
+    for (const file of first.slice(0, 5)) row(`  largest first: ${file.name}`, kb(file.gzip));
+    for (const file of idle.slice(0, 5)) row(`  largest later: ${file.name}`, kb(file.gzip));
   }
   row('time to the home heading, CPU 4x slower', ms(await timeToReady(app, '/', homeHeadingShown)));
 });
