@@ -62,12 +62,13 @@ describe('loadVault and mutateVault', () => {
     const parse = vi.spyOn(JSON, 'parse');
     const first = loadVault();
     expect(loadVault()).toBe(first);
-    expect(parse).not.toHaveBeenCalled();
+    mutateVault(rename('Sam'));
+    expect(parse).toHaveBeenCalledTimes(1);
 
     storage.entries.set(vaultStorageKey, JSON.stringify({ ...first, name: 'Edited elsewhere' }));
     expect(loadVault().name).toBe('Edited elsewhere');
     expect(loadVault().name).toBe('Edited elsewhere');
-    expect(parse).toHaveBeenCalledTimes(1);
+    expect(parse).toHaveBeenCalledTimes(2);
   });
 
   it('writes the sample with the first change and reads the stored text from then on', () => {

@@ -7,8 +7,8 @@ import { readVaultDocument, type VaultDocument } from './vault-document';
 import { vaultEnvironment } from './vault-environment';
 
 interface StoreState {
-  /** The in-memory copy; like every document handed out, never changed once set. */
-  memory: VaultDocument | null;
+  /** The in-memory copy, serialised, with its document once read (never changed after). */
+  memory: { text: string; document: VaultDocument | null } | null;
   /**
    * Set when the storage could not take or give the document during a change. From then on the in-memory
    * copy is the truth for the rest of the run; otherwise a change reported as saved would vanish on the
@@ -74,8 +74,12 @@ function logOnce(state: StoreState, stored: Stored): void {
 }
 
 function memoryCopy(state: StoreState): VaultDocument {
-  state.memory ??= copyAsJson(seedVault(todayIso(vaultEnvironment().clock.now())));
-  return state.memory;
+  state.memory ??= {
+    text: JSON.stringify(seedVault(todayIso(vaultEnvironment().clock.now()))),
+    document: null,
+  };
+  state.memory.document ??= JSON.parse(state.memory.text) as VaultDocument;
+  return state.memory.document;
 }
 
 /**
@@ -138,9 +142,6 @@ export function mutateVault<T>(change: (draft: VaultDocument) => T): T {
   const draft = copyAsJson(stored?.kind === 'document' ? stored.document : memoryCopy(state));
   const result = change(draft);
   const text = JSON.stringify(draft);
-  // What reading the written text back would give, without parsing it: the next reads (every reloaded
-  // cache family) find it remembered.
-  const written = copyAsJson(draft);
 
   let writable = state.memoryOnly !== 'read-failed';
   if (stored?.kind === 'failed') {
@@ -155,7 +156,6 @@ export function mutateVault<T>(change: (draft: VaultDocument) => T): T {
     try {
       storage.write(vaultStorageKey, text);
       state.memoryOnly = null;
-      state.last = { text, stored: { kind: 'document', document: readVaultDocument(written) ?? written } };
     } catch (error) {
       if (isQuotaExceededError(error)) throw error;
       if (state.memoryOnly === null)
@@ -165,7 +165,7 @@ export function mutateVault<T>(change: (draft: VaultDocument) => T): T {
   } else {
     state.memoryOnly = 'read-failed';
   }
-  state.memory = written;
+  state.memory = { text, document: null };
   return result;
 }
 

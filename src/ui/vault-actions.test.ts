@@ -216,34 +216,38 @@ describe('reading the vault after a change', () => {
     ]);
   }
 
-  /** A stored vault nobody has read yet, and a cache holding every family read from it. */
-  async function storedVault() {
+  /** A stored vault with the sample in it. */
+  function storedVault() {
     const storage = createMemoryKeyValueStore({
       entries: { [vaultKey]: JSON.stringify(seedVault('2026-05-20')) },
     });
     configureVaultEnvironment({ storage, images: createMemoryImageStore() });
-    const cache = createQueryCache();
-    await loadEverything(cache);
-    return { storage, cache };
+    return storage;
   }
 
   it.each(Object.keys(cases) as VaultActionName[])(
-    '%s and the reloads of every family it names parse the stored text once',
+    '%s and the reloads of every family it names parse the new text once',
     async (name) => {
-      const { cache } = await storedVault();
+      const storage = storedVault();
       const args = cases[name]();
       if (name === 'autoOrganize') (args as unknown[])[1] = await listReceipts();
+      const cache = createQueryCache();
+      await loadEverything(cache);
+      const before = storage.entries.get(vaultKey);
+      parses = [];
+
       const run = vaultActions[name].run as (...values: unknown[]) => Promise<{ ok: boolean }>;
       await run(...args);
       await invalidateQueryFamilies(cache, vaultActions[name].stale);
       await loadEverything(cache);
-      // The one parse is the first read; the change and every reload after it reuse what was read.
-      expect(parses).toHaveLength(1);
+      // The change works on what was read before; the first reload parses what it wrote, the rest reuse it.
+      expect(parses).toHaveLength(storage.entries.get(vaultKey) === before ? 0 : 1);
     },
   );
 
   it('reads the same answers from the remembered document as from the stored text', async () => {
-    const { storage } = await storedVault();
+    const storage = storedVault();
+    await readFamilies();
     await vaultActions.updateReceipt.run('lamp', { ...input, merchant: 'Lamp Shop' });
     await vaultActions.setFavorite.run('tent', true);
     const remembered = await readFamilies();
@@ -255,7 +259,9 @@ describe('reading the vault after a change', () => {
   });
 
   it('parses a text another tab wrote once, however many families reload', async () => {
-    const { storage, cache } = await storedVault();
+    const storage = storedVault();
+    const cache = createQueryCache();
+    await loadEverything(cache);
     const elsewhere = { ...seedVault('2026-05-20'), name: 'Sam Elsewhere' };
     storage.entries.set(vaultKey, JSON.stringify(elsewhere));
     await invalidateQueryFamilies(cache, [
