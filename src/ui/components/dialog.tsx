@@ -1,5 +1,6 @@
 import { LoaderCircle, X } from 'lucide-react';
-import { AlertDialog, Dialog } from 'radix-ui';
+import * as AlertDialog from '@radix-ui/react-alert-dialog';
+import * as Dialog from '@radix-ui/react-dialog';
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useText } from '../i18n';

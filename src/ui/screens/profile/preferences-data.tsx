@@ -1,5 +1,6 @@
 import { BellRing, ShieldCheck } from 'lucide-react';
-import { RadioGroup, Switch } from 'radix-ui';
+import * as RadioGroup from '@radix-ui/react-radio-group';
+import * as Switch from '@radix-ui/react-switch';
 import { localeDirection, usePreferences } from '../../../prefs';
 import type { Preferences } from '../../../prefs';
 import { useText } from '../../i18n';

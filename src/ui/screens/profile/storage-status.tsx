@@ -1,5 +1,5 @@
 import { CalendarClock, HardDrive, History, ShieldAlert, ShieldCheck } from 'lucide-react';
-import { Switch } from 'radix-ui';
+import * as Switch from '@radix-ui/react-switch';
 import { useCallback, useEffect, useState } from 'react';
 import {
   backupReminderDays,

@@ -10,7 +10,7 @@ import {
   ReceiptText,
   SearchX,
 } from 'lucide-react';
-import { Tabs } from 'radix-ui';
+import * as Tabs from '@radix-ui/react-tabs';
 import { useCallback, useMemo, useState } from 'react';
 import type { Receipt, SavedSearch } from '../../../core';
 import { usePreferences } from '../../../prefs';
