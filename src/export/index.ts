@@ -46,3 +46,9 @@ export {
   futureDeadlines,
   receiptCalendarFileName,
 } from './icalendar';
+
+// The same, fetched on first use by screens that must not carry them when they draw.
+/** The file builders and the download service. */
+export const loadFileExports = () => import('./file-exports');
+/** The receipt renderer (the stand-in picture of a receipt whose photo is stored). */
+export const loadReceiptDrawing = () => import('./receipt-svg');

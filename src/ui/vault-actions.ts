@@ -38,6 +38,7 @@ import {
   updateSharedReceipt,
 } from '../family';
 import { announceVaultChange } from './platform/storage-care';
+import { allVaultFamilies } from './vault-families';
 import { notify } from './toasts';
 
 interface VaultAction<Args extends unknown[], Result extends ActionResult<object>> {
@@ -56,18 +57,6 @@ function action<Args extends unknown[], Result extends ActionResult<object>>(
 ): VaultAction<Args, Result> {
   return { run, stale };
 }
-
-/** Every cache family that reads the vault. */
-export const allVaultFamilies: readonly QueryFamily[] = [
-  'auth-user',
-  'receipts',
-  'warranties',
-  'profile',
-  'smart-folders',
-  'saved-searches',
-  'receipt-image',
-  'family-workspace',
-];
 
 /** Every change a screen makes to the vault, with what it makes stale. */
 export const vaultActions = {

@@ -4,6 +4,7 @@ import { Bell, CalendarPlus, Clock, Download, Plus } from 'lucide-react';
 import * as Tabs from '@radix-ui/react-tabs';
 import { useState } from 'react';
 import { getReceipt, invalidateQueryFamilies, receiptNotFoundMessage } from '../../../core';
+import { loadFileExports } from '../../../export';
 import type { Receipt } from '../../../core';
 import { pluralText } from '../../../prefs';
 import { reminderTimeline } from '../../../views';
@@ -138,7 +139,7 @@ export function WarrantiesScreen({ tab: routeTab }: { tab?: WarrantyTab }) {
     const rows = receipts.filter((receipt) => withWarranty.has(receipt.id));
     const file = `corvalin-warranties-${today}.csv`;
     // The exports load when first used, not with the screen.
-    const { buildReceiptsCsv, save } = await import('../../../export');
+    const { buildReceiptsCsv, save } = await loadFileExports();
     save(file, buildReceiptsCsv(rows), 'text/csv;charset=utf-8');
     notify.success(t('receipts.exportedCsv', { count: rows.length, file }));
   }
