@@ -91,14 +91,17 @@ export interface Transfer {
   scripts: LoadedFile[];
 }
 
-/** Notes when the screen's level-one heading is on the page and laid out. Plain text: it runs in the page. */
+/**
+ * Notes when the screen's level-one heading is first on the page and laid out, checked after every change
+ * of the page (before the browser gets to anything else). Plain text: it runs in the page.
+ */
 const headingWatch = `(() => {
   const check = () => {
+    if (window.__headingAt !== undefined) return;
     const heading = document.querySelector('h1');
     if (heading !== null && heading.getBoundingClientRect().height > 0) window.__headingAt = performance.now();
-    else requestAnimationFrame(check);
   };
-  requestAnimationFrame(check);
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 })()`;
 
 /**

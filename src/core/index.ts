@@ -157,6 +157,8 @@ export {
   restorePhotosFailedMessage,
   restoreVault,
 } from './vault-restore';
+/** The restore, fetched on first use by code that must not carry it when it loads. */
+export const loadVaultRestore = () => import('./vault-restore');
 export type { UnreadableVaultCopy, VaultCapacity } from './vault-capacity';
 export {
   capacityWarningShare,

@@ -1,3 +1,5 @@
+import { loadWholeCatalog } from '../prefs';
+
 // File builders: pure, receipts in and bytes or text out.
 export { buildReceiptsCsv, escapeCsvCell } from './csv';
 export { buildExportDocument, buildVaultBackup } from './json-export';
@@ -48,7 +50,9 @@ export {
 } from './icalendar';
 
 // The same, fetched on first use by screens that must not carry them when they draw.
-/** The file builders and the download service. */
-export const loadFileExports = () => import('./file-exports');
+/** The file builders and the download service, with the whole catalog the files are written in. */
+export const loadFileExports = () =>
+  Promise.all([import('./file-exports'), loadWholeCatalog()]).then(([module]) => module);
 /** The receipt renderer (the stand-in picture of a receipt whose photo is stored). */
-export const loadReceiptDrawing = () => import('./receipt-svg');
+export const loadReceiptDrawing = () =>
+  Promise.all([import('./receipt-svg'), loadWholeCatalog()]).then(([module]) => module);

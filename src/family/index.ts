@@ -2,6 +2,8 @@ export { familyRoles, grantableRoles, isFamilyRole, isGrantableRole, isLiveInvit
 export type { FamilyWorkspace, FamilyWorkspaceRequest } from './workspace';
 export { getFamilyWorkspace } from './workspace';
 export type { InvitationAnswer, SharedReceiptChanges, SharedReceiptUpdate } from './operations';
+/** The same operations, fetched on first use by code that must not carry them when it loads. */
+export const loadFamilyOperations = () => import('./operations');
 export {
   changeMemberRole,
   createVault,

@@ -21,7 +21,7 @@ export {
 export type { Catalog } from './catalogs/catalog-types';
 export type { CatalogTree, PluralCategory, PluralText } from './catalogs/catalog-tree';
 export { isPluralText, pluralCategories } from './catalogs/catalog-tree';
-export { catalogFor, currentCatalog, isCatalogLoaded, loadCatalog } from './catalog-loader';
+export { catalogFor, currentCatalog, isCatalogLoaded, loadCatalog, loadWholeCatalog } from './catalog-loader';
 
 // Formatting in the interface language: placeholders, plurals, money in minor units, dates.
 export type { DateStyle, InterpolationValues } from './format';

@@ -6,7 +6,6 @@ import type { QueryCache } from '../core';
 import { PreferencesProvider, ThemeProvider, usePreferences } from '../prefs';
 import { capacitorBackButton, registerBackButton } from './platform/back-button';
 import type { BackButtonPlatform } from './platform/back-button';
-import { firstScreenDrawn } from './on-demand';
 import { createAppRouter } from './router';
 import { AuthLoadingScreen, BootSplash } from './screens/status-screens';
 import { AppStartedContext } from './start-state';
@@ -23,10 +22,6 @@ function AppRoot({ queryCache, backButton }: { queryCache: QueryCache; backButto
     if (router.state.resolvedLocation) setStarted(true);
     return router.subscribe('onRendered', () => setStarted(true));
   }, [router]);
-
-  useEffect(() => {
-    if (started) firstScreenDrawn();
-  }, [started]);
 
   useEffect(() => {
     // The signed-in user is always the fixed local one; its id is known without reading the vault.

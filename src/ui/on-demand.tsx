@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import { loadWholeCatalog } from '../prefs';
 
 /** Code the first screen does not draw: fetched on first use, or ahead of it (hover, focus, idle time). */
 export interface OnDemand<M> {
@@ -7,20 +8,34 @@ export interface OnDemand<M> {
   load(): Promise<M>;
   /** The module once fetched, else null. */
   loaded(): M | null;
+  /** Resolves when someone has fetched the module; starts nothing itself. */
+  arrived: Promise<M>;
 }
 
+/** `fetch`ed code comes with the whole catalog: whatever the first screen does not draw may use any text. */
 export function onDemand<M>(fetch: () => Promise<M>): OnDemand<M> {
   let module: M | null = null;
   let pending: Promise<M> | null = null;
+  let arrive: (value: M) => void = () => undefined;
+  const arrived = new Promise<M>((resolve) => {
+    arrive = resolve;
+  });
   return {
+    arrived,
     load() {
-      pending ??= fetch().then(
-        (value) => (module = value),
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
+      pending ??= Promise.all([fetch(), loadWholeCatalog()])
+        .then(([value]) => value)
+        .then(
+          (value) => {
+            module = value;
+            arrive(value);
+            return value;
+          },
+          (error: unknown) => {
+            pending = null;
+            throw error;
+          },
+        );
       return pending;
     },
     loaded: () => module,
@@ -47,12 +62,49 @@ export function onDemandComponent<M, P extends object>(
   };
 }
 
+/**
+ * A dialog of an on-demand module: nothing is drawn or fetched until it first opens; from then on it stays
+ * mounted, so it closes with its own animation and gives focus back as it always does.
+ */
+export function onDemandDialog<M, P extends { open: boolean }>(
+  part: OnDemand<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  const Part = onDemandComponent(part, pick);
+  return function OnDemandDialog(props: P) {
+    const [opened, setOpened] = useState(props.open);
+    if (props.open && !opened) setOpened(true);
+    if (!opened && !props.open) return null;
+    return (
+      <Suspense fallback={null}>
+        <Part {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/** A part of an on-demand module that draws nothing until it has arrived. */
+export function onDemandPart<M, P extends object>(
+  part: OnDemand<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  const Part = onDemandComponent(part, pick);
+  return function OnDemandPart(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Part {...props} />
+      </Suspense>
+    );
+  };
+}
+
 /** Shows `children` in a Suspense boundary that draws nothing (or `fallback`) while they load. */
 export function WhenLoaded({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {
   return <Suspense fallback={fallback}>{children}</Suspense>;
 }
 
-const idleTasks: (() => unknown)[] = [];
+// The texts of the other screens are the first thing idle time brings.
+const idleTasks: (() => unknown)[] = [() => loadWholeCatalog()];
 let idle = false;
 
 function schedule(task: () => unknown): void {

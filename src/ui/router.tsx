@@ -12,6 +12,7 @@ import {
 import type { RouterHistory } from '@tanstack/react-router';
 import { useEffect } from 'react';
 import { loadVaultData, receiptQuery } from '../core';
+import { loadWholeCatalog } from '../prefs';
 import type { QueryCache } from '../core';
 import { cleanListParams } from '../views';
 import type { ListSearchParams } from '../views';
@@ -117,6 +118,15 @@ function vaultLoader({ context }: { context: RouterContext }) {
   return loadVaultData(context.queryCache);
 }
 
+/**
+ * For the screens beyond the first ones (home, the receipts list), whose texts are not in the shell's part
+ * of the catalog: the vault and the whole catalog.
+ */
+async function screenLoader({ context }: { context: RouterContext }) {
+  const [user] = await Promise.all([loadVaultData(context.queryCache), loadWholeCatalog()]);
+  return user;
+}
+
 const homeRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/',
@@ -140,7 +150,7 @@ const receiptDetailRoute = createRoute({
   path: '/receipts/$receiptId',
   validateSearch: cleanDetailSearch,
   loader: async ({ context, params }) => {
-    const user = await loadVaultData(context.queryCache);
+    const user = await screenLoader({ context });
     const receipt = await context.queryCache.fetchQuery(receiptQuery(user.id, params.receiptId));
     if (!receipt) throw notFound();
     return { receipt };
@@ -161,7 +171,7 @@ const scanRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/scan',
   validateSearch: cleanScanSearch,
-  loader: vaultLoader,
+  loader: screenLoader,
   component: function ScanRoute() {
     const search = scanRoute.useSearch();
     return <ScanScreen mode={search.mode} shared={search.shared} />;
@@ -172,7 +182,7 @@ const warrantiesRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/warranties',
   validateSearch: cleanWarrantiesSearch,
-  loader: vaultLoader,
+  loader: screenLoader,
   component: function WarrantiesRoute() {
     const search = warrantiesRoute.useSearch();
     return <WarrantiesScreen tab={search.tab} />;
@@ -182,7 +192,7 @@ const warrantiesRoute = createRoute({
 const insightsRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/insights',
-  loader: vaultLoader,
+  loader: screenLoader,
   component: InsightsScreen,
 });
 
@@ -194,7 +204,7 @@ const familyRoute = createRoute({
   // The workspace is read with the vault, so the screen opens (and switches vaults) already filled in.
   loader: async ({ context, deps }) => {
     const [user, { familyWorkspaceQuery }] = await Promise.all([
-      loadVaultData(context.queryCache),
+      screenLoader({ context }),
       import('./family-workspace-query'),
     ]);
     // A failed read is the screen's to show, with its own retry.
@@ -207,7 +217,7 @@ const familyRoute = createRoute({
 const profileRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/profile',
-  loader: vaultLoader,
+  loader: screenLoader,
   component: ProfileScreen,
 });
 
