@@ -29,7 +29,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    // Always the build that was just made: a server left running from another build is never reused.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
-import { configure } from '@testing-library/react';
+import { configure } from '@testing-library/dom';
 
-// Dialogs and menus load with their first use, as in the app; on a busy machine the first load of one (and
-// of its library) can take longer than the default second.
+// A lazily loaded piece (a renderer, a dialog's contents) can take well over a second to arrive on a busy
+// machine; waiting up to five keeps the DOM tests about behaviour rather than about the machine's load.
 configure({ asyncUtilTimeout: 5000 });

@@ -53,7 +53,7 @@ test.describe('routes', () => {
   });
 
   test('an unknown path shows the not-found screen, whose link goes home', async ({ page }) => {
-    await page.goto('./#/no/such/page');
+    await openRoute(page, '/no/such/page');
     await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
     await expect(page.getByText('404')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
@@ -191,7 +191,7 @@ test.describe('accessibility and direction', () => {
           await page.keyboard.press('Escape');
         }
 
-        await page.goto('./#/no-such-screen');
+        await openRoute(page, '/no-such-screen');
         await expect(page.getByText('404')).toBeVisible();
         expect(await seriousViolations(page)).toEqual([]);
       });
@@ -211,7 +211,7 @@ test.describe('accessibility and direction', () => {
 test('a screen that fails to load shows the error screen, and Go home restarts the app', async ({ page }) => {
   let blocked = true;
   await page.route(/insights-screen[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
-  await page.goto('./#/insights');
+  await openRoute(page, '/insights');
   await expect(page.getByRole('heading', { name: "This page didn't load" })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { openRoute } from './support/app';
+import { openRoute, screenReady } from './support/app';
 
 test.describe('content security policy', () => {
   test('the page is served with the strict policy, in the header and in the page', async ({ page }) => {
@@ -19,7 +19,7 @@ test.describe('content security policy', () => {
     const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(meta).toContain("default-src 'self'");
     expect(meta).not.toContain('frame-ancestors');
-    await expect(page.getByText('Loading your vault...')).toHaveCount(0);
+    await screenReady(page);
   });
 
   // The guard itself: a test that runs code the policy refuses, or reaches another host, must fail.

@@ -199,7 +199,7 @@ test.describe('the family screen', () => {
     const link = await page.evaluate(() => navigator.clipboard.readText());
     expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#\/family\?invite=[0-9a-f]{32}$/);
 
-    await page.goto(link);
+    await openRoute(page, link);
     const panel = page.getByRole('region', { name: 'Family Vault invitation' });
     await expect(panel).toContainText('Home & family');
     await expect(panel).toContainText('Invited as Viewer');

@@ -8,7 +8,6 @@ import { desktop, openRoute, phone, withPreferences } from './support/app';
 import { readCalendarFile } from './support/calendar';
 import { downloadFrom } from './support/downloads';
 import { chooseFiles, pdfOf, samplePicture, scannedPdf, textPdf } from './support/intake';
-import { refuseForeignRequests } from './support/scan';
 import { violationsAtRest } from './support/warranties';
 import { addDaysUtc, looks, storedReceipt, todayUtc, vaultWith, withVault } from './support/vault';
 
@@ -112,13 +111,6 @@ async function expectNorthwind(page: Page) {
 
 test.describe('receipts in from PDFs and batches', () => {
   test.describe.configure({ timeout: 120_000 });
-  let refused: string[] = [];
-  test.beforeEach(async ({ context, baseURL }) => {
-    refused = await refuseForeignRequests(context, baseURL!);
-  });
-  test.afterEach(() => {
-    expect(refused).toEqual([]);
-  });
 
   test('a PDF with a text layer fills the review without OCR and saves its first page as the photo', async ({
     page,

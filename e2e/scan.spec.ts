@@ -2,33 +2,17 @@ import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, guardContext, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { ar } from '../src/prefs/catalogs/ar';
 import { en } from '../src/prefs/catalogs/en';
 import { desktop, openRoute, phone, seriousViolations, withPreferences } from './support/app';
 import { fillStorage } from './support/receipt-detail';
-import {
-  drawnPicture,
-  recordScanStages,
-  refuseForeignRequests,
-  samplePicturePath,
-  writeFakeCameraVideo,
-} from './support/scan';
+import { drawnPicture, recordScanStages, samplePicturePath, writeFakeCameraVideo } from './support/scan';
 
-// Every test here runs the real OCR engine in the browser, with every request to another host refused.
+// Every test here runs the real OCR engine in the browser; the shared fixture refuses every other host.
 test.describe.configure({ timeout: 120_000 });
-
-let refused: string[] = [];
-
-test.beforeEach(async ({ context, baseURL }) => {
-  refused = await refuseForeignRequests(context, baseURL!);
-});
-
-test.afterEach(() => {
-  expect(refused).toEqual([]);
-});
 
 const unreadable = 'Smart Scan couldn’t read a total. Try a clearer photo or enter the receipt manually.';
 const badImage = "That file isn't a supported image. Please select a JPEG, PNG, or WebP receipt.";
@@ -269,7 +253,7 @@ test.describe('Smart Scan', () => {
     baseURL,
   }) => {
     const video = join(tmpdir(), `corvalin-fake-camera-${process.pid}.y4m`);
-    await page.goto(baseURL!);
+    await openRoute(page, baseURL!);
     await writeFakeCameraVideo(page, readFileSync(samplePicturePath), video);
     const browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,
@@ -281,7 +265,7 @@ test.describe('Smart Scan', () => {
     });
     try {
       const context = await browser.newContext({ baseURL, permissions: ['camera'] });
-      const foreign = await refuseForeignRequests(context, baseURL!);
+      const problems = await guardContext(context, baseURL);
       const camera = await context.newPage();
       await openRoute(camera, '/scan');
       await camera.getByRole('button', { name: 'Take photo' }).click();
@@ -298,7 +282,7 @@ test.describe('Smart Scan', () => {
       await panel.getByRole('button', { name: 'Confirm photo' }).click();
       await expect(panel).toBeHidden();
       await expectScannedSample(camera);
-      expect(foreign).toEqual([]);
+      expect(await problems()).toEqual([]);
     } finally {
       await browser.close();
     }
@@ -447,7 +431,7 @@ test.describe('Smart Scan leaves nothing behind', () => {
     });
     try {
       const context = await browser.newContext({ baseURL, permissions: ['camera'] });
-      const foreign = await refuseForeignRequests(context, baseURL!);
+      const problems = await guardContext(context, baseURL);
       const camera = await context.newPage();
       // Every stream the page is given, and a switch that holds the next one back.
       await camera.addInitScript(() => {
@@ -496,7 +480,7 @@ test.describe('Smart Scan leaves nothing behind', () => {
       await expect(camera).toHaveTitle('Home — Corvalin');
       await camera.evaluate(() => (window as unknown as { releaseCamera: () => void }).releaseCamera());
       await expect.poll(live).toBe(0);
-      expect(foreign).toEqual([]);
+      expect(await problems()).toEqual([]);
     } finally {
       await browser.close();
     }

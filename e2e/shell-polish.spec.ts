@@ -1,17 +1,32 @@
 import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
-import { desktop, openRoute, phone, withPreferences } from './support/app';
+import { ar } from '../src/prefs/catalogs/ar';
+import { en } from '../src/prefs/catalogs/en';
+import { hi } from '../src/prefs/catalogs/hi';
+import { ja } from '../src/prefs/catalogs/ja';
+import { desktop, openRoute, phone, screenReady, withPreferences } from './support/app';
+import { vaultStorageKey } from './support/stored-names';
 import { focusStops } from './support/focus';
 
 const looks = [
-  ['clean-light', { theme: 'clean-light' }],
-  ['midnight-blue', { theme: 'midnight-blue' }],
-  ['Arabic', { theme: 'clean-light', language: 'ar' }],
+  ['clean-light', { theme: 'clean-light' }, en],
+  ['midnight-blue', { theme: 'midnight-blue' }, en],
+  ['Arabic', { theme: 'clean-light', language: 'ar' }, ar],
+  ['Hindi', { theme: 'midnight-blue', language: 'hi' }, hi],
+  ['Japanese', { theme: 'clean-light', language: 'ja' }, ja],
 ] as const;
+
+/** Holds back the texts of the languages drawn after the first render, as a slow device or network would. */
+async function delayCatalogs(page: Page, milliseconds = 1500): Promise<void> {
+  await page.route(/\/assets\/(ar|hi|ja)-[^/]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, milliseconds));
+    await route.continue();
+  });
+}
 
 /**
  * Counts, from the first drawn screen on, every DOM change after which no main navigation is on the page,
- * and every appearance of the start screen's loading text.
+ * and every appearance of a start screen (a busy region outside the layout's main region).
  */
 async function watchForBlankScreens(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -19,7 +34,9 @@ async function watchForBlankScreens(page: Page): Promise<void> {
     (window as unknown as { shellWatch: typeof record }).shellWatch = record;
     new MutationObserver(() => {
       const navigation = document.querySelectorAll('nav[aria-label]').length > 0;
-      const loading = document.body.innerText.includes('Loading your vault');
+      const loading = [...document.querySelectorAll('[aria-busy="true"]')].some(
+        (element) => element.closest('main') === null,
+      );
       if (!record.started) record.started = navigation && !loading;
       else {
         if (!navigation) record.gaps += 1;
@@ -91,7 +108,9 @@ test.describe('no blank screen between screens', () => {
 });
 
 test.describe('keyboard path', () => {
-  for (const [name, prefs] of looks) {
+  test.beforeEach(async ({ page }) => delayCatalogs(page));
+
+  for (const [name, prefs, catalog] of looks) {
     test(`every stop of the desktop layout shows its focus, in screen order, in ${name}`, async ({
       page,
     }) => {
@@ -100,7 +119,7 @@ test.describe('keyboard path', () => {
       await page.setViewportSize(desktop);
       await openRoute(page, '/receipts/missing');
       const stops = await focusStops(page, 14);
-      const rtl = name === 'Arabic';
+      const rtl = catalog === ar;
 
       expect(stops.map((stop) => stop.where)).toEqual([
         'skip',
@@ -118,7 +137,7 @@ test.describe('keyboard path', () => {
       expect(side.map((stop) => stop.y)).toEqual([...side.map((stop) => stop.y)].sort((a, b) => a - b));
       const header = stops.filter((stop) => stop.where === 'header').map((stop) => stop.x);
       expect(header).toEqual([...header].sort((a, b) => (rtl ? b - a : a - b)));
-      expect(stops[9]!.name).toBe(rtl ? 'البحث في الإيصالات' : 'Search receipts');
+      expect(stops[9]!.name).toBe(catalog.search.label);
     });
 
     test(`every stop of the phone layout shows its focus, tab bar last, in ${name}`, async ({ page }) => {
@@ -139,9 +158,30 @@ test.describe('keyboard path', () => {
         expect(stop.onTop, `${stop.name} is covered`).toBe(true);
       }
       const tabs = stops.filter((stop) => stop.where === 'tabs').map((stop) => stop.x);
-      expect(tabs).toEqual([...tabs].sort((a, b) => (name === 'Arabic' ? b - a : a - b)));
+      expect(tabs).toEqual([...tabs].sort((a, b) => (catalog === ar ? b - a : a - b)));
     });
   }
+
+  test('a Tab pressed while the screen loads, with a banner above it, still leads to the skip link first', async ({
+    page,
+  }) => {
+    await withPreferences(page, { language: 'ar' });
+    // An unreadable stored vault brings a banner with buttons above every screen.
+    await page.addInitScript((key) => {
+      if (sessionStorage.getItem('seeded')) return;
+      localStorage.setItem(key, '{ not json');
+      sessionStorage.setItem('seeded', '1');
+    }, vaultStorageKey);
+    await page.setViewportSize(desktop);
+    await page.goto('./#/receipts/missing');
+    await expect(page.locator('[aria-busy="true"]').first()).toBeAttached();
+    await page.keyboard.press('Tab');
+    await screenReady(page);
+    await expect(page.getByRole('region', { name: ar.vaultCare.unreadableTitle })).toBeVisible();
+    // The press found nothing to focus yet, or the skip link itself; either way the link is the first stop.
+    if (await page.evaluate(() => document.activeElement === document.body)) await page.keyboard.press('Tab');
+    await expect(page.getByRole('link', { name: ar.nav.skipToContent })).toBeFocused();
+  });
 
   test('the skip link shows padded above the side bar without moving the page, and moves focus to the content', async ({
     page,
@@ -278,7 +318,7 @@ test.describe('a light first load', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
-    await page.goto('./#/receipts/');
+    await openRoute(page, '/receipts/');
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     const preloads = await page
       .locator('head link[rel="modulepreload"]')

@@ -1,14 +1,14 @@
 import { expect, test } from './support/fixtures';
+import { openRoute } from './support/app';
 import { vaultStorageKey } from './support/stored-names';
 
 test('a fresh profile opens on the ten sample receipts with their totals', async ({ page }) => {
-  await page.goto('./#/receipts/');
+  await openRoute(page, '/receipts/');
   const receipts = page.getByRole('list', { name: 'Receipts' }).getByRole('listitem');
   await expect(receipts).toHaveCount(10);
   await expect(receipts.first()).toContainText('Northline Home');
   await expect(receipts.first()).toContainText('102.33');
   await expect(receipts.last()).toContainText('Harbor Outfitters');
-  await expect(page.getByText('Loading your vault...')).toBeHidden();
 });
 
 test('the app still opens on the sample when the stored vault is unreadable, and keeps that text', async ({
@@ -20,7 +20,7 @@ test('the app still opens on the sample when the stored vault is unreadable, and
       sessionStorage.setItem('seeded', '1');
     }
   }, vaultStorageKey);
-  await page.goto('./#/receipts/');
+  await openRoute(page, '/receipts/');
   // The app says the saved vault could not be read; dismissed, the sample fills the screen again.
   const banner = page.getByRole('region', { name: 'Your saved vault could not be read' });
   await banner.getByRole('button', { name: 'Dismiss' }).click();
@@ -62,7 +62,7 @@ test('a hand-edited vault shows its odd receipts with the default currency, thei
     },
     { key: vaultStorageKey, text: JSON.stringify(document) },
   );
-  await page.goto('./#/receipts/');
+  await openRoute(page, '/receipts/');
   const rows = page.getByRole('list', { name: 'Receipts' }).getByRole('listitem');
   await expect(rows).toHaveCount(2);
 
@@ -78,7 +78,7 @@ test('a hand-edited vault shows its odd receipts with the default currency, thei
   await expect(undated).not.toContainText('1970');
 
   // The detail screen names the receipt the same way and shows the impossible date as written.
-  await page.goto('./#/receipts/nameless');
+  await openRoute(page, '/receipts/nameless');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Unnamed store');
   await expect(page).toHaveTitle(/Unnamed store/);
   const main = page.getByRole('main');

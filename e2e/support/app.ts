@@ -20,10 +20,20 @@ export async function withPreferences(page: Page, prefs: Record<string, unknown>
   );
 }
 
-/** Opens a route by its address and waits until the vault has loaded. */
+/**
+ * Waits until a screen is drawn: its main region is on the page and nothing says it is busy (the start
+ * screens, a screen's pending view and a language's texts on their way all carry `aria-busy`). It reads no
+ * text, so it holds in every language.
+ */
+export async function screenReady(page: Page): Promise<void> {
+  await expect(page.getByRole('main')).toBeVisible();
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+}
+
+/** Opens a route by its address (a path inside the app, or a whole address) and waits until it is drawn. */
 export async function openRoute(page: Page, route: string): Promise<void> {
-  await page.goto(`./#${route}`);
-  await expect(page.getByText('Loading your vault...')).toHaveCount(0);
+  await page.goto(/^https?:/.test(route) ? route : `./#${route}`);
+  await screenReady(page);
 }
 
 /** Serious and critical accessibility violations on the page as it stands. */

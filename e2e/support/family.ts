@@ -8,7 +8,6 @@ const vaultKey = 'corvalin-standalone-demo-v1';
 export async function openFamily(page: Page, query = ''): Promise<void> {
   await openRoute(page, `/family${query}`);
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-  await expect(page.getByRole('status').filter({ hasText: 'Loading your vault...' })).toHaveCount(0);
 }
 
 /** The tab of the family screen whose name starts with the text. */

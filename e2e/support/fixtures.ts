@@ -1,53 +1,66 @@
 import { test as base, expect } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 
 /**
- * Every browser test runs under the app's content security policy and with its promise of never talking
- * to another host: a test fails when the page reports a policy violation, when the preview server sends
- * no policy, or when anything asks for an address outside the app's own origin. Specs import `test` and
- * `expect` from here instead of from Playwright.
+ * Holds a browser context to the app's content security policy and to its promise of never talking to
+ * another host: every request outside the app's own origin is refused and recorded, and so is a page served
+ * without the policy, a policy violation the page reports and one the console prints. The answer lists the
+ * problems seen so far. The shared fixture guards every test's own context with it; a test that opens a
+ * browser of its own guards that one's context the same way.
  */
+export async function guardContext(
+  context: BrowserContext,
+  baseURL: string | undefined,
+): Promise<() => Promise<string[]>> {
+  const origin = new URL(baseURL ?? 'http://127.0.0.1/').origin;
+  const problems: string[] = [];
+
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __cspViolations: string[] }).__cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      seen.push(`${event.violatedDirective} blocked ${event.blockedURI || 'inline code'}`);
+    });
+  });
+  context.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) problems.push(`console: ${message.text()}`);
+  });
+  context.on('request', (request) => {
+    const url = request.url();
+    if (!/^(https?|wss?):/.test(url)) return;
+    if (new URL(url).origin !== origin) problems.push(`request to another host: ${url}`);
+  });
+  // Nothing leaves the machine, whatever a test does.
+  await context.route(
+    (url) => /^(https?|wss?):/.test(url.href) && url.origin !== origin,
+    (route) => route.abort('blockedbyclient'),
+  );
+  context.on('response', (response) => {
+    if (response.request().resourceType() !== 'document' || !response.url().startsWith(origin)) return;
+    const policy = response.headers()['content-security-policy'];
+    if (!policy?.includes("default-src 'self'"))
+      problems.push(`page served without the policy: ${response.url()}`);
+  });
+
+  return async () => {
+    const seen: string[] = [];
+    for (const open of context.pages()) {
+      const violations = await open
+        .evaluate(() => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? [])
+        .catch(() => [] as string[]);
+      seen.push(...violations.map((entry) => `violation: ${entry}`));
+    }
+    return [...problems, ...seen];
+  };
+}
+
+/** Specs import `test` and `expect` from here instead of from Playwright, so that every test is guarded. */
 export const test = base.extend<{ pageGuard: void }>({
   pageGuard: [
-    async ({ page, context, baseURL }, use) => {
-      const origin = new URL(baseURL ?? 'http://127.0.0.1/').origin;
-      const problems: string[] = [];
-
-      await context.addInitScript(() => {
-        const seen: string[] = [];
-        (window as unknown as { __cspViolations: string[] }).__cspViolations = seen;
-        document.addEventListener('securitypolicyviolation', (event) => {
-          seen.push(`${event.violatedDirective} blocked ${event.blockedURI || 'inline code'}`);
-        });
-      });
-      page.on('console', (message) => {
-        if (/Content Security Policy/i.test(message.text())) problems.push(`console: ${message.text()}`);
-      });
-      context.on('request', (request) => {
-        const url = request.url();
-        if (!/^(https?|wss?):/.test(url)) return;
-        if (new URL(url).origin !== origin) problems.push(`request to another host: ${url}`);
-      });
-      // Nothing leaves the machine, whatever a test does.
-      await context.route(
-        (url) => /^(https?|wss?):/.test(url.href) && url.origin !== origin,
-        (route) => route.abort('blockedbyclient'),
-      );
-      page.on('response', (response) => {
-        if (response.request().resourceType() !== 'document' || !response.url().startsWith(origin)) return;
-        const policy = response.headers()['content-security-policy'];
-        if (!policy?.includes("default-src 'self'"))
-          problems.push(`page served without the policy: ${response.url()}`);
-      });
-
+    async ({ context, baseURL }, use) => {
+      const problems = await guardContext(context, baseURL);
       await use();
-
-      for (const open of context.pages()) {
-        const seen = await open
-          .evaluate(() => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? [])
-          .catch(() => [] as string[]);
-        problems.push(...seen.map((entry) => `violation: ${entry}`));
-      }
-      expect(problems, 'content security policy and foreign requests').toEqual([]);
+      expect(await problems(), 'content security policy and foreign requests').toEqual([]);
     },
     { auto: true },
   ],

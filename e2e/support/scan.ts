@@ -1,34 +1,10 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const samplePicturePath = join(root, 'public', 'assets', 'sample-receipt.png');
-
-/** Refuses every request to a host other than the app's own and returns the list of those refused. */
-export async function refuseForeignRequests(context: BrowserContext, baseURL: string): Promise<string[]> {
-  const own = new URL(baseURL).origin;
-  const refused: string[] = [];
-  await context.route(
-    (url) => url.origin !== own && url.protocol !== 'data:' && url.protocol !== 'blob:',
-    (route) => {
-      refused.push(route.request().url());
-      return route.abort('blockedbyclient');
-    },
-  );
-  context.on('request', (request) => {
-    const url = new URL(request.url());
-    if (
-      url.origin !== own &&
-      !['data:', 'blob:'].includes(url.protocol) &&
-      !refused.includes(request.url())
-    ) {
-      refused.push(request.url());
-    }
-  });
-  return refused;
-}
 
 /**
  * Records every text the Smart Scan progress region shows, from now on, so that stages shown for a

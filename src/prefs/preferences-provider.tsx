@@ -67,6 +67,13 @@ export function PreferencesProvider({ store, fallback = null, children }: Prefer
     root.setAttribute('dir', localeDirection(language));
   }, [language]);
 
+  // While a newly chosen language's texts load, the page says it is busy, as the start screens do.
+  useLayoutEffect(() => {
+    if (ready) return;
+    document.body.setAttribute('aria-busy', 'true');
+    return () => document.body.removeAttribute('aria-busy');
+  }, [ready]);
+
   useEffect(() => {
     if (ready) {
       setShown(catalogFor(language));

@@ -6,6 +6,7 @@ import type { QueryCache } from '../core';
 import { PreferencesProvider, ThemeProvider, usePreferences } from '../prefs';
 import { capacitorBackButton, registerBackButton } from './platform/back-button';
 import type { BackButtonPlatform } from './platform/back-button';
+import { SkipLink } from './layout/skip-link';
 import { createAppRouter } from './router';
 import { AuthLoadingScreen, BootSplash } from './screens/status-screens';
 import { AppStartedContext } from './start-state';
@@ -39,6 +40,7 @@ function AppRoot({ queryCache, backButton }: { queryCache: QueryCache; backButto
 
   return (
     <AppStartedContext value={started}>
+      <SkipLink />
       <VaultCare />
       <RouterProvider router={router} />
       {started ? null : <AuthLoadingScreen />}

@@ -163,7 +163,7 @@ export const de: Catalog = {
     unpin: 'Lösen',
     pin: 'Oben anheften',
     unfavorite: 'Aus Favoriten entfernen',
-    favorite: 'Favorit',
+    favorite: 'Als Favorit markieren',
     noImage: 'Kein Bild',
     exportedCsv: 'Nach {file} exportierte Belege: {count}',
     exportedZip: 'ZIP-Archiv mit Belegen & Fotos exportiert (Belege: {count}).',
@@ -272,7 +272,7 @@ export const de: Catalog = {
     photoDownloadError:
       'Das Originalfoto konnte nicht heruntergeladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
     sharedToVaultToast: 'Beleg in {vault} geteilt.',
-    expiredAgo: 'Vor {count} T. abgelaufen',
+    expiredAgo: 'Vor {count} Tagen abgelaufen',
     today: 'Heute fällig',
     dayLeft: 'Noch 1 Tag',
     daysLeft: 'Noch {count} Tage',
@@ -530,7 +530,7 @@ export const de: Catalog = {
       title: 'Belege in diesem Stapel',
       position: '{index} von {total}',
       waiting: 'Wartet',
-      reading: 'Wird gelesen…',
+      reading: 'Wird gelesen …',
       ready: 'Bereit zur Prüfung',
       saved: 'Gespeichert',
       skipped: 'Übersprungen',
@@ -543,7 +543,7 @@ export const de: Catalog = {
       scanMore: 'Weitere Belege scannen',
       leaveTitle: 'Verlassen, ohne diese Belege zu speichern?',
       leaveBody:
-        '{count} Belege aus diesem Stapel sind noch nicht gespeichert. Wenn du jetzt gehst, werden sie verworfen.',
+        '{count} Belege aus diesem Stapel sind noch nicht gespeichert. Wenn Sie jetzt gehen, werden sie verworfen.',
       leaveConfirm: 'Verlassen und verwerfen',
       stay: 'Weiter prüfen',
       pdfButton: 'Bilder oder PDFs, einzeln oder mehrere auf einmal',
@@ -664,7 +664,7 @@ export const de: Catalog = {
     unsharedToast: 'Aus dem Familientresor entfernt (der Originalbeleg bleibt privat).',
     inviteFormTitle: 'Mitglied einladen',
     inviteEmailLabel: 'E-Mail-Adresse',
-    inviteEmailPlaceholder: 'name@beispiel.de',
+    inviteEmailPlaceholder: 'name@example.com',
     inviteRoleLabel: 'Rolle',
     sendInvite: 'Einladung erstellen',
     inviteCreatedToast:
@@ -718,27 +718,27 @@ export const de: Catalog = {
     tryAgain: 'Erneut versuchen',
   },
   vaultCare: {
-    unreadableTitle: 'Dein gespeicherter Tresor konnte nicht gelesen werden',
+    unreadableTitle: 'Ihr gespeicherter Tresor konnte nicht gelesen werden',
     unreadableBody:
-      'Die angezeigten Belege sind Beispiele, nicht deine Daten. Eine Kopie des Gespeicherten liegt auf diesem Gerät: Lade sie herunter, um sie zu sichern oder wiederherzustellen.',
+      'Die angezeigten Belege sind Beispiele, nicht Ihre Daten. Eine Kopie des Gespeicherten liegt auf diesem Gerät: Laden Sie sie herunter, um sie zu sichern oder wiederherzustellen.',
     unreadableDownload: 'Kopie herunterladen',
     unreadableDelete: 'Kopie löschen',
     unreadableDismiss: 'Ausblenden',
     unreadableDeleteTitle: 'Aufbewahrte Kopie löschen?',
     unreadableDeleteBody:
-      'Die unlesbaren Daten werden endgültig von diesem Gerät entfernt. Lade sie vorher herunter, falls du sie noch brauchst.',
+      'Die unlesbaren Daten werden endgültig von diesem Gerät entfernt. Laden Sie sie vorher herunter, falls Sie sie noch brauchen.',
     unreadableDeleteConfirm: 'Kopie löschen',
     unreadableSavedToast: 'Die aufbewahrte Kopie wurde als {file} gespeichert.',
     unreadableDeletedToast: 'Die aufbewahrte Kopie wurde gelöscht.',
-    capacityTitle: 'Dein Tresor ist fast voll',
+    capacityTitle: 'Ihr Tresor ist fast voll',
     capacityBody:
-      'Er belegt {percent} dessen, was dieser Browser speichern kann. Erstelle eine Sicherung und entferne dann alte Belege, die du nicht mehr brauchst.',
+      'Er belegt {percent} dessen, was dieser Browser speichern kann. Erstellen Sie eine Sicherung und entfernen Sie dann alte Belege, die Sie nicht mehr brauchen.',
     updateAvailable: 'Update verfügbar',
     updateBody: 'Eine neue Version von Corvalin ist bereit.',
     updateReload: 'Neu laden',
     restoreLabel: 'Aus Sicherung wiederherstellen',
     restoreDesc:
-      'Ersetze die Belege auf diesem Gerät durch die einer JSON-Sicherung oder eines ZIP-Archivs von Corvalin.',
+      'Ersetzen Sie die Belege auf diesem Gerät durch die einer JSON-Sicherung oder eines ZIP-Archivs von Corvalin.',
     restoreChoose: 'Sicherungsdatei wählen',
     restoreReading: 'Datei wird gelesen …',
     restoreTitle: 'Aus dieser Sicherung wiederherstellen?',
@@ -756,12 +756,12 @@ export const de: Catalog = {
     restoreConfirm: 'Meine Belege ersetzen',
     restoring: 'Wird wiederhergestellt …',
     restoredToast: 'Sicherung wiederhergestellt.',
-    restoredToastBody: 'Belege in deinem Tresor: {count}.',
+    restoredToastBody: 'Belege in Ihrem Tresor: {count}.',
     problemEmpty: 'Diese Datei ist leer. Es wurde nichts geändert.',
     problemTooLarge: 'Diese Datei ist zu groß für eine Corvalin-Sicherung. Es wurde nichts geändert.',
     problemDamaged: 'Diese Datei ist unvollständig oder beschädigt. Es wurde nichts geändert.',
     problemForeign:
-      'Diese Datei ist keine Corvalin-Sicherung. Wähle eine JSON-Sicherung oder ein ZIP-Archiv von Corvalin.',
+      'Diese Datei ist keine Corvalin-Sicherung. Wählen Sie eine JSON-Sicherung oder ein ZIP-Archiv von Corvalin.',
     problemWrongShape:
       'Diese Datei enthält keine Belege in der Form, in der Corvalin sie speichert. Es wurde nichts geändert.',
     problemUnsafeEntry:
@@ -769,7 +769,7 @@ export const de: Catalog = {
     problemTooManyEntries:
       'Dieses Archiv enthält mehr Dateien, als ein Tresor aufnehmen kann. Es wurde nichts geändert.',
     problemCompressed:
-      'Dieses Archiv wurde von einem anderen Programm komprimiert oder neu geschrieben. Wähle das ZIP-Archiv so, wie Corvalin es gespeichert hat.',
+      'Dieses Archiv wurde von einem anderen Programm komprimiert oder neu geschrieben. Wählen Sie das ZIP-Archiv so, wie Corvalin es gespeichert hat.',
     problemTooManyReceipts:
       'Diese Sicherung enthält mehr Belege, als dieses Gerät speichern kann. Es wurde nichts geändert.',
     problemDuplicateIds:
@@ -781,7 +781,8 @@ export const de: Catalog = {
     storageUnknown: 'Dieser Browser gibt nicht an, ob er diese Daten bei wenig Speicherplatz behält.',
     storageProtect: 'Speicher schützen',
     storageProtectedToast: 'Der Speicher ist jetzt geschützt.',
-    storageProtectRefused: 'Der Browser hat diese Daten nicht geschützt. Erstelle regelmäßig Sicherungen.',
+    storageProtectRefused:
+      'Der Browser hat diese Daten nicht geschützt. Erstellen Sie regelmäßig Sicherungen.',
     storageVault: 'Tresor: {used} von etwa {capacity}',
     storageOther: 'Fotos und App-Dateien: {size}',
     backupReminderLabel: 'Sicherungserinnerungen',
@@ -792,17 +793,17 @@ export const de: Catalog = {
     noBackupYet: 'Auf diesem Gerät wurde noch keine Sicherung gespeichert',
     backupDueTitle: 'Zeit für eine Sicherung',
     backupDueBody:
-      'Speichere eine JSON-Sicherung oder ein ZIP-Archiv mit Fotos, damit deine Belege ein verlorenes Gerät oder einen geleerten Browser überstehen.',
+      'Speichern Sie eine JSON-Sicherung oder ein ZIP-Archiv mit Fotos, damit Ihre Belege ein verlorenes Gerät oder einen geleerten Browser überstehen.',
     storageDisabledTitle: 'Dieser Browser speichert die Daten von Corvalin nicht',
     storageDisabledBody:
-      'Der Speicher ist hier ausgeschaltet oder blockiert, daher bleiben Änderungen nur erhalten, bis diese Seite geschlossen wird. Erlaube Websitedaten für diese Website oder speichere vor dem Verlassen eine Sicherung.',
+      'Der Speicher ist hier ausgeschaltet oder blockiert, daher bleiben Änderungen nur erhalten, bis diese Seite geschlossen wird. Erlauben Sie Websitedaten für diese Website oder speichern Sie vor dem Verlassen eine Sicherung.',
   },
   common: {
     close: 'Schließen',
     cancel: 'Abbrechen',
     save: 'Speichern',
     saving: 'Wird gespeichert …',
-    daysShort: '{count} T.',
+    daysShort: '{count} Tg.',
     placeholderBody: 'Diese Ansicht folgt mit einem der nächsten Updates.',
     unnamedMerchant: 'Unbenanntes Geschäft',
   },

@@ -35,7 +35,7 @@ export const es: Catalog = {
     reset: 'Restablecer',
     empty: 'No hay nada próximo. Aquí aparecerán los avisos de devoluciones y garantías.',
     dismiss: 'Descartar',
-    returnBy: 'Devolver antes del {date}',
+    returnBy: 'Devolver hasta el {date}',
     warrantyEnds: 'La garantía vence el {date}',
   },
   home: {
@@ -656,7 +656,7 @@ export const es: Catalog = {
     unsharedToast: 'Quitado de la caja fuerte familiar (el recibo original sigue siendo privado).',
     inviteFormTitle: 'Invitar a un miembro',
     inviteEmailLabel: 'Correo electrónico',
-    inviteEmailPlaceholder: 'nombre@ejemplo.com',
+    inviteEmailPlaceholder: 'nombre@example.com',
     inviteRoleLabel: 'Rol',
     sendInvite: 'Crear invitación',
     inviteCreatedToast:
@@ -708,19 +708,19 @@ export const es: Catalog = {
     tryAgain: 'Reintentar',
   },
   vaultCare: {
-    unreadableTitle: 'No se pudo leer tu bóveda guardada',
+    unreadableTitle: 'No se pudo leer tu caja fuerte guardada',
     unreadableBody:
       'Los recibos que ves ahora son de ejemplo, no tus datos. Se conserva en este dispositivo una copia de lo guardado: descárgala para ponerla a salvo o recuperarla.',
     unreadableDownload: 'Descargar la copia',
     unreadableDelete: 'Eliminar la copia',
-    unreadableDismiss: 'Descartar',
+    unreadableDismiss: 'Ocultar',
     unreadableDeleteTitle: '¿Eliminar la copia conservada?',
     unreadableDeleteBody:
       'Los datos ilegibles se eliminarán de este dispositivo para siempre. Descárgalos antes si aún los puedes necesitar.',
     unreadableDeleteConfirm: 'Eliminar copia',
     unreadableSavedToast: 'Copia conservada guardada como {file}.',
     unreadableDeletedToast: 'Se eliminó la copia conservada.',
-    capacityTitle: 'Tu bóveda está casi llena',
+    capacityTitle: 'Tu caja fuerte está casi llena',
     capacityBody:
       'Ocupa el {percent} de lo que este navegador puede guardar. Haz una copia de seguridad y luego elimina los recibos antiguos que ya no necesites.',
     updateAvailable: 'Actualización disponible',
@@ -742,11 +742,11 @@ export const es: Catalog = {
     restoreNoPhotosNote:
       'Una copia JSON no incluye fotos: los recibos conservan las fotos que ya hay en este dispositivo.',
     restoreReplaceWarning:
-      'Recibos en este dispositivo ahora: {count}. Se sustituyen por los de la copia; las carpetas, las búsquedas guardadas y la bóveda familiar no cambian.',
+      'Recibos en este dispositivo ahora: {count}. Se sustituyen por los de la copia; las carpetas, las búsquedas guardadas y la caja fuerte familiar no cambian.',
     restoreConfirm: 'Sustituir mis recibos',
     restoring: 'Restaurando…',
     restoredToast: 'Copia restaurada.',
-    restoredToastBody: 'Recibos en tu bóveda: {count}.',
+    restoredToastBody: 'Recibos en tu caja fuerte: {count}.',
     problemEmpty: 'Este archivo está vacío. No se ha cambiado nada.',
     problemTooLarge:
       'Este archivo es demasiado grande para ser una copia de Corvalin. No se ha cambiado nada.',
@@ -758,7 +758,7 @@ export const es: Catalog = {
     problemUnsafeEntry:
       'Este archivo ZIP contiene archivos que apuntan fuera de él, así que se ha rechazado. No se ha cambiado nada.',
     problemTooManyEntries:
-      'Este archivo ZIP contiene más archivos de los que cabe en una bóveda. No se ha cambiado nada.',
+      'Este archivo ZIP contiene más archivos de los que cabe en una caja fuerte. No se ha cambiado nada.',
     problemCompressed:
       'Otro programa ha comprimido o reescrito este archivo ZIP. Elige el archivo ZIP tal como lo guardó Corvalin.',
     problemTooManyReceipts:
@@ -774,7 +774,7 @@ export const es: Catalog = {
     storageProtectedToast: 'El almacenamiento ya está protegido.',
     storageProtectRefused:
       'El navegador no ha protegido estos datos. Haz copias de seguridad con frecuencia.',
-    storageVault: 'Bóveda: {used} de unos {capacity}',
+    storageVault: 'Caja fuerte: {used} de unos {capacity}',
     storageOther: 'Fotos y archivos de la app: {size}',
     backupReminderLabel: 'Recordatorios de copia',
     backupReminderDesc: 'Avisarme aquí cuando mi última copia tenga más de 30 días',

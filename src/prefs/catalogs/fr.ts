@@ -130,7 +130,7 @@ export const fr: Catalog = {
       oldest: 'Plus anciens d’abord',
       'total-desc': 'Total le plus élevé',
       'total-asc': 'Total le plus bas',
-      merchant: 'Marchand (A–Z)',
+      merchant: 'Commerçant (A–Z)',
     },
     searchOcrLabel: 'Texte OCR et notes',
     searchOcrPlaceholder: 'Rechercher dans le texte reconnu ou les notes…',
@@ -172,7 +172,7 @@ export const fr: Catalog = {
     bulkDeletedToast: 'Reçus supprimés : {count}.',
     folderDialogTitle: 'Dossiers intelligents',
     folderDialogDesc:
-      'Créez des dossiers personnalisés et classez automatiquement vos reçus par catégorie, marchand ou mot-clé.',
+      'Créez des dossiers personnalisés et classez automatiquement vos reçus par catégorie, commerçant ou mot-clé.',
     folderNameLabel: 'Nom du dossier',
     folderNamePlaceholder: 'p. ex. Déductions fiscales, Voyages d’affaires, Rénovations',
     folderColorLabel: 'Couleur',
@@ -180,7 +180,7 @@ export const fr: Catalog = {
     folderRules: {
       manual: 'Manuel uniquement',
       category: 'Par catégorie',
-      merchant: 'Le marchand contient',
+      merchant: 'Le commerçant contient',
       keyword: 'Mot-clé du reçu / OCR',
     },
     folderRuleValueLabel: 'Valeur de la règle',
@@ -209,9 +209,10 @@ export const fr: Catalog = {
     outdoors: 'Plein air',
   },
   receipt: {
-    metaTitle: 'Reçu de {merchant} — Corvalin',
+    metaTitle: 'Reçu {merchant} — Corvalin',
     metaTitleFallback: 'Reçu — Corvalin',
-    metaDescription: 'Articles, taxes, total, date limite de retour et garantie d’un reçu de {merchant}.',
+    metaDescription:
+      'Articles, taxes, total, date limite de retour et garantie d’un reçu de chez {merchant}.',
     metaDescriptionFallback: 'Détails du reçu dans Corvalin.',
     notFoundTitle: 'Reçu introuvable',
     notFoundBody: 'Ce reçu ne se trouve pas dans votre coffre.',
@@ -247,9 +248,9 @@ export const fr: Catalog = {
     preview: 'Image du reçu',
     editTitle: 'Modifier le reçu',
     editDesc:
-      'Mettez à jour les informations du marchand, les articles, les dates limites de retour ou l’expiration de la garantie.',
+      'Mettez à jour les informations du commerçant, les articles, les dates limites de retour ou l’expiration de la garantie.',
     saveChanges: 'Enregistrer les modifications',
-    deleteTitle: 'Supprimer le reçu de {merchant} ?',
+    deleteTitle: 'Supprimer le reçu de chez {merchant} ?',
     deleteBody:
       'Le reçu et sa photo jointe seront définitivement supprimés de votre coffre. Cette action est irréversible.',
     deleteConfirm: 'Supprimer le reçu',
@@ -268,7 +269,7 @@ export const fr: Catalog = {
     photoDownloadError:
       'Impossible de télécharger la photo originale. Vérifiez votre connexion et réessayez.',
     sharedToVaultToast: 'Reçu partagé dans {vault}.',
-    expiredAgo: 'Expiré depuis {count} j',
+    expiredAgo: 'Échéance passée depuis {count} j',
     today: 'Échéance aujourd’hui',
     dayLeft: '1 jour restant',
     daysLeft: '{count} jours restants',
@@ -277,7 +278,7 @@ export const fr: Catalog = {
     calendarSaved: 'Fichier de calendrier enregistré',
   },
   editor: {
-    merchantLabel: 'Marchand *',
+    merchantLabel: 'Commerçant *',
     merchantPlaceholder: 'p. ex. Best Buy',
     purchaseDateLabel: 'Date d’achat *',
     categoryLabel: 'Catégorie',
@@ -307,7 +308,7 @@ export const fr: Catalog = {
     warrantyExpiresLabel: 'Expiration de la garantie',
     notesLabel: 'Notes',
     notesPlaceholder: 'Numéro de série, détails de la garantie, infos sur un cadeau…',
-    errMerchant: 'Saisissez le nom du marchand.',
+    errMerchant: 'Saisissez le nom du commerçant.',
     errDate: 'Sélectionnez une date d’achat.',
     errTotal: 'Saisissez un montant total valide et non négatif.',
   },
@@ -379,7 +380,7 @@ export const fr: Catalog = {
     notesPlaceholder: 'Numéro de série, AppleCare+, détails de la protection prolongée…',
     saveWarranty: 'Enregistrer la garantie',
     savedToast: 'Garantie et date limite de retour enregistrées.',
-    removeTitle: 'Retirer la garantie de {merchant} ?',
+    removeTitle: 'Retirer la garantie de l’achat chez {merchant} ?',
     removeBody:
       'La date d’expiration de la garantie sera effacée du reçu. Le reçu lui-même reste enregistré en toute sécurité dans votre coffre.',
     removeConfirm: 'Retirer la garantie',
@@ -399,7 +400,7 @@ export const fr: Catalog = {
     metaTitle: 'Analyse des dépenses — Corvalin',
     metaDescription:
       'Historique mensuel des dépenses, répartition par catégorie, principaux magasins et moyennes.',
-    subtitle: 'Totaux de dépenses clairs par devise, tendances, catégories et principaux marchands.',
+    subtitle: 'Totaux de dépenses clairs par devise, tendances, catégories et principaux commerçants.',
     exportCurrencyCsv: 'Exporter le CSV {currency}',
     exportZip: 'Exporter en ZIP',
     exportPdf: 'Exporter en PDF',
@@ -411,7 +412,7 @@ export const fr: Catalog = {
     addFirstReceipt: 'Ajouter votre premier reçu',
     totalSpent: 'Total dépensé ({currency})',
     receiptsInRange: { one: '{count} reçu sur la période', other: '{count} reçus sur la période' },
-    thisMonthVsLast: 'Ce mois-ci vs mois dernier',
+    thisMonthVsLast: 'Ce mois-ci par rapport au mois dernier',
     prevMonth: 'Mois précédent : {amount}',
     vsPrev: 'contre {amount}',
     noChange: 'Variation de 0 %',
@@ -468,7 +469,7 @@ export const fr: Catalog = {
     stages: {
       preparing: 'Optimisation de la photo du reçu…',
       ocr: 'Smart Scan lit le texte du reçu…',
-      extracting: 'Smart Scan extrait le marchand, les articles, les taxes et le total…',
+      extracting: 'Smart Scan extrait le commerçant, les articles, les taxes et le total…',
       verifying: 'Préparation des détails extraits pour votre vérification…',
     },
     manualHeading: 'Saisir un reçu manuellement',
@@ -486,7 +487,7 @@ export const fr: Catalog = {
     timeline: 'Comment fonctionne Smart Scan',
     guideStep1: 'Extraction Smart Scan instantanée après confirmation ou importation de la photo',
     guideStep1Phase:
-      'Extrait le marchand, la date, les articles, les taxes, la devise et le mode de paiement',
+      'Extrait le commerçant, la date, les articles, les taxes, la devise et le mode de paiement',
     guideStep2: 'Vérifiez et corrigez chaque champ extrait avant d’enregistrer',
     guideStep2Phase: 'La détection des doublons vous avertit avant l’enregistrement de reçus identiques',
     guideStep3: 'Saisie manuelle avec photo jointe facultative',
@@ -663,13 +664,13 @@ export const fr: Catalog = {
     unsharedToast: 'Retiré du Coffre familial (le reçu original reste privé).',
     inviteFormTitle: 'Inviter un membre',
     inviteEmailLabel: 'Adresse e-mail',
-    inviteEmailPlaceholder: 'nom@exemple.com',
+    inviteEmailPlaceholder: 'nom@example.com',
     inviteRoleLabel: 'Rôle',
     sendInvite: 'Créer l’invitation',
     inviteCreatedToast:
       'Invitation de démonstration créée. Son lien fonctionne dans cet espace, sur cet appareil.',
     youBadge: 'Vous',
-    memberRoleLabel: 'Rôle de {name}',
+    memberRoleLabel: 'Rôle du membre {name}',
     removeMember: 'Retirer',
     pendingSentInvites: 'Invitations en attente',
     inviteStatus: {
@@ -721,7 +722,7 @@ export const fr: Catalog = {
       'Les reçus affichés sont des exemples, pas vos données. Une copie de ce qui était enregistré est conservée sur cet appareil : téléchargez-la pour la mettre à l’abri ou la récupérer.',
     unreadableDownload: 'Télécharger la copie',
     unreadableDelete: 'Supprimer la copie',
-    unreadableDismiss: 'Ignorer',
+    unreadableDismiss: 'Masquer',
     unreadableDeleteTitle: 'Supprimer la copie conservée ?',
     unreadableDeleteBody:
       'Les données illisibles seront supprimées définitivement de cet appareil. Téléchargez-les d’abord si vous pourriez encore en avoir besoin.',

@@ -99,7 +99,7 @@ export const it: Catalog = {
     bulkDone: 'Fine',
     addReceipt: 'Aggiungi scontrino',
     view: {
-      label: 'Layout',
+      label: 'Visualizzazione',
       list: 'Vista elenco',
       grid: 'Vista griglia',
     },
@@ -419,7 +419,7 @@ export const it: Catalog = {
     chartLabel: 'Grafico della spesa mensile',
     chartMonth: 'Mese',
     chartTotal: 'Totale',
-    chartCount: 'Ricevute',
+    chartCount: 'Scontrini',
     categoryBreakdown: 'Ripartizione per categoria',
     browseReceipts: 'Sfoglia scontrini',
     noReceiptsForCurrencyRange: 'Nessuno scontrino in {currency} nel periodo selezionato.',
@@ -656,7 +656,7 @@ export const it: Catalog = {
     unsharedToast: 'Rimosso dalla Cassaforte di famiglia (lo scontrino originale resta privato).',
     inviteFormTitle: 'Invita un membro',
     inviteEmailLabel: 'Indirizzo email',
-    inviteEmailPlaceholder: 'nome@esempio.com',
+    inviteEmailPlaceholder: 'nome@example.com',
     inviteRoleLabel: 'Ruolo',
     sendInvite: 'Crea invito',
     inviteCreatedToast: 'Invito di esempio creato. Il link funziona in questo spazio su questo dispositivo.',
@@ -712,10 +712,10 @@ export const it: Catalog = {
   vaultCare: {
     unreadableTitle: 'Non è stato possibile leggere la tua cassaforte salvata',
     unreadableBody:
-      'Le ricevute mostrate ora sono esempi, non i tuoi dati. Una copia di ciò che era salvato è conservata su questo dispositivo: scaricala per metterla al sicuro o recuperarla.',
+      'Gli scontrini mostrati ora sono esempi, non i tuoi dati. Una copia di ciò che era salvato è conservata su questo dispositivo: scaricala per metterla al sicuro o recuperarla.',
     unreadableDownload: 'Scarica la copia',
     unreadableDelete: 'Elimina la copia',
-    unreadableDismiss: 'Ignora',
+    unreadableDismiss: 'Nascondi',
     unreadableDeleteTitle: 'Eliminare la copia conservata?',
     unreadableDeleteBody:
       'I dati illeggibili verranno rimossi definitivamente da questo dispositivo. Scaricali prima se potrebbero ancora servirti.',
@@ -724,17 +724,17 @@ export const it: Catalog = {
     unreadableDeletedToast: 'La copia conservata è stata eliminata.',
     capacityTitle: 'La tua cassaforte è quasi piena',
     capacityBody:
-      'Occupa il {percent} di quanto questo browser può conservare. Fai un backup, poi rimuovi le ricevute vecchie che non ti servono più.',
+      'Occupa il {percent} di quanto questo browser può conservare. Fai un backup, poi rimuovi gli scontrini vecchi che non ti servono più.',
     updateAvailable: 'Aggiornamento disponibile',
     updateBody: 'È pronta una nuova versione di Corvalin.',
     updateReload: 'Ricarica',
     restoreLabel: 'Ripristina da backup',
     restoreDesc:
-      'Sostituisci le ricevute di questo dispositivo con quelle di un backup JSON o di un archivio ZIP salvato da Corvalin.',
+      'Sostituisci gli scontrini di questo dispositivo con quelli di un backup JSON o di un archivio ZIP salvato da Corvalin.',
     restoreChoose: 'Scegli un file di backup',
     restoreReading: 'Lettura del file…',
     restoreTitle: 'Ripristinare da questo backup?',
-    summaryReceipts: 'Ricevute',
+    summaryReceipts: 'Scontrini',
     summaryPhotos: 'Foto',
     summaryWarranties: 'Garanzie',
     summaryDates: 'Date di acquisto',
@@ -742,13 +742,13 @@ export const it: Catalog = {
     summaryNoDates: 'Nessuna',
     summarySavedOn: 'Salvato il',
     restoreNoPhotosNote:
-      'Un backup JSON non contiene foto: le ricevute mantengono le foto già presenti su questo dispositivo.',
+      'Un backup JSON non contiene foto: gli scontrini mantengono le foto già presenti su questo dispositivo.',
     restoreReplaceWarning:
-      'Ricevute ora su questo dispositivo: {count}. Vengono sostituite da quelle del backup; cartelle, ricerche salvate e cassaforte di famiglia restano come sono.',
-    restoreConfirm: 'Sostituisci le mie ricevute',
+      'Scontrini ora su questo dispositivo: {count}. Vengono sostituiti da quelli del backup; cartelle, ricerche salvate e cassaforte di famiglia restano come sono.',
+    restoreConfirm: 'Sostituisci i miei scontrini',
     restoring: 'Ripristino…',
     restoredToast: 'Backup ripristinato.',
-    restoredToastBody: 'Ricevute nella tua cassaforte: {count}.',
+    restoredToastBody: 'Scontrini nella tua cassaforte: {count}.',
     problemEmpty: 'Questo file è vuoto. Non è stato modificato nulla.',
     problemTooLarge:
       'Questo file è troppo grande per essere un backup di Corvalin. Non è stato modificato nulla.',
@@ -756,7 +756,7 @@ export const it: Catalog = {
     problemForeign:
       'Questo file non è un backup di Corvalin. Scegli un backup JSON o un archivio ZIP salvato da Corvalin.',
     problemWrongShape:
-      'Questo file non contiene ricevute nella forma in cui Corvalin le salva. Non è stato modificato nulla.',
+      'Questo file non contiene scontrini nella forma in cui Corvalin li salva. Non è stato modificato nulla.',
     problemUnsafeEntry:
       'Questo archivio contiene file che puntano al di fuori di esso, quindi è stato rifiutato. Non è stato modificato nulla.',
     problemTooManyEntries:
@@ -764,9 +764,9 @@ export const it: Catalog = {
     problemCompressed:
       'Questo archivio è stato compresso o riscritto da un altro programma. Scegli l’archivio ZIP così come l’ha salvato Corvalin.',
     problemTooManyReceipts:
-      'Questo backup contiene più ricevute di quante questo dispositivo possa conservarne. Non è stato modificato nulla.',
+      'Questo backup contiene più scontrini di quanti questo dispositivo possa conservarne. Non è stato modificato nulla.',
     problemDuplicateIds:
-      'Questo backup elenca due volte la stessa ricevuta e non può essere ripristinato in sicurezza. Non è stato modificato nulla.',
+      'Questo backup elenca due volte lo stesso scontrino e non può essere ripristinato in sicurezza. Non è stato modificato nulla.',
     problemUnreadable: 'Impossibile leggere il file. Non è stato modificato nulla.',
     storageLabel: 'Spazio su questo dispositivo',
     storagePersistent: 'Protetto: il browser conserva questi dati anche quando lo spazio scarseggia.',
@@ -785,7 +785,7 @@ export const it: Catalog = {
     noBackupYet: 'Nessun backup ancora salvato su questo dispositivo',
     backupDueTitle: 'È ora di fare un backup',
     backupDueBody:
-      'Salva un backup JSON o un archivio ZIP con le foto, così le tue ricevute sopravvivono a un dispositivo perso o a un browser svuotato.',
+      'Salva un backup JSON o un archivio ZIP con le foto, così i tuoi scontrini sopravvivono a un dispositivo perso o a un browser svuotato.',
     storageDisabledTitle: 'Questo browser non sta salvando i dati di Corvalin',
     storageDisabledBody:
       'Qui lo spazio di archiviazione è disattivato o bloccato, quindi le modifiche durano solo finché questa pagina resta aperta. Consenti i dati per questo sito o salva un backup prima di uscire.',

@@ -99,7 +99,7 @@ export const ptBR: Catalog = {
     bulkDone: 'Concluído',
     addReceipt: 'Adicionar recibo',
     view: {
-      label: 'Layout',
+      label: 'Exibição',
       list: 'Visualização em lista',
       grid: 'Visualização em grade',
     },
@@ -653,7 +653,7 @@ export const ptBR: Catalog = {
     unsharedToast: 'Removido do Cofre familiar (o recibo original continua privado).',
     inviteFormTitle: 'Convidar um membro',
     inviteEmailLabel: 'Endereço de e-mail',
-    inviteEmailPlaceholder: 'nome@exemplo.com',
+    inviteEmailPlaceholder: 'nome@example.com',
     inviteRoleLabel: 'Função',
     sendInvite: 'Criar convite',
     inviteCreatedToast: 'Convite de exemplo criado. O link funciona neste espaço, neste dispositivo.',
@@ -709,7 +709,7 @@ export const ptBR: Catalog = {
       'Os recibos exibidos agora são exemplos, não seus dados. Uma cópia do que estava salvo foi mantida neste dispositivo: baixe-a para guardá-la com segurança ou recuperá-la.',
     unreadableDownload: 'Baixar a cópia',
     unreadableDelete: 'Excluir a cópia',
-    unreadableDismiss: 'Dispensar',
+    unreadableDismiss: 'Ocultar',
     unreadableDeleteTitle: 'Excluir a cópia mantida?',
     unreadableDeleteBody:
       'Os dados ilegíveis serão removidos deste dispositivo para sempre. Baixe-os antes se ainda puder precisar deles.',
@@ -738,7 +738,7 @@ export const ptBR: Catalog = {
     restoreNoPhotosNote:
       'Um backup JSON não tem fotos: os recibos mantêm as fotos que já estão neste dispositivo.',
     restoreReplaceWarning:
-      'Recibos neste dispositivo agora: {count}. Eles serão substituídos pelos do backup; pastas, buscas salvas e o cofre da família continuam como estão.',
+      'Recibos neste dispositivo agora: {count}. Eles serão substituídos pelos do backup; pastas, buscas salvas e o Cofre familiar continuam como estão.',
     restoreConfirm: 'Substituir meus recibos',
     restoring: 'Restaurando…',
     restoredToast: 'Backup restaurado.',

@@ -657,7 +657,7 @@ export const ptPT: Catalog = {
     unsharedToast: 'Removido do Cofre familiar (o recibo original continua privado).',
     inviteFormTitle: 'Convidar um membro',
     inviteEmailLabel: 'Endereço de email',
-    inviteEmailPlaceholder: 'nome@exemplo.com',
+    inviteEmailPlaceholder: 'nome@example.com',
     inviteRoleLabel: 'Função',
     sendInvite: 'Criar convite',
     inviteCreatedToast: 'Convite de exemplo criado. A ligação funciona neste espaço, neste dispositivo.',
@@ -713,7 +713,7 @@ export const ptPT: Catalog = {
       'Os recibos apresentados agora são exemplos, não os seus dados. Foi mantida neste dispositivo uma cópia do que estava guardado: transfira-a para a guardar em segurança ou recuperar.',
     unreadableDownload: 'Transferir a cópia',
     unreadableDelete: 'Eliminar a cópia',
-    unreadableDismiss: 'Ignorar',
+    unreadableDismiss: 'Ocultar',
     unreadableDeleteTitle: 'Eliminar a cópia mantida?',
     unreadableDeleteBody:
       'Os dados ilegíveis serão removidos deste dispositivo de forma definitiva. Transfira-os primeiro se ainda puder precisar deles.',
@@ -742,7 +742,7 @@ export const ptPT: Catalog = {
     restoreNoPhotosNote:
       'Uma cópia JSON não contém fotografias: os recibos mantêm as fotografias que já estão neste dispositivo.',
     restoreReplaceWarning:
-      'Recibos atualmente neste dispositivo: {count}. São substituídos pelos da cópia; as pastas, as pesquisas guardadas e o cofre da família ficam como estão.',
+      'Recibos atualmente neste dispositivo: {count}. São substituídos pelos da cópia; as pastas, as pesquisas guardadas e o Cofre familiar ficam como estão.',
     restoreConfirm: 'Substituir os meus recibos',
     restoring: 'A restaurar…',
     restoredToast: 'Cópia de segurança restaurada.',

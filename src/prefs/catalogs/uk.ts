@@ -18,7 +18,7 @@ export const uk: Catalog = {
     more: 'Більше',
     skipToContent: 'Перейти до вмісту',
     account: 'Обліковий запис',
-    betaNotice: 'Corvalin Beta · Демонстраційний робочий простір',
+    betaNotice: 'Corvalin бета · Демонстраційний робочий простір',
     betaLink: 'Про автора',
     opensInNewWindow: '(відкривається в новому вікні)',
   },
@@ -163,7 +163,7 @@ export const uk: Catalog = {
     unpin: 'Відкріпити',
     pin: 'Закріпити вгорі',
     unfavorite: 'Вилучити з обраних',
-    favorite: 'В обрані',
+    favorite: 'Додати в обрані',
     noImage: 'Немає зображення',
     exportedCsv: 'Експортовано чеків: {count} у файл {file}',
     exportedZip: 'Експортовано ZIP-архів із чеками та фото (чеків: {count}).',
@@ -447,7 +447,7 @@ export const uk: Catalog = {
   scan: {
     metaTitle: 'Smart Scan — Corvalin',
     metaDescription: 'Скануйте чеки за допомогою Smart Scan або вносьте дані чеків вручну в Corvalin.',
-    headerBadge: 'Corvalin Beta · Smart Scan на пристрої',
+    headerBadge: 'Corvalin бета · Smart Scan на пристрої',
     title: 'Smart Scan',
     guideLead:
       'Сфотографуйте чек або завантажте його фото. Smart Scan розпізнає його на цьому пристрої й заповнить дані, які ви зможете перевірити.',
@@ -659,8 +659,8 @@ export const uk: Catalog = {
     noSharedReceiptsTitle: 'Спільних чеків ще немає',
     noSharedReceiptsBody:
       'Скористайтеся кнопкою «Поділитися чеками», щоб додати окремі чеки до цього Сімейного сховища. Усе інше залишиться приватним.',
-    sharedByLabel: 'Поділився(-лася): {name}',
-    updatedByLabel: 'Оновив(-ла): {name}',
+    sharedByLabel: 'Від: {name}',
+    updatedByLabel: 'Останні зміни: {name}',
     viewImage: 'Фото чека',
     unshare: 'Вилучити зі сховища',
     unsharedToast: 'Вилучено із Сімейного сховища (оригінальний чек залишається приватним).',
@@ -723,7 +723,7 @@ export const uk: Catalog = {
       'Чеки, які ви зараз бачите, — це приклади, а не ваші дані. Копію збереженого залишено на цьому пристрої: завантажте її, щоб зберегти або відновити.',
     unreadableDownload: 'Завантажити копію',
     unreadableDelete: 'Видалити копію',
-    unreadableDismiss: 'Закрити',
+    unreadableDismiss: 'Приховати',
     unreadableDeleteTitle: 'Видалити збережену копію?',
     unreadableDeleteBody:
       'Нечитабельні дані буде назавжди видалено з цього пристрою. Спершу завантажте їх, якщо вони ще можуть знадобитися.',

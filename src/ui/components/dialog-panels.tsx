@@ -4,7 +4,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useText } from '../i18n';
-import { mainContentId } from '../layout/app-layout';
+import { mainContentId } from '../layout/skip-link';
 import { buttonClass } from './button';
 
 // The Radix side of the dialogs, fetched with the first dialog that opens (or when the app is idle).

@@ -8,11 +8,11 @@ import { useVaultSnapshot } from '../use-vault-snapshot';
 import { AccountAvatar } from './account-avatar';
 import { HeaderSearchForm } from './header-search-form';
 import { MoreSheet } from './more-sheet';
+import { mainContentId } from './skip-link';
 import { isActiveDestination, sideBarGroups, tabBarCells } from './navigation';
 import type { NavDestination } from './navigation';
 
 export const makerPageUrl = 'https://corvalin.app/';
-export const mainContentId = 'main-content';
 
 export interface AppLayoutProps {
   children?: ReactNode;
@@ -24,25 +24,6 @@ export interface AppLayoutProps {
 
 function usePathname(): string {
   return useRouterState({ select: (state) => state.location.pathname });
-}
-
-function SkipLink() {
-  const { c } = useText();
-  return (
-    <a
-      href={`#${mainContentId}`}
-      onClick={(event) => {
-        // The hash belongs to the router, so move focus by hand.
-        event.preventDefault();
-        document.getElementById(mainContentId)?.focus();
-      }}
-      // Parked above the top edge rather than clipped, so that on focus it slides in padded, over the side
-      // bar and the headers, without moving the page.
-      className="fixed start-3 top-3 z-[80] inline-flex min-h-11 -translate-y-[calc(100%+3rem)] items-center rounded-lg bg-primary px-4 text-sm font-semibold text-on-primary transition-transform duration-150 focus:translate-y-0 focus:shadow-lg focus-visible:outline-offset-2"
-    >
-      {c.nav.skipToContent}
-    </a>
-  );
 }
 
 function SideBar() {
@@ -161,7 +142,6 @@ export function AppLayout({ children, mobileHeader = true, searchDefault = '' }:
   const { profile } = useVaultSnapshot();
   return (
     <div className="min-h-dvh bg-background text-text">
-      <SkipLink />
       <SideBar />
       <div className="lg:ps-64">
         <header className="sticky top-0 z-20 hidden h-16 items-center gap-4 border-b border-border bg-background/90 px-6 backdrop-blur lg:flex">

@@ -7,6 +7,7 @@ import { EmptyState } from '../components/empty-state';
 import { PageContainer } from '../components/page-container';
 import { useText } from '../i18n';
 import { AppLayout } from '../layout/app-layout';
+import { mainContentId } from '../layout/skip-link';
 
 // The same frame as the static splash in index.html, so the start moves from one to the next without a jump.
 const splashClass =
@@ -17,7 +18,7 @@ const splashLineClass = 'flex min-h-6 items-center justify-center gap-2 text-sm 
 export function AuthLoadingScreen() {
   const { c } = useText();
   return (
-    <div className={splashClass} role="status">
+    <div className={splashClass} role="status" aria-busy="true">
       <Wordmark size={40} />
       <p className={splashLineClass}>
         <LoaderCircle aria-hidden="true" className="size-5 animate-spin text-link" />
@@ -48,7 +49,7 @@ export function ScreenLoading() {
   return (
     <AppLayout>
       <PageContainer>
-        <p role="status" className={`${splashLineClass} splash-words py-16`}>
+        <p role="status" aria-busy="true" className={`${splashLineClass} splash-words py-16`}>
           <LoaderCircle aria-hidden="true" className="size-5 animate-spin text-link" />
           {c.auth.pleaseWait}
         </p>
@@ -60,7 +61,11 @@ export function ScreenLoading() {
 export function NotFoundScreen() {
   const { c } = useText();
   return (
-    <main className="flex min-h-dvh flex-col items-center justify-center gap-3 bg-background px-4 text-center">
+    <main
+      id={mainContentId}
+      tabIndex={-1}
+      className="flex min-h-dvh flex-col items-center justify-center gap-3 bg-background px-4 text-center outline-none"
+    >
       <p className="text-7xl font-bold tracking-tight text-link tabular-nums" aria-hidden="true">
         404
       </p>
@@ -86,7 +91,11 @@ export function ErrorScreen({ error, reset }: { error: unknown; reset?: () => vo
   }, [error]);
 
   return (
-    <main className="flex min-h-dvh items-center justify-center bg-background px-4">
+    <main
+      id={mainContentId}
+      tabIndex={-1}
+      className="flex min-h-dvh items-center justify-center bg-background px-4 outline-none"
+    >
       <div
         role="alert"
         className="flex w-full max-w-md flex-col items-center gap-3 rounded-xl border border-border bg-card p-6 text-center shadow-sm"

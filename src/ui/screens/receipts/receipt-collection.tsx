@@ -49,8 +49,10 @@ function useListBox() {
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
-    // Content above the list (the advanced panel, the selection bar) moves it without resizing it.
+    // Content above the list (the advanced panel, the selection bar, a banner above the whole app closing)
+    // moves it without resizing it; each of them resizes the list's parent or the page.
     if (element.parentElement) observer.observe(element.parentElement);
+    observer.observe(document.body);
     window.addEventListener('resize', measure);
     return () => {
       observer.disconnect();
