@@ -65,6 +65,16 @@ function readStored(storage: KeyValueStore, state: StoreState): Stored {
   return state.last.stored;
 }
 
+/**
+ * Whether a stored text reads as a vault document. It shares the store's memory of the last text read,
+ * so checking the current text parses it at most once between changes.
+ */
+export function isReadableVaultText(text: string): boolean {
+  const state = stateOf(vaultEnvironment().storage);
+  if (state.last?.text !== text) state.last = { text, stored: readText(text) };
+  return state.last.stored.kind === 'document';
+}
+
 function logOnce(state: StoreState, stored: Stored): void {
   if (state.logged || (stored.kind !== 'unreadable' && stored.kind !== 'failed')) return;
   state.logged = true;
