@@ -50,8 +50,9 @@ const pwa = VitePWA({
     },
   },
   workbox: {
-    // The PDF reader's worker is an .mjs file: precached too, so PDFs read offline.
-    globPatterns: ['**/*.{js,mjs,css,html,svg,png,webmanifest}'],
+    // The PDF reader's worker is an .mjs file and the receipt document's font a .ttf: precached too, so
+    // PDFs read and write offline.
+    globPatterns: ['**/*.{js,mjs,css,html,svg,png,webmanifest,ttf}'],
     importScripts: ['share-target.js'],
     globIgnores: ['ocr/**'],
     navigateFallback: 'index.html',

@@ -51,6 +51,7 @@ const profile = {
   email: 'robin@example.com',
   initials: 'RV',
   memberSince: '2026-01-01',
+  vault: 'sample' as const,
 };
 
 const backupReceipts = Array.from({ length: 2_000 }, (_, i) => receipt(i));

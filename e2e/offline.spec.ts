@@ -54,6 +54,23 @@ test.describe('installable and offline', () => {
     await context.setOffline(false);
   });
 
+  test('a receipt saves as a PDF document with the network off, its font from the offline cache', async ({
+    page,
+    context,
+  }) => {
+    await openRoute(page, '/receipts/grinder');
+    await waitForOfflineCache(page);
+    await context.setOffline(true);
+    await page.reload();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Export PDF' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^corvalin-caf-bor-al-.*\.pdf$/);
+    await expect(page.getByText('Exported PDF summary for 1 receipts.')).toBeVisible();
+    await context.setOffline(false);
+  });
+
   test('after a first scan, Smart Scan reads the sample receipt with the network off', async ({
     page,
     context,

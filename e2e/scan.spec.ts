@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { expect, guardContext, test } from './support/fixtures';
+import { expect, guardContext, startOnSample, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { ar } from '../src/prefs/catalogs/ar';
@@ -266,6 +266,7 @@ test.describe('Smart Scan', () => {
     try {
       const context = await browser.newContext({ baseURL, permissions: ['camera'] });
       const problems = await guardContext(context, baseURL);
+      await startOnSample(context);
       const camera = await context.newPage();
       await openRoute(camera, '/scan');
       await camera.getByRole('button', { name: 'Take photo' }).click();
@@ -432,6 +433,7 @@ test.describe('Smart Scan leaves nothing behind', () => {
     try {
       const context = await browser.newContext({ baseURL, permissions: ['camera'] });
       const problems = await guardContext(context, baseURL);
+      await startOnSample(context);
       const camera = await context.newPage();
       // Every stream the page is given, and a switch that holds the next one back.
       await camera.addInitScript(() => {

@@ -36,7 +36,13 @@ function onPath(command) {
 }
 
 // Independent readers that the export tests check files with; Debian package per command.
-const readerTools = { qpdf: 'qpdf', pdftotext: 'poppler-utils', unzip: 'unzip', python3: 'python3' };
+const readerTools = {
+  qpdf: 'qpdf',
+  pdftotext: 'poppler-utils',
+  pdfimages: 'poppler-utils',
+  unzip: 'unzip',
+  python3: 'python3',
+};
 
 export function ensureReaderTools() {
   const missing = Object.entries(readerTools).filter(([command]) => !onPath(command));

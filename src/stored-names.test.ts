@@ -14,6 +14,7 @@ it.each([
     'corvalin-standalone-demo-v1:restore-pending',
   ],
   ['time of the last backup', coreNames.lastBackupKey, 'corvalin-last-backup'],
+  ['choice of the sample on the welcome step', coreNames.sampleStartKey, 'corvalin-vault-start'],
   ['photo database', coreNames.imageDatabaseName, 'corvalin-demo-images'],
   ['photo database version', coreNames.imageDatabaseVersion, 1],
   ['photo object store', coreNames.imageObjectStoreName, 'images'],

@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import type { BrowserContext } from '@playwright/test';
+import { sampleStartKey, vaultStorageKey } from './stored-names';
 
 /**
  * Holds a browser context to the app's content security policy and to its promise of never talking to
@@ -54,8 +55,35 @@ export async function guardContext(
   };
 }
 
+/**
+ * A fresh device opens on the welcome step. Most flows start from the sample vault, as a user who chose
+ * "Explore" does: this marks that choice on every page of the context that holds no vault yet.
+ */
+export async function startOnSample(context: BrowserContext): Promise<void> {
+  await context.addInitScript(
+    ([choiceKey, vaultKey]: readonly [string, string]) => {
+      try {
+        if (localStorage.getItem(vaultKey) === null && localStorage.getItem(choiceKey) === null)
+          localStorage.setItem(choiceKey, 'sample');
+      } catch {
+        // A page without storage (or one a test took away) starts on the sample anyway.
+      }
+    },
+    [sampleStartKey, vaultStorageKey] as const,
+  );
+}
+
 /** Specs import `test` and `expect` from here instead of from Playwright, so that every test is guarded. */
-export const test = base.extend<{ pageGuard: void }>({
+export const test = base.extend<{ pageGuard: void; freshDevice: boolean; sampleStart: void }>({
+  /** A spec about the first visit sets this to see the welcome step. */
+  freshDevice: [false, { option: true }],
+  sampleStart: [
+    async ({ context, freshDevice }, use) => {
+      if (!freshDevice) await startOnSample(context);
+      await use();
+    },
+    { auto: true },
+  ],
   pageGuard: [
     async ({ context, baseURL }, use) => {
       const problems = await guardContext(context, baseURL);

@@ -7,6 +7,7 @@ export {
   imageDatabaseVersion,
   imageObjectStoreName,
   pendingRestoreKey,
+  sampleStartKey,
   unreadableVaultKey,
   vaultStorageKey,
 } from '../../src/core/storage-names';

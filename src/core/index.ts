@@ -95,6 +95,14 @@ export { demoUserEmail, demoUserFrom, demoUserId } from './demo-user';
 export type { Profile } from './profile';
 export { authenticationRequired, currentUser, getProfile, initialsOf } from './profile';
 export { updateDisplayName } from './profile-operations';
+export type { VaultChoice, VaultStart } from './vault-start';
+export {
+  beginVault,
+  leaveSampleVault,
+  ownVaultDocument,
+  resetWorkspaceTo,
+  vaultStartState,
+} from './vault-start';
 export {
   sampleMemberEmail,
   sampleMemberId,

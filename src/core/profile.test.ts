@@ -26,8 +26,26 @@ describe('currentUser', () => {
       email: 'robin.vale@example.com',
       created_at: '2025-10-22T12:00:00.000Z',
       aud: 'demo',
-      user_metadata: { full_name: 'Sam Lee' },
+      user_metadata: { full_name: 'Sam Lee', vault: 'sample' },
       app_metadata: {},
+    });
+  });
+
+  it("gives a vault of the user's own their address, or none, never the sample's", () => {
+    setUpTestVault();
+    mutateVault((draft) => {
+      draft.origin = 'own';
+      draft.name = 'Sam Lee';
+    });
+    expect(currentUser()).toMatchObject({ email: '', user_metadata: { full_name: 'Sam Lee', vault: 'own' } });
+    mutateVault((draft) => {
+      draft.email = 'sam@example.org';
+    });
+    expect(getProfile()).toMatchObject({
+      name: 'Sam Lee',
+      email: 'sam@example.org',
+      initials: 'SL',
+      vault: 'own',
     });
   });
 });
@@ -41,6 +59,7 @@ describe('getProfile', () => {
       email: 'robin.vale@example.com',
       initials: 'RV',
       memberSince: '2025-10-22',
+      vault: 'sample',
     });
   });
 

@@ -12,6 +12,8 @@ export interface Profile {
   /** One or two upper-case letters. */
   initials: string;
   memberSince: IsoDate;
+  /** Whether this is a vault the user started empty, or the sample. */
+  vault: 'own' | 'sample';
 }
 
 export const authenticationRequired = 'Authentication required.';
@@ -44,6 +46,7 @@ export function getProfile(user: DemoUser | null = currentUser()): Profile {
   if (!user) throw new Error(authenticationRequired);
   const email = typeof user.email === 'string' ? user.email : '';
   const emailName = email.split('@')[0];
+  const vault = user.user_metadata?.vault === 'own' ? 'own' : 'sample';
   const name = nonEmpty(user.user_metadata?.full_name) ?? nonEmpty(emailName) ?? 'You';
   return {
     id: user.id,
@@ -51,5 +54,6 @@ export function getProfile(user: DemoUser | null = currentUser()): Profile {
     email,
     initials: initialsOf(name),
     memberSince: typeof user.created_at === 'string' ? user.created_at.slice(0, 10) : '',
+    vault,
   };
 }

@@ -10,6 +10,9 @@ export const unreadableVaultKey = `${vaultStorageKey}:unreadable`;
 /** The photo keys a restore has written before its document; see `releaseInterruptedRestore`. */
 export const pendingRestoreKey = `${vaultStorageKey}:restore-pending`;
 
+/** Set once the user chose to explore the sample, so the welcome step does not come back. */
+export const sampleStartKey = 'corvalin-vault-start';
+
 /** When the last JSON backup or ZIP archive of the whole vault was saved on this device. */
 export const lastBackupKey = 'corvalin-last-backup';
 

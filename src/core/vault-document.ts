@@ -17,8 +17,12 @@ import { textOr } from './text';
  * keep their order of creation. Absent optional values are not written.
  */
 export interface VaultDocument {
+  /** `own` for a vault the user started empty; absent for the sample (every vault before the choice existed). */
+  origin?: 'own';
   /** The user's display name. */
   name: string;
+  /** The user's own e-mail address, in a vault of their own; the sample's user has a fixed one. */
+  email?: string;
   /** UTC timestamp of the vault's creation. */
   createdAt: string;
   receipts: Receipt[];
@@ -251,7 +255,7 @@ function hasReceiptCopy(entry: Fields): entry is Fields & { receipt: Fields } {
  */
 export function readVaultDocument(value: unknown): VaultDocument | null {
   if (!isFields(value)) return null;
-  return {
+  const document: VaultDocument = {
     ...value,
     name: text(value.name),
     createdAt: textOr(value.createdAt, ''),
@@ -264,4 +268,7 @@ export function readVaultDocument(value: unknown): VaultDocument | null {
     invitations: records(value.invitations).map(cleanInvitation),
     activity: records(value.activity).map(cleanActivity),
   };
+  setOptional(document, 'origin', value.origin === 'own' ? 'own' : undefined);
+  setOptional(document, 'email', textOrNone(value.email));
+  return document;
 }

@@ -15,6 +15,8 @@ export type { ExportResult, ExportServices, ZipExportRequest } from './zip-expor
 export { exportReceiptsZip } from './zip-export';
 export type { PdfExportRequest } from './pdf-summary';
 export { exportSummaryPdf } from './pdf-summary';
+export type { PaperSize, ReceiptPdfRequest } from './receipt-pdf';
+export { exportReceiptPdf, paperSizeFor } from './receipt-pdf';
 
 // The platform side: saving files and reading the bytes behind an address.
 export type { DownloadPlatform, SaveData, SaveFile } from './download';

@@ -52,6 +52,7 @@ describe('buildVaultBackup', () => {
       email: 'robin@example.test',
       initials: 'RV',
       memberSince: '2025-08-01',
+      vault: 'sample' as const,
     };
     const warranty = {
       id: 'w-lamp',

@@ -12,6 +12,7 @@ const pluralKeys = [
   'warranties.itemPlural',
   'insights.receiptsInRange',
   'insights.visitsPlural',
+  'profile.leaveBody',
 ];
 
 const oneOther: PluralCategory[] = ['one', 'other'];

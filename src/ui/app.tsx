@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { RouterProvider } from '@tanstack/react-router';
-import { useEffect, useState } from 'react';
-import { createQueryCache, demoUserId, vaultEnvironment } from '../core';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { createQueryCache, demoUserId, vaultEnvironment, vaultStartState } from '../core';
 import type { QueryCache } from '../core';
 import { PreferencesProvider, ThemeProvider, usePreferences } from '../prefs';
 import { capacitorBackButton, registerBackButton } from './platform/back-button';
@@ -13,10 +13,16 @@ import { AppStartedContext } from './start-state';
 import { ToastArea } from './toasts';
 import { VaultCare } from './vault-care';
 
+// Only a first visit needs the welcome step, so it stays out of the first screen's code.
+const WelcomeStep = lazy(() =>
+  import('./screens/welcome/welcome-step').then((module) => ({ default: module.WelcomeStep })),
+);
+
 function AppRoot({ queryCache, backButton }: { queryCache: QueryCache; backButton: BackButtonPlatform }) {
   const [router] = useState(() => createAppRouter(queryCache));
   const { setActiveUserId } = usePreferences();
   const [started, setStarted] = useState(false);
+  const [start, setStart] = useState(vaultStartState);
 
   useEffect(() => {
     // The start screen belongs to the start only: it leaves once the first route has drawn.
@@ -37,6 +43,23 @@ function AppRoot({ queryCache, backButton }: { queryCache: QueryCache; backButto
       }),
     [backButton, router],
   );
+
+  if (start === 'welcome') {
+    return (
+      <AppStartedContext value={false}>
+        <Suspense fallback={<AuthLoadingScreen />}>
+          <WelcomeStep
+            onChosen={() => {
+              // Nothing was read for the routes yet; they load the chosen vault when they first draw.
+              void queryCache.invalidateQueries();
+              setStart('vault');
+            }}
+          />
+        </Suspense>
+        <ToastArea />
+      </AppStartedContext>
+    );
+  }
 
   return (
     <AppStartedContext value={started}>

@@ -20,6 +20,7 @@ export const de: Catalog = {
     skipToContent: 'Zum Inhalt springen',
     account: 'Konto',
     betaNotice: 'Corvalin Beta · Beispiel-Arbeitsbereich',
+    betaNoticeOwn: 'Corvalin Beta · Ihr eigener Tresor',
     betaLink: 'Über den Entwickler',
     opensInNewWindow: '(öffnet sich in einem neuen Fenster)',
   },
@@ -43,6 +44,7 @@ export const de: Catalog = {
     metaTitle: 'Start – Corvalin',
     metaDescription: 'Ihre gespeicherten Einkäufe, Garantien und Rückgabefristen auf einen Blick.',
     greeting: 'Willkommen zurück, {name}',
+    greetingNew: 'Willkommen, {name}',
     heroLabel: 'Gespeicherte Einkäufe',
     insightsLink: 'Ausgabenanalyse',
     heroNote: 'Gespeicherte Belege: {count} · Währungen getrennt erfasst',
@@ -279,6 +281,11 @@ export const de: Catalog = {
     savedFooter: 'Gespeicherter Beleg · Corvalin',
     addToCalendar: 'Zum Kalender hinzufügen',
     calendarSaved: 'Kalenderdatei gespeichert',
+    pdfQuantity: 'Menge',
+    pdfUnitPrice: 'Stückpreis',
+    pdfAmount: 'Betrag',
+    pdfPhoto: 'Foto des Belegs',
+    pdfPage: 'Seite {page} von {count}',
   },
   editor: {
     merchantLabel: 'Händler *',
@@ -604,6 +611,25 @@ export const de: Catalog = {
       'Dadurch werden Ihre Beta-Belege, Bilder und Tresoränderungen auf diesem Gerät gelöscht und die Beispieldaten wiederhergestellt.',
     resetConfirm: 'Beta zurücksetzen',
     resetting: 'Wird zurückgesetzt …',
+    resetChoice: 'Neu beginnen mit',
+    resetToEmpty: 'Einem leeren Tresor',
+    resetToSample: 'Den Beispielbelegen',
+    resetBodyEmpty:
+      'Dadurch werden Ihre Beta-Belege, Bilder und Tresoränderungen auf diesem Gerät gelöscht und ein leerer Tresor angelegt.',
+    sampleTitle: 'Sie sehen sich das Beispiel an',
+    sampleBody:
+      'Diese Belege gehören einer erfundenen Person. Legen Sie Ihren eigenen Tresor an, wenn Sie so weit sind; Ihre Einstellungen bleiben erhalten.',
+    leaveSample: 'Eigenen Tresor anlegen',
+    leaveTitle: 'Eigenen Tresor anlegen?',
+    leaveBody: {
+      one: 'Dadurch wird der {count} Beleg dieses Arbeitsbereichs von diesem Gerät entfernt, mit Fotos, Ordnern, gespeicherten Suchen und Familientresor.',
+      other:
+        'Dadurch werden die {count} Belege dieses Arbeitsbereichs von diesem Gerät entfernt, mit ihren Fotos, Ordnern, gespeicherten Suchen und dem Familientresor.',
+    },
+    leaveBackup: 'Zuerst eine Sicherung speichern',
+    leaveBackupHint: 'Ein ZIP-Archiv mit Fotos, das Sie hier später wiederherstellen können.',
+    leaveConfirm: 'Entfernen und anlegen',
+    leaving: 'Wird angelegt …',
   },
   themes: {
     names: {
@@ -633,6 +659,8 @@ export const de: Catalog = {
     title: 'Corvalin Familientresor',
     subtitle:
       'Probieren Sie aus, Haushaltsbelege in einem Beispieltresor zu ordnen. Änderungen bleiben in diesem Beta-Arbeitsbereich, und es werden keine Einladungen verschickt.',
+    subtitleOwn:
+      'Teilen Sie ausgewählte Haushaltsbelege und Garantien privat. Alles bleibt auf diesem Gerät, und es werden keine Einladungen verschickt.',
     createVault: 'Familientresor erstellen',
     inviteTokenTitle: 'Einladung zum Familientresor',
     invitedAsRole: 'Eingeladen als {role}',
@@ -797,6 +825,20 @@ export const de: Catalog = {
     storageDisabledTitle: 'Dieser Browser speichert die Daten von Corvalin nicht',
     storageDisabledBody:
       'Der Speicher ist hier ausgeschaltet oder blockiert, daher bleiben Änderungen nur erhalten, bis diese Seite geschlossen wird. Erlauben Sie Websitedaten für diese Website oder speichern Sie vor dem Verlassen eine Sicherung.',
+  },
+  welcome: {
+    metaTitle: 'Willkommen — Corvalin',
+    title: 'Willkommen bei Corvalin',
+    body: 'Belege, Rückgabefristen und Garantien an einem Ort. Alles bleibt auf diesem Gerät.',
+    ownTitle: 'Eigenen Tresor anlegen',
+    ownBody: 'Ein leerer Tresor für Ihre eigenen Belege. Als Nächstes scannen oder erfassen Sie den ersten.',
+    nameLabel: 'Ihr Name',
+    nameHelp: 'Erscheint in Ihrem Profil und in Familientresoren. Sie können ihn später ändern.',
+    defaultName: 'Gast',
+    sampleTitle: 'Mit Beispielbelegen erkunden',
+    sampleBody:
+      'Sehen Sie sich einen Tresor mit zehn Beispielbelegen einer erfundenen Person an. Ihren eigenen Tresor können Sie jederzeit im Profil anlegen.',
+    privacy: 'Kein Konto, kein Server: Ihre Belege verlassen dieses Gerät nie.',
   },
   common: {
     close: 'Schließen',

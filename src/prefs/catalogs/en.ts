@@ -24,5 +24,6 @@ export const en = {
   auth: enShell.auth,
   notFound: enShell.notFound,
   vaultCare: enScreens.vaultCare,
+  welcome: enShell.welcome,
   common: enShell.common,
 } as const satisfies CatalogTree;

@@ -20,6 +20,7 @@ export const es: Catalog = {
     skipToContent: 'Saltar al contenido',
     account: 'Cuenta',
     betaNotice: 'Corvalin Beta · Espacio de ejemplo',
+    betaNoticeOwn: 'Corvalin Beta · Tu propia caja fuerte',
     betaLink: 'Sobre el creador',
     opensInNewWindow: '(se abre en una ventana nueva)',
   },
@@ -42,6 +43,7 @@ export const es: Catalog = {
     metaTitle: 'Inicio — Corvalin',
     metaDescription: 'Tus compras guardadas, garantías y plazos de devolución de un vistazo.',
     greeting: 'Hola de nuevo, {name}',
+    greetingNew: 'Hola, {name}',
     heroLabel: 'Compras guardadas',
     insightsLink: 'Análisis de gastos',
     heroNote: 'Recibos guardados: {count} · Divisas por separado',
@@ -275,6 +277,11 @@ export const es: Catalog = {
     savedFooter: 'Recibo guardado · Corvalin',
     addToCalendar: 'Añadir al calendario',
     calendarSaved: 'Archivo de calendario guardado',
+    pdfQuantity: 'Cant.',
+    pdfUnitPrice: 'Precio unitario',
+    pdfAmount: 'Importe',
+    pdfPhoto: 'Foto del recibo',
+    pdfPage: 'Página {page} de {count}',
   },
   editor: {
     merchantLabel: 'Comercio *',
@@ -596,6 +603,25 @@ export const es: Catalog = {
       'Se borrarán de este dispositivo tus recibos, imágenes y cambios de la caja fuerte de la beta, y se restaurarán los datos de ejemplo.',
     resetConfirm: 'Restablecer beta',
     resetting: 'Restableciendo…',
+    resetChoice: 'Empezar de nuevo con',
+    resetToEmpty: 'Una caja fuerte vacía',
+    resetToSample: 'Los recibos de ejemplo',
+    resetBodyEmpty:
+      'Esto borra tus recibos, imágenes y cambios de la beta en este dispositivo y crea una caja fuerte vacía.',
+    sampleTitle: 'Estás explorando el ejemplo',
+    sampleBody:
+      'Estos recibos pertenecen a un comprador inventado. Crea tu propia caja fuerte cuando quieras; tus ajustes se mantienen.',
+    leaveSample: 'Crear mi propia caja fuerte',
+    leaveTitle: '¿Crear tu propia caja fuerte?',
+    leaveBody: {
+      one: 'Se eliminará de este dispositivo {count} recibo de este espacio, con sus fotos, carpetas, búsquedas guardadas y caja fuerte familiar.',
+      other:
+        'Se eliminarán de este dispositivo los {count} recibos de este espacio, con sus fotos, carpetas, búsquedas guardadas y caja fuerte familiar.',
+    },
+    leaveBackup: 'Guardar antes una copia de seguridad',
+    leaveBackupHint: 'Un archivo ZIP con fotos que podrás restaurar aquí más adelante.',
+    leaveConfirm: 'Eliminar y empezar',
+    leaving: 'Empezando…',
   },
   themes: {
     names: {
@@ -625,6 +651,8 @@ export const es: Catalog = {
     title: 'Caja fuerte familiar de Corvalin',
     subtitle:
       'Prueba a organizar los recibos de casa en una caja fuerte de ejemplo. Los cambios se quedan en este espacio beta y no se envía ninguna invitación.',
+    subtitleOwn:
+      'Comparte en privado recibos y garantías del hogar que elijas. Todo se queda en este dispositivo y no se envían invitaciones.',
     createVault: 'Crear caja fuerte familiar',
     inviteTokenTitle: 'Invitación a la caja fuerte familiar',
     invitedAsRole: 'Invitación con el rol de {role}',
@@ -788,6 +816,20 @@ export const es: Catalog = {
     storageDisabledTitle: 'Este navegador no está guardando los datos de Corvalin',
     storageDisabledBody:
       'El almacenamiento está desactivado o bloqueado aquí, así que los cambios solo duran hasta que cierres esta página. Permite los datos de este sitio o guarda una copia de seguridad antes de salir.',
+  },
+  welcome: {
+    metaTitle: 'Bienvenida — Corvalin',
+    title: 'Te damos la bienvenida a Corvalin',
+    body: 'Guarda juntos recibos, plazos de devolución y garantías. Todo se queda en este dispositivo.',
+    ownTitle: 'Crear mi propia caja fuerte',
+    ownBody: 'Una caja fuerte vacía para tus propios recibos. Después escanea o añade el primero.',
+    nameLabel: 'Tu nombre',
+    nameHelp: 'Aparece en tu perfil y en las cajas fuertes familiares. Puedes cambiarlo más tarde.',
+    defaultName: 'Invitado',
+    sampleTitle: 'Explorar con recibos de ejemplo',
+    sampleBody:
+      'Recorre una caja fuerte con diez recibos de ejemplo de un comprador inventado. Puedes crear la tuya desde el perfil cuando quieras.',
+    privacy: 'Sin cuenta ni servidor: tus recibos nunca salen de este dispositivo.',
   },
   common: {
     close: 'Cerrar',

@@ -20,6 +20,7 @@ export const fr: Catalog = {
     skipToContent: 'Aller au contenu',
     account: 'Compte',
     betaNotice: 'Corvalin Bêta · Espace de démonstration',
+    betaNoticeOwn: 'Corvalin Bêta · Votre propre coffre',
     betaLink: 'À propos du créateur',
     opensInNewWindow: '(s’ouvre dans une nouvelle fenêtre)',
   },
@@ -42,6 +43,7 @@ export const fr: Catalog = {
     metaTitle: 'Accueil — Corvalin',
     metaDescription: 'Vos achats enregistrés, garanties et dates limites de retour en un coup d’œil.',
     greeting: 'Bienvenue, {name}',
+    greetingNew: 'Bienvenue, {name}',
     heroLabel: 'Achats enregistrés',
     insightsLink: 'Analyse des dépenses',
     heroNote: 'Reçus enregistrés : {count} · Devises comptées séparément',
@@ -276,6 +278,11 @@ export const fr: Catalog = {
     savedFooter: 'Reçu enregistré · Corvalin',
     addToCalendar: 'Ajouter au calendrier',
     calendarSaved: 'Fichier de calendrier enregistré',
+    pdfQuantity: 'Qté',
+    pdfUnitPrice: 'Prix unitaire',
+    pdfAmount: 'Montant',
+    pdfPhoto: 'Photo du reçu',
+    pdfPage: 'Page {page} sur {count}',
   },
   editor: {
     merchantLabel: 'Commerçant *',
@@ -604,6 +611,25 @@ export const fr: Catalog = {
       'Vos reçus, images et modifications du coffre de la bêta seront effacés de cet appareil, puis les données de démonstration seront restaurées.',
     resetConfirm: 'Réinitialiser la bêta',
     resetting: 'Réinitialisation…',
+    resetChoice: 'Recommencer avec',
+    resetToEmpty: 'Un coffre vide',
+    resetToSample: 'Les reçus de démonstration',
+    resetBodyEmpty:
+      'Cela efface vos reçus, images et modifications bêta sur cet appareil et crée un coffre vide.',
+    sampleTitle: 'Vous explorez la démonstration',
+    sampleBody:
+      'Ces reçus appartiennent à un acheteur fictif. Créez votre propre coffre quand vous êtes prêt ; vos réglages restent tels quels.',
+    leaveSample: 'Créer mon propre coffre',
+    leaveTitle: 'Créer votre propre coffre ?',
+    leaveBody: {
+      one: 'Cela supprime de cet appareil le {count} reçu de cet espace, avec ses photos, dossiers, recherches enregistrées et coffre familial.',
+      other:
+        'Cela supprime de cet appareil les {count} reçus de cet espace, avec leurs photos, dossiers, recherches enregistrées et le coffre familial.',
+    },
+    leaveBackup: "Enregistrer d'abord une sauvegarde",
+    leaveBackupHint: 'Une archive ZIP avec les photos, que vous pourrez restaurer ici plus tard.',
+    leaveConfirm: 'Supprimer et commencer',
+    leaving: 'Création…',
   },
   themes: {
     names: {
@@ -633,6 +659,8 @@ export const fr: Catalog = {
     title: 'Coffre familial Corvalin',
     subtitle:
       'Essayez d’organiser les reçus du foyer dans un coffre de démonstration. Les modifications restent dans cet espace bêta et aucune invitation n’est envoyée.',
+    subtitleOwn:
+      "Partagez en privé les reçus et garanties du foyer de votre choix. Tout reste sur cet appareil et aucune invitation n'est envoyée.",
     createVault: 'Créer un Coffre familial',
     inviteTokenTitle: 'Invitation au Coffre familial',
     invitedAsRole: 'Rôle proposé : {role}',
@@ -796,6 +824,20 @@ export const fr: Catalog = {
     storageDisabledTitle: 'Ce navigateur n’enregistre pas les données de Corvalin',
     storageDisabledBody:
       'Le stockage est désactivé ou bloqué ici : les modifications ne durent que jusqu’à la fermeture de cette page. Autorisez les données de ce site ou enregistrez une sauvegarde avant de partir.',
+  },
+  welcome: {
+    metaTitle: 'Bienvenue — Corvalin',
+    title: 'Bienvenue dans Corvalin',
+    body: 'Gardez ensemble reçus, délais de retour et garanties. Tout reste sur cet appareil.',
+    ownTitle: 'Créer mon propre coffre',
+    ownBody: 'Un coffre vide pour vos propres reçus. Numérisez ou ajoutez ensuite le premier.',
+    nameLabel: 'Votre nom',
+    nameHelp: 'Affiché sur votre profil et dans les coffres familiaux. Vous pourrez le modifier plus tard.',
+    defaultName: 'Invité',
+    sampleTitle: 'Explorer avec des reçus de démonstration',
+    sampleBody:
+      "Parcourez un coffre de dix reçus de démonstration d'un acheteur fictif. Vous pourrez créer votre propre coffre depuis le profil à tout moment.",
+    privacy: 'Ni compte ni serveur : vos reçus ne quittent jamais cet appareil.',
   },
   common: {
     close: 'Fermer',

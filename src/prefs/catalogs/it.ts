@@ -20,6 +20,7 @@ export const it: Catalog = {
     skipToContent: 'Vai al contenuto',
     account: 'Account',
     betaNotice: 'Corvalin Beta · Spazio di prova',
+    betaNoticeOwn: 'Corvalin Beta · La tua cassaforte',
     betaLink: 'Chi ha creato l’app',
     opensInNewWindow: '(si apre in una nuova finestra)',
   },
@@ -42,6 +43,7 @@ export const it: Catalog = {
     metaTitle: 'Home — Corvalin',
     metaDescription: 'I tuoi acquisti salvati, le garanzie e le scadenze dei resi a colpo d’occhio.',
     greeting: 'Ciao, {name}',
+    greetingNew: 'Ciao, {name}',
     heroLabel: 'Acquisti salvati',
     insightsLink: 'Analisi delle spese',
     heroNote: 'Scontrini salvati: {count} · Valute tenute separate',
@@ -274,6 +276,11 @@ export const it: Catalog = {
     savedFooter: 'Scontrino salvato · Corvalin',
     addToCalendar: 'Aggiungi al calendario',
     calendarSaved: 'File del calendario salvato',
+    pdfQuantity: 'Qtà',
+    pdfUnitPrice: 'Prezzo unitario',
+    pdfAmount: 'Importo',
+    pdfPhoto: 'Foto dello scontrino',
+    pdfPage: 'Pagina {page} di {count}',
   },
   editor: {
     merchantLabel: 'Esercente *',
@@ -595,6 +602,25 @@ export const it: Catalog = {
       'Verranno cancellati da questo dispositivo gli scontrini, le immagini e le modifiche alla cassaforte della beta, e saranno ripristinati i dati di esempio.',
     resetConfirm: 'Reimposta beta',
     resetting: 'Reimpostazione…',
+    resetChoice: 'Ricomincia con',
+    resetToEmpty: 'Una cassaforte vuota',
+    resetToSample: 'Gli scontrini di esempio',
+    resetBodyEmpty:
+      'Vengono cancellati scontrini, immagini e modifiche della beta su questo dispositivo e viene creata una cassaforte vuota.',
+    sampleTitle: "Stai esplorando l'esempio",
+    sampleBody:
+      'Questi scontrini appartengono a un acquirente inventato. Crea la tua cassaforte quando vuoi; le tue impostazioni restano invariate.',
+    leaveSample: 'Crea la mia cassaforte',
+    leaveTitle: 'Creare la tua cassaforte?',
+    leaveBody: {
+      one: 'Viene rimosso da questo dispositivo {count} scontrino di questo spazio, con foto, cartelle, ricerche salvate e cassaforte di famiglia.',
+      other:
+        'Vengono rimossi da questo dispositivo i {count} scontrini di questo spazio, con le loro foto, cartelle, ricerche salvate e la cassaforte di famiglia.',
+    },
+    leaveBackup: 'Salva prima un backup',
+    leaveBackupHint: 'Un archivio ZIP con le foto, che potrai ripristinare qui in seguito.',
+    leaveConfirm: 'Rimuovi e inizia',
+    leaving: 'Avvio…',
   },
   themes: {
     names: {
@@ -625,6 +651,8 @@ export const it: Catalog = {
     title: 'Cassaforte di famiglia Corvalin',
     subtitle:
       'Prova a organizzare gli scontrini di casa in una cassaforte di esempio. Le modifiche restano in questo spazio beta e non viene inviato alcun invito.',
+    subtitleOwn:
+      'Condividi in privato gli scontrini e le garanzie di casa che scegli. Tutto resta su questo dispositivo e non vengono inviati inviti.',
     createVault: 'Crea Cassaforte di famiglia',
     inviteTokenTitle: 'Invito alla Cassaforte di famiglia',
     invitedAsRole: 'Ruolo assegnato: {role}',
@@ -789,6 +817,20 @@ export const it: Catalog = {
     storageDisabledTitle: 'Questo browser non sta salvando i dati di Corvalin',
     storageDisabledBody:
       'Qui lo spazio di archiviazione è disattivato o bloccato, quindi le modifiche durano solo finché questa pagina resta aperta. Consenti i dati per questo sito o salva un backup prima di uscire.',
+  },
+  welcome: {
+    metaTitle: 'Benvenuto — Corvalin',
+    title: 'Benvenuto in Corvalin',
+    body: 'Tieni insieme scontrini, termini di reso e garanzie. Tutto resta su questo dispositivo.',
+    ownTitle: 'Crea la mia cassaforte',
+    ownBody: 'Una cassaforte vuota per i tuoi scontrini. Poi scansiona o aggiungi il primo.',
+    nameLabel: 'Il tuo nome',
+    nameHelp: 'Compare nel profilo e nelle casseforti di famiglia. Puoi cambiarlo in seguito.',
+    defaultName: 'Ospite',
+    sampleTitle: 'Esplora con scontrini di esempio',
+    sampleBody:
+      'Guarda una cassaforte con dieci scontrini di esempio di un acquirente inventato. Puoi creare la tua dal profilo in qualsiasi momento.',
+    privacy: 'Nessun account, nessun server: i tuoi scontrini non lasciano mai questo dispositivo.',
   },
   common: {
     close: 'Chiudi',

@@ -19,6 +19,7 @@ export const ja: Catalog = {
     skipToContent: 'コンテンツへスキップ',
     account: 'アカウント',
     betaNotice: 'Corvalin ベータ版 · サンプルワークスペース',
+    betaNoticeOwn: 'Corvalin ベータ版 · あなた専用の保管庫',
     betaLink: '開発者について',
     opensInNewWindow: '（新しいウィンドウで開きます）',
   },
@@ -41,6 +42,7 @@ export const ja: Catalog = {
     metaTitle: 'ホーム — Corvalin',
     metaDescription: '保存した購入品、保証、返品期限をひと目で確認できます。',
     greeting: 'おかえりなさい、{name}さん',
+    greetingNew: 'ようこそ、{name}さん',
     heroLabel: '保存済みの購入',
     insightsLink: '支出インサイト',
     heroNote: '保存済みレシート{count}件 · 通貨ごとに個別集計',
@@ -267,6 +269,11 @@ export const ja: Catalog = {
     savedFooter: '保存済みレシート · Corvalin',
     addToCalendar: 'カレンダーに追加',
     calendarSaved: 'カレンダーファイルを保存しました',
+    pdfQuantity: '数量',
+    pdfUnitPrice: '単価',
+    pdfAmount: '金額',
+    pdfPhoto: 'レシートの写真',
+    pdfPage: '{page} / {count} ページ',
   },
   editor: {
     merchantLabel: '店舗名 *',
@@ -583,6 +590,23 @@ export const ja: Catalog = {
     resetBody: 'この端末にあるベータ版のレシート、画像、保管庫の変更を消去し、サンプルデータを復元します。',
     resetConfirm: 'ベータ版をリセット',
     resetting: 'リセット中…',
+    resetChoice: 'やり直す内容',
+    resetToEmpty: '空の保管庫',
+    resetToSample: 'サンプルのレシート',
+    resetBodyEmpty: 'この端末のベータ版のレシート、画像、保管庫の変更を消去し、空の保管庫を作成します。',
+    sampleTitle: 'サンプルを表示中です',
+    sampleBody:
+      'これらのレシートは架空の買い物客のものです。準備ができたら自分の保管庫を始めましょう。設定はそのまま残ります。',
+    leaveSample: '自分の保管庫を始める',
+    leaveTitle: '自分の保管庫を始めますか？',
+    leaveBody: {
+      other:
+        'このワークスペースの {count} 件のレシートを、写真、フォルダー、保存した検索、家族の保管庫とともにこの端末から削除します。',
+    },
+    leaveBackup: '先にバックアップを保存',
+    leaveBackupHint: '写真付きの ZIP アーカイブです。後でここから復元できます。',
+    leaveConfirm: '削除して始める',
+    leaving: '作成中…',
   },
   themes: {
     names: {
@@ -612,6 +636,8 @@ export const ja: Catalog = {
     title: 'Corvalin ファミリー保管庫',
     subtitle:
       'サンプルの保管庫で、家庭のレシート整理を試してみましょう。変更はこのベータ版ワークスペース内にとどまり、招待が送信されることはありません。',
+    subtitleOwn:
+      '選んだ家庭のレシートと保証を非公開で共有できます。すべてこの端末に保存され、招待は送信されません。',
     createVault: 'ファミリー保管庫を作成',
     inviteTokenTitle: 'ファミリー保管庫への招待',
     invitedAsRole: '{role}として招待されています',
@@ -774,6 +800,20 @@ export const ja: Catalog = {
     storageDisabledTitle: 'このブラウザーは Corvalin のデータを保存していません',
     storageDisabledBody:
       'ここではストレージがオフまたはブロックされているため、変更はこのページを閉じるまでしか残りません。このサイトのデータを許可するか、離れる前にバックアップを保存してください。',
+  },
+  welcome: {
+    metaTitle: 'ようこそ — Corvalin',
+    title: 'Corvalin へようこそ',
+    body: 'レシート、返品期限、保証をまとめて管理。すべてこの端末に保存されます。',
+    ownTitle: '自分の保管庫を始める',
+    ownBody: '自分のレシート用の空の保管庫です。次に最初の 1 枚をスキャンまたは追加します。',
+    nameLabel: 'お名前',
+    nameHelp: 'プロフィールと家族の保管庫に表示されます。後から変更できます。',
+    defaultName: 'ゲスト',
+    sampleTitle: 'サンプルのレシートで試す',
+    sampleBody:
+      '架空の買い物客の 10 件のサンプルレシートが入った保管庫を見てみましょう。自分の保管庫はいつでもプロフィールから始められます。',
+    privacy: 'アカウントもサーバーも不要。レシートがこの端末の外に出ることはありません。',
   },
   common: {
     close: '閉じる',

@@ -19,6 +19,7 @@ export const ko: Catalog = {
     skipToContent: '본문으로 건너뛰기',
     account: '계정',
     betaNotice: 'Corvalin 베타 · 샘플 워크스페이스',
+    betaNoticeOwn: 'Corvalin 베타 · 나만의 보관함',
     betaLink: '제작자 소개',
     opensInNewWindow: '(새 창에서 열림)',
   },
@@ -41,6 +42,7 @@ export const ko: Catalog = {
     metaTitle: '홈 — Corvalin',
     metaDescription: '저장한 구매 내역, 보증, 반품 기한을 한눈에 확인하세요.',
     greeting: '다시 오신 것을 환영해요, {name}님',
+    greetingNew: '환영해요, {name}님',
     heroLabel: '저장된 구매',
     insightsLink: '지출 인사이트',
     heroNote: '저장된 영수증 {count}장 기준 · 통화별로 따로 집계',
@@ -265,6 +267,11 @@ export const ko: Catalog = {
     savedFooter: '저장된 영수증 · Corvalin',
     addToCalendar: '캘린더에 추가',
     calendarSaved: '캘린더 파일을 저장했어요',
+    pdfQuantity: '수량',
+    pdfUnitPrice: '단가',
+    pdfAmount: '금액',
+    pdfPhoto: '영수증 사진',
+    pdfPage: '{count}쪽 중 {page}쪽',
   },
   editor: {
     merchantLabel: '판매처 *',
@@ -572,6 +579,23 @@ export const ko: Catalog = {
     resetBody: '이 기기에 있는 베타 영수증, 이미지, 보관함 변경 사항이 지워지고 샘플 데이터가 복원돼요.',
     resetConfirm: '베타 초기화',
     resetting: '초기화 중…',
+    resetChoice: '다시 시작할 내용',
+    resetToEmpty: '빈 보관함',
+    resetToSample: '샘플 영수증',
+    resetBodyEmpty: '이 기기의 베타 영수증, 이미지, 보관함 변경 사항을 지우고 빈 보관함을 만듭니다.',
+    sampleTitle: '샘플을 둘러보는 중이에요',
+    sampleBody:
+      '이 영수증들은 가상의 구매자 것이에요. 준비되면 내 보관함을 시작하세요. 설정은 그대로 유지돼요.',
+    leaveSample: '내 보관함 시작하기',
+    leaveTitle: '내 보관함을 시작할까요?',
+    leaveBody: {
+      other:
+        '이 워크스페이스의 영수증 {count}개를 사진, 폴더, 저장된 검색, 가족 보관함과 함께 이 기기에서 삭제합니다.',
+    },
+    leaveBackup: '먼저 백업 저장',
+    leaveBackupHint: '사진이 포함된 ZIP 보관 파일로, 나중에 여기서 복원할 수 있어요.',
+    leaveConfirm: '삭제하고 시작',
+    leaving: '시작하는 중…',
   },
   themes: {
     names: {
@@ -601,6 +625,8 @@ export const ko: Catalog = {
     title: 'Corvalin 가족 보관함',
     subtitle:
       '샘플 보관함에서 가정의 영수증을 정리해 보세요. 변경 사항은 이 베타 워크스페이스에만 남고 초대는 발송되지 않아요.',
+    subtitleOwn:
+      '선택한 가정의 영수증과 보증을 비공개로 공유하세요. 모든 데이터는 이 기기에 남고 초대는 전송되지 않아요.',
     createVault: '가족 보관함 만들기',
     inviteTokenTitle: '가족 보관함 초대',
     invitedAsRole: '{role}(으)로 초대됨',
@@ -755,6 +781,20 @@ export const ko: Catalog = {
     storageDisabledTitle: '이 브라우저는 Corvalin 데이터를 저장하지 않고 있어요',
     storageDisabledBody:
       '여기에서는 저장소가 꺼져 있거나 차단되어 있어 변경 사항은 이 페이지를 닫을 때까지만 유지돼요. 이 사이트의 데이터를 허용하거나 나가기 전에 백업을 저장하세요.',
+  },
+  welcome: {
+    metaTitle: '환영합니다 — Corvalin',
+    title: 'Corvalin에 오신 것을 환영해요',
+    body: '영수증, 반품 기한, 보증을 한곳에 모아 두세요. 모든 데이터는 이 기기에만 남아요.',
+    ownTitle: '내 보관함 시작하기',
+    ownBody: '내 영수증을 위한 빈 보관함이에요. 다음에 첫 영수증을 스캔하거나 추가하세요.',
+    nameLabel: '이름',
+    nameHelp: '프로필과 가족 보관함에 표시돼요. 나중에 바꿀 수 있어요.',
+    defaultName: '게스트',
+    sampleTitle: '샘플 영수증으로 둘러보기',
+    sampleBody:
+      '가상의 구매자가 가진 샘플 영수증 10개로 보관함을 둘러보세요. 내 보관함은 언제든 프로필에서 시작할 수 있어요.',
+    privacy: '계정도 서버도 없어요. 영수증은 이 기기를 떠나지 않아요.',
   },
   common: {
     close: '닫기',

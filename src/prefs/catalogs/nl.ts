@@ -19,6 +19,7 @@ export const nl: Catalog = {
     skipToContent: 'Naar inhoud gaan',
     account: 'Account',
     betaNotice: 'Corvalin Beta · Voorbeeldwerkruimte',
+    betaNoticeOwn: 'Corvalin Beta · Je eigen kluis',
     betaLink: 'Over de maker',
     opensInNewWindow: '(opent in een nieuw venster)',
   },
@@ -41,6 +42,7 @@ export const nl: Catalog = {
     metaTitle: 'Start – Corvalin',
     metaDescription: 'Je opgeslagen aankopen, garanties en retourtermijnen in één oogopslag.',
     greeting: 'Welkom terug, {name}',
+    greetingNew: 'Welkom, {name}',
     heroLabel: 'Opgeslagen aankopen',
     insightsLink: 'Uitgaveninzicht',
     heroNote: 'Opgeslagen bonnen: {count} · Valuta apart gehouden',
@@ -271,6 +273,11 @@ export const nl: Catalog = {
     savedFooter: 'Opgeslagen bon · Corvalin',
     addToCalendar: 'Aan agenda toevoegen',
     calendarSaved: 'Agendabestand opgeslagen',
+    pdfQuantity: 'Aantal',
+    pdfUnitPrice: 'Stukprijs',
+    pdfAmount: 'Bedrag',
+    pdfPhoto: 'Foto van de bon',
+    pdfPage: 'Pagina {page} van {count}',
   },
   editor: {
     merchantLabel: 'Winkel *',
@@ -591,6 +598,25 @@ export const nl: Catalog = {
       'Hiermee worden je bètabonnen, afbeeldingen en kluiswijzigingen op dit apparaat gewist en worden de voorbeeldgegevens teruggezet.',
     resetConfirm: 'Bèta resetten',
     resetting: 'Resetten…',
+    resetChoice: 'Opnieuw beginnen met',
+    resetToEmpty: 'Een lege kluis',
+    resetToSample: 'De voorbeeldbonnen',
+    resetBodyEmpty:
+      'Dit wist je bètabonnen, afbeeldingen en kluiswijzigingen op dit apparaat en start een lege kluis.',
+    sampleTitle: 'Je bekijkt het voorbeeld',
+    sampleBody:
+      'Deze bonnen zijn van een verzonnen koper. Start je eigen kluis wanneer je wilt; je instellingen blijven zoals ze zijn.',
+    leaveSample: 'Mijn eigen kluis starten',
+    leaveTitle: 'Je eigen kluis starten?',
+    leaveBody: {
+      one: 'Dit verwijdert {count} bon van deze werkruimte van dit apparaat, met foto’s, mappen, opgeslagen zoekopdrachten en gezinskluis.',
+      other:
+        'Dit verwijdert de {count} bonnen van deze werkruimte van dit apparaat, met hun foto’s, mappen, opgeslagen zoekopdrachten en gezinskluis.',
+    },
+    leaveBackup: 'Eerst een back-up opslaan',
+    leaveBackupHint: 'Een ZIP-archief met foto’s, dat je hier later kunt terugzetten.',
+    leaveConfirm: 'Verwijderen en starten',
+    leaving: 'Bezig met starten…',
   },
   themes: {
     names: {
@@ -620,6 +646,8 @@ export const nl: Catalog = {
     title: 'Corvalin Gezinskluis',
     subtitle:
       'Probeer huishoudbonnen te ordenen in een voorbeeldkluis. Wijzigingen blijven in deze bètawerkruimte en er worden geen uitnodigingen verstuurd.',
+    subtitleOwn:
+      'Deel gekozen bonnen en garanties van het huishouden privé. Alles blijft op dit apparaat en er worden geen uitnodigingen verstuurd.',
     createVault: 'Gezinskluis maken',
     inviteTokenTitle: 'Uitnodiging voor Gezinskluis',
     invitedAsRole: 'Uitgenodigd als {role}',
@@ -780,6 +808,20 @@ export const nl: Catalog = {
     storageDisabledTitle: 'Deze browser slaat de gegevens van Corvalin niet op',
     storageDisabledBody:
       'Opslag staat hier uit of is geblokkeerd, dus wijzigingen blijven alleen bewaard tot deze pagina sluit. Sta sitegegevens voor deze site toe of sla een back-up op voordat je weggaat.',
+  },
+  welcome: {
+    metaTitle: 'Welkom — Corvalin',
+    title: 'Welkom bij Corvalin',
+    body: 'Bewaar bonnen, retourtermijnen en garanties bij elkaar. Alles blijft op dit apparaat.',
+    ownTitle: 'Mijn eigen kluis starten',
+    ownBody: 'Een lege kluis voor je eigen bonnen. Scan of voeg daarna je eerste toe.',
+    nameLabel: 'Je naam',
+    nameHelp: 'Zichtbaar in je profiel en in gezinskluizen. Je kunt dit later wijzigen.',
+    defaultName: 'Gast',
+    sampleTitle: 'Verkennen met voorbeeldbonnen',
+    sampleBody:
+      'Kijk rond in een kluis met tien voorbeeldbonnen van een verzonnen koper. Je eigen kluis start je op elk moment vanuit het profiel.',
+    privacy: 'Geen account en geen server: je bonnen verlaten dit apparaat nooit.',
   },
   common: {
     close: 'Sluiten',

@@ -19,6 +19,7 @@ export const pl: Catalog = {
     skipToContent: 'Przejdź do treści',
     account: 'Konto',
     betaNotice: 'Corvalin Beta · Przykładowy obszar roboczy',
+    betaNoticeOwn: 'Corvalin Beta · Twój własny sejf',
     betaLink: 'O twórcy',
     opensInNewWindow: '(otwiera się w nowym oknie)',
   },
@@ -41,6 +42,7 @@ export const pl: Catalog = {
     metaTitle: 'Start – Corvalin',
     metaDescription: 'Zapisane zakupy, gwarancje i terminy zwrotów w jednym miejscu.',
     greeting: 'Witamy ponownie, {name}',
+    greetingNew: 'Witaj, {name}',
     heroLabel: 'Zapisane zakupy',
     insightsLink: 'Analiza wydatków',
     heroNote: 'Zapisane paragony: {count} · Każda waluta liczona osobno',
@@ -274,6 +276,11 @@ export const pl: Catalog = {
     savedFooter: 'Zapisany paragon · Corvalin',
     addToCalendar: 'Dodaj do kalendarza',
     calendarSaved: 'Zapisano plik kalendarza',
+    pdfQuantity: 'Ilość',
+    pdfUnitPrice: 'Cena jedn.',
+    pdfAmount: 'Kwota',
+    pdfPhoto: 'Zdjęcie paragonu',
+    pdfPage: 'Strona {page} z {count}',
   },
   editor: {
     merchantLabel: 'Sprzedawca *',
@@ -605,6 +612,27 @@ export const pl: Catalog = {
       'Spowoduje to usunięcie z tego urządzenia paragonów, obrazów i zmian w sejfie z wersji beta oraz przywrócenie przykładowych danych.',
     resetConfirm: 'Zresetuj wersję beta',
     resetting: 'Resetowanie…',
+    resetChoice: 'Zacznij od nowa z',
+    resetToEmpty: 'Pustym sejfem',
+    resetToSample: 'Przykładowymi paragonami',
+    resetBodyEmpty:
+      'Spowoduje to usunięcie paragonów, obrazów i zmian w sejfie wersji beta na tym urządzeniu oraz założenie pustego sejfu.',
+    sampleTitle: 'Przeglądasz przykład',
+    sampleBody:
+      'Te paragony należą do zmyślonego kupującego. Załóż własny sejf, kiedy zechcesz; ustawienia pozostaną bez zmian.',
+    leaveSample: 'Załóż własny sejf',
+    leaveTitle: 'Założyć własny sejf?',
+    leaveBody: {
+      one: 'Spowoduje to usunięcie z tego urządzenia {count} paragonu tego obszaru wraz ze zdjęciami, folderami, zapisanymi wyszukiwaniami i sejfem rodzinnym.',
+      few: 'Spowoduje to usunięcie z tego urządzenia {count} paragonów tego obszaru wraz ze zdjęciami, folderami, zapisanymi wyszukiwaniami i sejfem rodzinnym.',
+      many: 'Spowoduje to usunięcie z tego urządzenia {count} paragonów tego obszaru wraz ze zdjęciami, folderami, zapisanymi wyszukiwaniami i sejfem rodzinnym.',
+      other:
+        'Spowoduje to usunięcie z tego urządzenia {count} paragonu tego obszaru wraz ze zdjęciami, folderami, zapisanymi wyszukiwaniami i sejfem rodzinnym.',
+    },
+    leaveBackup: 'Najpierw zapisz kopię zapasową',
+    leaveBackupHint: 'Archiwum ZIP ze zdjęciami, które możesz później tu przywrócić.',
+    leaveConfirm: 'Usuń i zacznij',
+    leaving: 'Zakładanie…',
   },
   themes: {
     names: {
@@ -634,6 +662,8 @@ export const pl: Catalog = {
     title: 'Sejf rodzinny Corvalin',
     subtitle:
       'Wypróbuj porządkowanie domowych paragonów w przykładowym sejfie. Zmiany pozostają w tym obszarze roboczym wersji beta, a zaproszenia nie są wysyłane.',
+    subtitleOwn:
+      'Udostępniaj prywatnie wybrane domowe paragony i gwarancje. Wszystko zostaje na tym urządzeniu, a zaproszenia nie są wysyłane.',
     createVault: 'Utwórz Sejf rodzinny',
     inviteTokenTitle: 'Zaproszenie do Sejfu rodzinnego',
     invitedAsRole: 'Zaproszenie z rolą: {role}',
@@ -795,6 +825,20 @@ export const pl: Catalog = {
     storageDisabledTitle: 'Ta przeglądarka nie zapisuje danych Corvalin',
     storageDisabledBody:
       'Pamięć jest tu wyłączona lub zablokowana, więc zmiany przetrwają tylko do zamknięcia tej strony. Zezwól na dane tej witryny albo zapisz kopię zapasową przed wyjściem.',
+  },
+  welcome: {
+    metaTitle: 'Witamy — Corvalin',
+    title: 'Witamy w Corvalin',
+    body: 'Przechowuj razem paragony, terminy zwrotu i gwarancje. Wszystko zostaje na tym urządzeniu.',
+    ownTitle: 'Załóż własny sejf',
+    ownBody: 'Pusty sejf na Twoje paragony. Potem zeskanuj lub dodaj pierwszy.',
+    nameLabel: 'Twoje imię',
+    nameHelp: 'Widoczne w profilu i w sejfach rodzinnych. Możesz je później zmienić.',
+    defaultName: 'Gość',
+    sampleTitle: 'Poznaj aplikację na przykładowych paragonach',
+    sampleBody:
+      'Obejrzyj sejf z dziesięcioma przykładowymi paragonami zmyślonego kupującego. Własny sejf założysz w profilu w dowolnej chwili.',
+    privacy: 'Bez konta i bez serwera: Twoje paragony nigdy nie opuszczają tego urządzenia.',
   },
   common: {
     close: 'Zamknij',

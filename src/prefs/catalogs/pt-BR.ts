@@ -20,6 +20,7 @@ export const ptBR: Catalog = {
     skipToContent: 'Pular para o conteúdo',
     account: 'Conta',
     betaNotice: 'Corvalin Beta · Espaço de exemplo',
+    betaNoticeOwn: 'Corvalin Beta · Seu próprio cofre',
     betaLink: 'Sobre o criador',
     opensInNewWindow: '(abre em uma nova janela)',
   },
@@ -42,6 +43,7 @@ export const ptBR: Catalog = {
     metaTitle: 'Início — Corvalin',
     metaDescription: 'Suas compras salvas, garantias e prazos de devolução em um só lugar.',
     greeting: 'Que bom ver você de novo, {name}',
+    greetingNew: 'Olá, {name}',
     heroLabel: 'Compras salvas',
     insightsLink: 'Análise de gastos',
     heroNote: 'Recibos salvos: {count} · Moedas mantidas separadas',
@@ -273,6 +275,11 @@ export const ptBR: Catalog = {
     savedFooter: 'Recibo salvo · Corvalin',
     addToCalendar: 'Adicionar à agenda',
     calendarSaved: 'Arquivo de agenda salvo',
+    pdfQuantity: 'Qtd.',
+    pdfUnitPrice: 'Preço unitário',
+    pdfAmount: 'Valor',
+    pdfPhoto: 'Foto do recibo',
+    pdfPage: 'Página {page} de {count}',
   },
   editor: {
     merchantLabel: 'Estabelecimento *',
@@ -593,6 +600,25 @@ export const ptBR: Catalog = {
       'Isso apaga seus recibos, imagens e alterações do cofre da versão beta neste dispositivo e restaura os dados de exemplo.',
     resetConfirm: 'Redefinir beta',
     resetting: 'Redefinindo…',
+    resetChoice: 'Recomeçar com',
+    resetToEmpty: 'Um cofre vazio',
+    resetToSample: 'Os recibos de exemplo',
+    resetBodyEmpty:
+      'Isso apaga seus recibos, imagens e alterações da beta neste dispositivo e cria um cofre vazio.',
+    sampleTitle: 'Você está explorando o exemplo',
+    sampleBody:
+      'Estes recibos pertencem a um comprador fictício. Crie seu próprio cofre quando quiser; suas configurações continuam como estão.',
+    leaveSample: 'Criar meu próprio cofre',
+    leaveTitle: 'Criar seu próprio cofre?',
+    leaveBody: {
+      one: 'Isso remove deste dispositivo {count} recibo deste espaço, com suas fotos, pastas, pesquisas salvas e cofre familiar.',
+      other:
+        'Isso remove deste dispositivo os {count} recibos deste espaço, com suas fotos, pastas, pesquisas salvas e cofre familiar.',
+    },
+    leaveBackup: 'Salvar um backup antes',
+    leaveBackupHint: 'Um arquivo ZIP com fotos, que você pode restaurar aqui depois.',
+    leaveConfirm: 'Remover e começar',
+    leaving: 'Criando…',
   },
   themes: {
     names: {
@@ -622,6 +648,8 @@ export const ptBR: Catalog = {
     title: 'Cofre familiar Corvalin',
     subtitle:
       'Experimente organizar os recibos da casa em um cofre de exemplo. As alterações ficam neste espaço beta e nenhum convite é enviado.',
+    subtitleOwn:
+      'Compartilhe com privacidade os recibos e garantias da casa que escolher. Tudo fica neste dispositivo e nenhum convite é enviado.',
     createVault: 'Criar Cofre familiar',
     inviteTokenTitle: 'Convite para o Cofre familiar',
     invitedAsRole: 'Convite como {role}',
@@ -782,6 +810,20 @@ export const ptBR: Catalog = {
     storageDisabledTitle: 'Este navegador não está salvando os dados do Corvalin',
     storageDisabledBody:
       'O armazenamento está desativado ou bloqueado aqui, então as alterações só duram até esta página ser fechada. Permita dados para este site ou salve um backup antes de sair.',
+  },
+  welcome: {
+    metaTitle: 'Boas-vindas — Corvalin',
+    title: 'Boas-vindas ao Corvalin',
+    body: 'Guarde recibos, prazos de devolução e garantias juntos. Tudo fica neste dispositivo.',
+    ownTitle: 'Criar meu próprio cofre',
+    ownBody: 'Um cofre vazio para seus próprios recibos. Depois, digitalize ou adicione o primeiro.',
+    nameLabel: 'Seu nome',
+    nameHelp: 'Aparece no seu perfil e nos cofres familiares. Você pode mudar depois.',
+    defaultName: 'Visitante',
+    sampleTitle: 'Explorar com recibos de exemplo',
+    sampleBody:
+      'Conheça um cofre com dez recibos de exemplo de um comprador fictício. Você pode criar seu próprio cofre no perfil a qualquer momento.',
+    privacy: 'Sem conta e sem servidor: seus recibos nunca saem deste dispositivo.',
   },
   common: {
     close: 'Fechar',

@@ -20,6 +20,7 @@ export const ptPT: Catalog = {
     skipToContent: 'Saltar para o conteúdo',
     account: 'Conta',
     betaNotice: 'Corvalin Beta · Espaço de exemplo',
+    betaNoticeOwn: 'Corvalin Beta · O seu próprio cofre',
     betaLink: 'Sobre o criador',
     opensInNewWindow: '(abre numa nova janela)',
   },
@@ -43,6 +44,7 @@ export const ptPT: Catalog = {
     metaTitle: 'Início — Corvalin',
     metaDescription: 'As suas compras guardadas, garantias e prazos de devolução num relance.',
     greeting: 'Olá de novo, {name}',
+    greetingNew: 'Olá, {name}',
     heroLabel: 'Compras guardadas',
     insightsLink: 'Análise de despesas',
     heroNote: 'Recibos guardados: {count} · Moedas mantidas em separado',
@@ -275,6 +277,11 @@ export const ptPT: Catalog = {
     savedFooter: 'Recibo guardado · Corvalin',
     addToCalendar: 'Adicionar ao calendário',
     calendarSaved: 'Ficheiro de calendário guardado',
+    pdfQuantity: 'Qtd.',
+    pdfUnitPrice: 'Preço unitário',
+    pdfAmount: 'Valor',
+    pdfPhoto: 'Fotografia do recibo',
+    pdfPage: 'Página {page} de {count}',
   },
   editor: {
     merchantLabel: 'Comerciante *',
@@ -596,6 +603,25 @@ export const ptPT: Catalog = {
       'Esta ação apaga os seus recibos, imagens e alterações ao cofre da versão beta neste dispositivo e restaura os dados de exemplo.',
     resetConfirm: 'Repor beta',
     resetting: 'A repor…',
+    resetChoice: 'Recomeçar com',
+    resetToEmpty: 'Um cofre vazio',
+    resetToSample: 'Os recibos de exemplo',
+    resetBodyEmpty:
+      'Isto apaga os seus recibos, imagens e alterações da beta neste dispositivo e cria um cofre vazio.',
+    sampleTitle: 'Está a explorar o exemplo',
+    sampleBody:
+      'Estes recibos pertencem a um comprador fictício. Crie o seu próprio cofre quando quiser; as suas definições mantêm-se.',
+    leaveSample: 'Criar o meu próprio cofre',
+    leaveTitle: 'Criar o seu próprio cofre?',
+    leaveBody: {
+      one: 'Isto remove deste dispositivo {count} recibo deste espaço, com as fotografias, pastas, pesquisas guardadas e cofre familiar.',
+      other:
+        'Isto remove deste dispositivo os {count} recibos deste espaço, com as fotografias, pastas, pesquisas guardadas e cofre familiar.',
+    },
+    leaveBackup: 'Guardar primeiro uma cópia de segurança',
+    leaveBackupHint: 'Um arquivo ZIP com fotografias, que pode restaurar aqui mais tarde.',
+    leaveConfirm: 'Remover e começar',
+    leaving: 'A criar…',
   },
   themes: {
     names: {
@@ -626,6 +652,8 @@ export const ptPT: Catalog = {
     title: 'Cofre familiar Corvalin',
     subtitle:
       'Experimente organizar os recibos da casa num cofre de exemplo. As alterações ficam neste espaço beta e não é enviado nenhum convite.',
+    subtitleOwn:
+      'Partilhe em privado os recibos e garantias da casa que escolher. Tudo fica neste dispositivo e não são enviados convites.',
     createVault: 'Criar Cofre familiar',
     inviteTokenTitle: 'Convite para o Cofre familiar',
     invitedAsRole: 'Convite com a função {role}',
@@ -786,6 +814,20 @@ export const ptPT: Catalog = {
     storageDisabledTitle: 'Este navegador não está a guardar os dados do Corvalin',
     storageDisabledBody:
       'O armazenamento está desativado ou bloqueado aqui, por isso as alterações só duram até fechar esta página. Permita dados para este site ou guarde uma cópia de segurança antes de sair.',
+  },
+  welcome: {
+    metaTitle: 'Boas-vindas — Corvalin',
+    title: 'Boas-vindas ao Corvalin',
+    body: 'Guarde recibos, prazos de devolução e garantias no mesmo sítio. Tudo fica neste dispositivo.',
+    ownTitle: 'Criar o meu próprio cofre',
+    ownBody: 'Um cofre vazio para os seus recibos. A seguir, digitalize ou adicione o primeiro.',
+    nameLabel: 'O seu nome',
+    nameHelp: 'Aparece no seu perfil e nos cofres familiares. Pode alterá-lo mais tarde.',
+    defaultName: 'Visitante',
+    sampleTitle: 'Explorar com recibos de exemplo',
+    sampleBody:
+      'Conheça um cofre com dez recibos de exemplo de um comprador fictício. Pode criar o seu próprio cofre no perfil a qualquer momento.',
+    privacy: 'Sem conta nem servidor: os seus recibos nunca saem deste dispositivo.',
   },
   common: {
     close: 'Fechar',

@@ -19,6 +19,7 @@ export const sv: Catalog = {
     skipToContent: 'Hoppa till innehållet',
     account: 'Konto',
     betaNotice: 'Corvalin Beta · Exempelarbetsyta',
+    betaNoticeOwn: 'Corvalin Beta · Ditt eget valv',
     betaLink: 'Om skaparen',
     opensInNewWindow: '(öppnas i ett nytt fönster)',
   },
@@ -41,6 +42,7 @@ export const sv: Catalog = {
     metaTitle: 'Hem – Corvalin',
     metaDescription: 'Dina sparade köp, garantier och returfrister i en snabb överblick.',
     greeting: 'Välkommen tillbaka, {name}',
+    greetingNew: 'Välkommen, {name}',
     heroLabel: 'Sparade köp',
     insightsLink: 'Utgiftsinsikter',
     heroNote: 'Sparade kvitton: {count} · Valutor hålls åtskilda',
@@ -270,6 +272,11 @@ export const sv: Catalog = {
     savedFooter: 'Sparat kvitto · Corvalin',
     addToCalendar: 'Lägg till i kalendern',
     calendarSaved: 'Kalenderfilen har sparats',
+    pdfQuantity: 'Antal',
+    pdfUnitPrice: 'Styckpris',
+    pdfAmount: 'Belopp',
+    pdfPhoto: 'Foto av kvittot',
+    pdfPage: 'Sida {page} av {count}',
   },
   editor: {
     merchantLabel: 'Butik *',
@@ -588,6 +595,25 @@ export const sv: Catalog = {
       'Detta rensar dina betakvitton, bilder och valvändringar på den här enheten och återställer exempeldata.',
     resetConfirm: 'Återställ beta',
     resetting: 'Återställer …',
+    resetChoice: 'Börja om med',
+    resetToEmpty: 'Ett tomt valv',
+    resetToSample: 'Exempelkvittona',
+    resetBodyEmpty:
+      'Detta rensar dina betakvitton, bilder och valvändringar på den här enheten och skapar ett tomt valv.',
+    sampleTitle: 'Du utforskar exemplet',
+    sampleBody:
+      'De här kvittona tillhör en påhittad kund. Skapa ditt eget valv när du vill; dina inställningar finns kvar.',
+    leaveSample: 'Skapa mitt eget valv',
+    leaveTitle: 'Skapa ditt eget valv?',
+    leaveBody: {
+      one: 'Detta tar bort {count} kvitto i den här arbetsytan från enheten, med foton, mappar, sparade sökningar och familjevalv.',
+      other:
+        'Detta tar bort de {count} kvittona i den här arbetsytan från enheten, med deras foton, mappar, sparade sökningar och familjevalvet.',
+    },
+    leaveBackup: 'Spara en säkerhetskopia först',
+    leaveBackupHint: 'Ett ZIP-arkiv med foton som du kan återställa här senare.',
+    leaveConfirm: 'Ta bort och börja',
+    leaving: 'Skapar…',
   },
   themes: {
     names: {
@@ -617,6 +643,8 @@ export const sv: Catalog = {
     title: 'Corvalin Familjevalv',
     subtitle:
       'Prova att ordna hushållets kvitton i ett exempelvalv. Ändringarna stannar i den här betaarbetsytan och inga inbjudningar skickas.',
+    subtitleOwn:
+      'Dela utvalda kvitton och garantier i hushållet privat. Allt stannar på den här enheten och inga inbjudningar skickas.',
     createVault: 'Skapa Familjevalv',
     inviteTokenTitle: 'Inbjudan till Familjevalv',
     invitedAsRole: 'Inbjuden som {role}',
@@ -775,6 +803,20 @@ export const sv: Catalog = {
     storageDisabledTitle: 'Den här webbläsaren sparar inte Corvalins data',
     storageDisabledBody:
       'Lagring är avstängd eller blockerad här, så ändringar finns bara kvar tills sidan stängs. Tillåt webbplatsdata för den här webbplatsen eller spara en säkerhetskopia innan du lämnar.',
+  },
+  welcome: {
+    metaTitle: 'Välkommen — Corvalin',
+    title: 'Välkommen till Corvalin',
+    body: 'Samla kvitton, returfrister och garantier på ett ställe. Allt stannar på den här enheten.',
+    ownTitle: 'Skapa mitt eget valv',
+    ownBody: 'Ett tomt valv för dina egna kvitton. Skanna eller lägg till det första sedan.',
+    nameLabel: 'Ditt namn',
+    nameHelp: 'Visas i din profil och i familjevalv. Du kan ändra det senare.',
+    defaultName: 'Gäst',
+    sampleTitle: 'Utforska med exempelkvitton',
+    sampleBody:
+      'Titta runt i ett valv med tio exempelkvitton från en påhittad kund. Du kan skapa ditt eget valv från profilen när som helst.',
+    privacy: 'Inget konto och ingen server: dina kvitton lämnar aldrig den här enheten.',
   },
   common: {
     close: 'Stäng',

@@ -20,6 +20,7 @@ export const tr: Catalog = {
     skipToContent: 'İçeriğe geç',
     account: 'Hesap',
     betaNotice: 'Corvalin Beta · Örnek çalışma alanı',
+    betaNoticeOwn: 'Corvalin Beta · Kendi kasanız',
     betaLink: 'Geliştirici hakkında',
     opensInNewWindow: '(yeni pencerede açılır)',
   },
@@ -42,6 +43,7 @@ export const tr: Catalog = {
     metaTitle: 'Ana Sayfa — Corvalin',
     metaDescription: 'Kayıtlı alışverişleriniz, garantileriniz ve iade son tarihleriniz tek bakışta.',
     greeting: 'Tekrar hoş geldiniz, {name}',
+    greetingNew: 'Hoş geldiniz, {name}',
     heroLabel: 'Kayıtlı alışverişler',
     insightsLink: 'Harcama Analizleri',
     heroNote: '{count} kayıtlı fiş üzerinden · Para birimleri ayrı tutulur',
@@ -271,6 +273,11 @@ export const tr: Catalog = {
     savedFooter: 'Kayıtlı fiş · Corvalin',
     addToCalendar: 'Takvime ekle',
     calendarSaved: 'Takvim dosyası kaydedildi',
+    pdfQuantity: 'Adet',
+    pdfUnitPrice: 'Birim fiyat',
+    pdfAmount: 'Tutar',
+    pdfPhoto: 'Fiş fotoğrafı',
+    pdfPage: 'Sayfa {page} / {count}',
   },
   editor: {
     merchantLabel: 'Satıcı *',
@@ -590,6 +597,25 @@ export const tr: Catalog = {
       'Bu işlem, bu cihazdaki beta fişlerinizi, görsellerinizi ve kasa değişikliklerinizi siler ve örnek verileri geri yükler.',
     resetConfirm: 'Betayı sıfırla',
     resetting: 'Sıfırlanıyor…',
+    resetChoice: 'Şununla yeniden başla',
+    resetToEmpty: 'Boş bir kasa',
+    resetToSample: 'Örnek fişler',
+    resetBodyEmpty:
+      'Bu işlem bu cihazdaki beta fişlerinizi, görsellerinizi ve kasa değişikliklerinizi siler ve boş bir kasa oluşturur.',
+    sampleTitle: 'Örneği inceliyorsunuz',
+    sampleBody:
+      'Bu fişler hayali bir alışverişçiye ait. Hazır olduğunuzda kendi kasanızı oluşturun; ayarlarınız olduğu gibi kalır.',
+    leaveSample: 'Kendi kasamı oluştur',
+    leaveTitle: 'Kendi kasanızı oluşturmak istiyor musunuz?',
+    leaveBody: {
+      one: 'Bu işlem, bu çalışma alanındaki {count} fişi fotoğrafları, klasörleri, kayıtlı aramaları ve aile kasasıyla birlikte bu cihazdan kaldırır.',
+      other:
+        'Bu işlem, bu çalışma alanındaki {count} fişi fotoğrafları, klasörleri, kayıtlı aramaları ve aile kasasıyla birlikte bu cihazdan kaldırır.',
+    },
+    leaveBackup: 'Önce yedek kaydet',
+    leaveBackupHint: 'Fotoğraflı bir ZIP arşivi; daha sonra burada geri yükleyebilirsiniz.',
+    leaveConfirm: 'Kaldır ve başla',
+    leaving: 'Oluşturuluyor…',
   },
   themes: {
     names: {
@@ -619,6 +645,8 @@ export const tr: Catalog = {
     title: 'Corvalin Aile Kasası',
     subtitle:
       'Ev fişlerini örnek bir kasada düzenlemeyi deneyin. Değişiklikler bu beta çalışma alanında kalır ve hiçbir davet gönderilmez.',
+    subtitleOwn:
+      'Seçtiğiniz ev fişlerini ve garantilerini gizli olarak paylaşın. Her şey bu cihazda kalır ve davet gönderilmez.',
     createVault: 'Aile Kasası oluştur',
     inviteTokenTitle: 'Aile Kasası daveti',
     invitedAsRole: '{role} olarak davet edildiniz',
@@ -775,6 +803,20 @@ export const tr: Catalog = {
     storageDisabledTitle: 'Bu tarayıcı Corvalin verilerini kaydetmiyor',
     storageDisabledBody:
       'Depolama burada kapalı veya engelli, bu yüzden değişiklikler yalnızca bu sayfa kapanana kadar kalır. Bu site için site verilerine izin verin veya ayrılmadan önce bir yedek kaydedin.',
+  },
+  welcome: {
+    metaTitle: 'Hoş geldiniz — Corvalin',
+    title: "Corvalin'e hoş geldiniz",
+    body: 'Fişleri, iade sürelerini ve garantileri bir arada tutun. Her şey bu cihazda kalır.',
+    ownTitle: 'Kendi kasamı oluştur',
+    ownBody: 'Kendi fişleriniz için boş bir kasa. Ardından ilkini tarayın veya ekleyin.',
+    nameLabel: 'Adınız',
+    nameHelp: 'Profilinizde ve aile kasalarında görünür. Daha sonra değiştirebilirsiniz.',
+    defaultName: 'Misafir',
+    sampleTitle: 'Örnek fişlerle keşfet',
+    sampleBody:
+      'Hayali bir alışverişçinin on örnek fişiyle dolu bir kasayı inceleyin. Kendi kasanızı istediğiniz zaman profilden oluşturabilirsiniz.',
+    privacy: 'Hesap yok, sunucu yok: fişleriniz bu cihazdan hiç çıkmaz.',
   },
   common: {
     close: 'Kapat',

@@ -72,6 +72,8 @@ export interface ConfirmDialogProps {
   tone?: 'primary' | 'danger';
   /** The confirm action; the owner closes the dialog when it is done. */
   onConfirm: () => void;
+  /** Choices or fields between the description and the buttons. */
+  children?: ReactNode;
 }
 
 /** A modal dialog with a title, a one-line description, a close button and scrolling content. */
@@ -130,6 +132,7 @@ export function ConfirmDialogPanel({
   busy = false,
   tone = 'primary',
   onConfirm,
+  children,
 }: ConfirmDialogProps) {
   const focus = useFocusReturn();
   return (
@@ -152,6 +155,7 @@ export function ConfirmDialogPanel({
             <AlertDialog.Description className="mt-2 text-sm text-muted">
               {description}
             </AlertDialog.Description>
+            {children ? <div className="mt-4">{children}</div> : null}
           </div>
           <div className="flex flex-col-reverse gap-2 px-4 pt-6 pb-[max(1rem,env(safe-area-inset-bottom))] sm:flex-row sm:justify-end sm:px-6 sm:pb-6">
             <AlertDialog.Cancel className={buttonClass('secondary')} disabled={busy}>

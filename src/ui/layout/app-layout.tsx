@@ -115,10 +115,11 @@ function TabBar() {
 
 function BetaNotice() {
   const { c } = useText();
+  const { profile } = useVaultSnapshot();
   // One line where it fits; on narrow phones the link moves under the notice, centred, never cut.
   return (
     <p className="flex flex-wrap items-center justify-center gap-x-2 gap-y-0.5 border-b border-border bg-surface px-3 py-1.5 text-center text-[0.6875rem] leading-snug text-muted sm:text-xs">
-      <span>{c.nav.betaNotice}</span>
+      <span>{profile.vault === 'sample' ? c.nav.betaNotice : c.nav.betaNoticeOwn}</span>
       <span aria-hidden="true" className="hidden sm:inline">
         ·
       </span>

@@ -315,6 +315,25 @@ export const enScreens = {
       'This clears your beta receipts, images and vault changes on this device and restores the sample data.',
     resetConfirm: 'Reset beta',
     resetting: 'Resetting…',
+    resetChoice: 'Start again with',
+    resetToEmpty: 'An empty vault',
+    resetToSample: 'The sample receipts',
+    resetBodyEmpty:
+      'This clears your beta receipts, images and vault changes on this device and starts an empty vault.',
+    sampleTitle: 'You are exploring the sample',
+    sampleBody:
+      'These receipts belong to a made-up shopper. Start your own vault when you are ready; your settings stay as they are.',
+    leaveSample: 'Start my own vault',
+    leaveTitle: 'Start your own vault?',
+    leaveBody: {
+      one: 'This removes the {count} receipt of this workspace from this device, with its photos, folders, saved searches and family vault.',
+      other:
+        'This removes the {count} receipts of this workspace from this device, with their photos, folders, saved searches and family vault.',
+    },
+    leaveBackup: 'Save a backup first',
+    leaveBackupHint: 'A ZIP archive with photos, which you can restore here later.',
+    leaveConfirm: 'Remove and start',
+    leaving: 'Starting…',
   },
   themes: {
     names: {
@@ -344,6 +363,8 @@ export const enScreens = {
     title: 'Corvalin Family Vault',
     subtitle:
       'Try organizing household receipts in a sample vault. Changes stay in this beta workspace, and no invitations are sent.',
+    subtitleOwn:
+      'Share selected household receipts and warranties privately. Everything stays on this device, and no invitations are sent.',
     createVault: 'Create Family Vault',
     inviteTokenTitle: 'Family Vault invitation',
     invitedAsRole: 'Invited as {role}',

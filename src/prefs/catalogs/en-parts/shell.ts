@@ -1,6 +1,7 @@
 import type { CatalogTree } from '../catalog-tree';
 
-// The English texts of the shell and the first screens (home, receipts list): what a first visit draws.
+// The English texts of the shell and the first screens (welcome, home, receipts list): what a first visit
+// draws.
 export const enShell = {
   brand: {
     name: 'Corvalin',
@@ -20,6 +21,7 @@ export const enShell = {
     skipToContent: 'Skip to content',
     account: 'Account',
     betaNotice: 'Corvalin Beta · Sample workspace',
+    betaNoticeOwn: 'Corvalin Beta · Your own vault',
     betaLink: 'About the maker',
     opensInNewWindow: '(opens in a new window)',
   },
@@ -42,6 +44,7 @@ export const enShell = {
     metaTitle: 'Home — Corvalin',
     metaDescription: 'Your saved purchases, warranties and return deadlines at a glance.',
     greeting: 'Welcome back, {name}',
+    greetingNew: 'Welcome, {name}',
     heroLabel: 'Saved purchases',
     insightsLink: 'Spending Insights',
     heroNote: 'Across {count} saved receipts · Currencies kept separate',
@@ -267,6 +270,11 @@ export const enShell = {
     savedFooter: 'Saved receipt · Corvalin',
     addToCalendar: 'Add to calendar',
     calendarSaved: 'Calendar file saved',
+    pdfQuantity: 'Qty',
+    pdfUnitPrice: 'Unit price',
+    pdfAmount: 'Amount',
+    pdfPhoto: 'Receipt photo',
+    pdfPage: 'Page {page} of {count}',
   },
   auth: {
     loadingVault: 'Loading your vault...',
@@ -279,6 +287,20 @@ export const enShell = {
     errorTitle: "This page didn't load",
     errorBody: 'Something went wrong on our end. You can try refreshing or head back home.',
     tryAgain: 'Try again',
+  },
+  welcome: {
+    metaTitle: 'Welcome — Corvalin',
+    title: 'Welcome to Corvalin',
+    body: 'Keep receipts, return deadlines and warranties together. Everything stays on this device.',
+    ownTitle: 'Start my own vault',
+    ownBody: 'An empty vault for your own receipts. Scan or add your first one next.',
+    nameLabel: 'Your name',
+    nameHelp: 'Shown on your profile and in family vaults. You can change it later.',
+    defaultName: 'Guest',
+    sampleTitle: 'Explore with sample receipts',
+    sampleBody:
+      'Look around a vault of ten sample receipts from a made-up shopper. You can start your own vault from the profile at any time.',
+    privacy: 'No account and no server: your receipts never leave this device.',
   },
   common: {
     close: 'Close',

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { useNavigate, useSearch } from '@tanstack/react-router';
-import { FolderHeart, LoaderCircle, Plus, RotateCcw, TriangleAlert } from 'lucide-react';
+import { Link, useNavigate, useSearch } from '@tanstack/react-router';
+import { FolderHeart, LoaderCircle, Plus, RotateCcw, ScanLine, TriangleAlert } from 'lucide-react';
 import * as Tabs from '@radix-ui/react-tabs';
 import { useCallback, useState } from 'react';
 import type { SharedReceipt, VaultInvitation, VaultMember } from '../../../core';
@@ -183,7 +183,11 @@ export function FamilyScreen() {
   return (
     <AppLayout>
       <PageContainer>
-        <PageHeader title={c.family.title} subtitle={c.family.subtitle} actions={createButton} />
+        <PageHeader
+          title={c.family.title}
+          subtitle={snapshot.profile.vault === 'own' ? c.family.subtitleOwn : c.family.subtitle}
+          actions={createButton}
+        />
 
         {workspace?.tokenInvitation ? (
           <TokenInvitationPanel
@@ -230,10 +234,19 @@ export function FamilyScreen() {
             title={c.family.noVaultsTitle}
             body={c.family.noVaultsBody}
             action={
-              <button type="button" className={buttonClass('primary')} onClick={() => setDialog('create')}>
-                <Plus aria-hidden="true" className="size-4" />
-                {c.family.createVault}
-              </button>
+              <div className="flex flex-wrap justify-center gap-2">
+                <button type="button" className={buttonClass('primary')} onClick={() => setDialog('create')}>
+                  <Plus aria-hidden="true" className="size-4" />
+                  {c.family.createVault}
+                </button>
+                {/* Nothing to share yet: the first receipt comes before the first family vault. */}
+                {snapshot.receipts.length === 0 ? (
+                  <Link to="/scan" className={buttonClass('secondary')}>
+                    <ScanLine aria-hidden="true" className="size-4" />
+                    {c.receipts.addReceipt}
+                  </Link>
+                ) : null}
+              </div>
             }
           />
         ) : (

@@ -180,7 +180,8 @@ export function MembersTab({
                     </span>
                   ) : null}
                 </p>
-                <p className="truncate text-xs text-muted">{member.email}</p>
+                {/* The owner of a vault of their own may have no address on file. */}
+                {member.email ? <p className="truncate text-xs text-muted">{member.email}</p> : null}
               </div>
               {manageable ? (
                 <div className="flex items-center gap-2">

@@ -35,7 +35,12 @@ export function HomeScreen() {
       <PageContainer>
         <header className="mb-4 flex flex-wrap items-end justify-between gap-x-4 gap-y-2">
           <div className="min-w-0">
-            <p className="text-sm text-muted">{t('home.greeting', { name: greetingName(profile.name) })}</p>
+            <p className="text-sm text-muted">
+              {/* A vault with nothing in it yet is a first visit, not a return. */}
+              {t(receipts.length === 0 ? 'home.greetingNew' : 'home.greeting', {
+                name: greetingName(profile.name),
+              })}
+            </p>
             <h1 className="mt-0.5 text-2xl font-semibold tracking-tight text-text">{c.home.heroLabel}</h1>
           </div>
           <InsightsLink label={c.home.insightsLink} />

@@ -7,6 +7,7 @@ import { AccountBanner } from './account-banner';
 import { LanguageRegion } from './language-region';
 import { PreferencesAndData } from './preferences-data';
 import { ResetWorkspace } from './reset-workspace';
+import { SampleVaultCard } from './sample-vault-card';
 import { SettingsCard } from './settings-card';
 import { ThemePicker } from './theme-picker';
 
@@ -19,6 +20,7 @@ export function ProfileScreen() {
         <PageHeader title={c.profile.title} />
         <div className="flex flex-col gap-6">
           <AccountBanner />
+          <SampleVaultCard />
           <SettingsCard
             id="appearance-h"
             title={`${c.profile.appearance} · ${c.profile.themesHeading}`}

@@ -8,7 +8,7 @@ import {
   resetVaultEnvironment,
   sampleUserName,
 } from '../../../core';
-import { resetWorkspace } from './workspace-reset';
+import { leaveSample, resetWorkspace } from './workspace-reset';
 
 // The vault document's key, pinned with the other stored names in src/stored-names.test.ts.
 const vaultStorageKey = 'corvalin-standalone-demo-v1';
@@ -62,6 +62,33 @@ describe('resetWorkspace', () => {
     const restart = vi.fn();
     await resetWorkspace(restart);
     expect(storage.read(vaultStorageKey)).toBeNull();
+    expect(restart).toHaveBeenCalledOnce();
+  });
+
+  it('starts an empty vault under the given name when asked, and restarts on it', async () => {
+    const storage = createMemoryKeyValueStore();
+    configureVaultEnvironment({ storage, images: createMemoryImageStore() });
+    const restart = vi.fn();
+    await resetWorkspace(restart, 'own', 'Sam Lee');
+    expect(restart).toHaveBeenCalledOnce();
+    expect(JSON.parse(storage.read(vaultStorageKey)!)).toMatchObject({
+      origin: 'own',
+      name: 'Sam Lee',
+      receipts: [],
+    });
+  });
+});
+
+describe('leaveSample', () => {
+  it('replaces the sample by an empty vault of the own, photos gone, then restarts', async () => {
+    const storage = createMemoryKeyValueStore();
+    const images = createMemoryImageStore();
+    configureVaultEnvironment({ storage, images });
+    await images.put('scan-1.jpg', new Blob(['x']));
+    const restart = vi.fn();
+    await leaveSample(restart, 'Ada Park');
+    expect(images.records.size).toBe(0);
+    expect(loadVault()).toMatchObject({ origin: 'own', name: 'Ada Park', receipts: [], vaults: [] });
     expect(restart).toHaveBeenCalledOnce();
   });
 });

@@ -1,13 +1,23 @@
-import { clearImages, resetVault } from '../../../core';
+import { leaveSampleVault, resetWorkspaceTo } from '../../../core';
+import type { VaultChoice } from '../../../core';
 
 /**
- * Clears this device's workspace and restarts on a fresh sample. The photos go first and are awaited, so
- * that none outlives its vault; then the document, so that the next read seeds the sample again; only then
- * the restart. Preferences live under their own keys and stay.
+ * Clears this device's workspace and restarts it, empty (under `name`) or on a fresh sample. The photos go
+ * first and are awaited, so that none outlives its vault; then the document; only then the restart.
+ * Preferences live under their own keys and stay.
  */
-export async function resetWorkspace(restart: () => void): Promise<void> {
-  await clearImages();
-  resetVault();
+export async function resetWorkspace(
+  restart: () => void,
+  choice: VaultChoice = 'sample',
+  name = '',
+): Promise<void> {
+  await resetWorkspaceTo(choice, name);
+  restart();
+}
+
+/** Leaves the sample for an empty vault of the user's own, then restarts on it. */
+export async function leaveSample(restart: () => void, name: string): Promise<void> {
+  await leaveSampleVault(name);
   restart();
 }
 

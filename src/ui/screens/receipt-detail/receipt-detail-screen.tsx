@@ -4,14 +4,7 @@ import { FolderHeart } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { receiptQuery, textOf } from '../../../core';
 import type { Receipt } from '../../../core';
-import {
-  exportSummaryPdf,
-  receiptCalendarFileName,
-  receiptPdfFileName,
-  receiptSvgFileName,
-  renderReceiptSvg,
-  save,
-} from '../../../export';
+import { receiptCalendarFileName, receiptSvgFileName, renderReceiptSvg, save } from '../../../export';
 import { findDuplicates } from '../../../views';
 import { hasFutureDeadline, useCalendarExport } from '../../calendar-export';
 import { buttonClass } from '../../components/button';
@@ -32,6 +25,7 @@ import { DetailTopBar } from './detail-top-bar';
 import { DuplicateWarning, EditReceiptDialog } from './edit-receipt-dialog';
 import { ReceiptImageSection } from './receipt-image-section';
 import { ReceiptPaper } from './receipt-paper';
+import { exportReceiptDocument } from './receipt-pdf-export';
 
 export interface ReceiptDetailScreenProps {
   receiptId: string;
@@ -155,13 +149,7 @@ function ReceiptDetail({
   }
 
   function exportPdf() {
-    exportSummaryPdf({
-      receipts: [receipt],
-      filename: receiptPdfFileName(receipt),
-      generatedDate: today,
-      title: `${receipt.merchant} Receipt`,
-    });
-    notify.success(t('receipts.exportedPdf', { count: 1 }));
+    void exportReceiptDocument(receipt, c, language, t('receipts.exportedPdf', { count: 1 }));
   }
 
   function exportSvg() {
