@@ -105,14 +105,22 @@ const headingWatch = `(() => {
 })()`;
 
 /**
- * The scripts and style sheets a first visit to the route requests (no service worker yet, nothing cached),
+ * The scripts and style sheets a first visit to the route requests (no service worker yet, nothing cached;
+ * `stored` is what local storage holds already, such as the choice of the sample),
  * split at the moment the route's level-one heading shows: what the first screen waited for, and what
  * loaded after it (on idle or on the way), counted once the network has gone quiet. Sizes are gzip, as a
  * server would send them.
  */
-export async function firstVisitTransfer(app: BuiltApp, route: string): Promise<Transfer> {
+export async function firstVisitTransfer(
+  app: BuiltApp,
+  route: string,
+  stored: Record<string, string> = {},
+): Promise<Transfer> {
   const context = await app.browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
+  await page.addInitScript(
+    `for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(key, value);`,
+  );
   await page.addInitScript(headingWatch);
   await page.goto(`${app.url}#${route}`);
   await page.waitForFunction(() => (window as { __headingAt?: number }).__headingAt !== undefined);
@@ -161,7 +169,11 @@ export async function timeToReady(
   app: BuiltApp,
   route: string,
   ready: () => boolean,
-  { slowdown = 4, runs = 5 }: { slowdown?: number; runs?: number } = {},
+  {
+    slowdown = 4,
+    runs = 5,
+    stored = {},
+  }: { slowdown?: number; runs?: number; stored?: Record<string, string> } = {},
 ): Promise<number> {
   const samples: number[] = [];
   for (let run = 0; run < runs; run += 1) {
@@ -169,6 +181,9 @@ export async function timeToReady(
     const page: Page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await page.addInitScript(
+      `for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(key, value);`,
+    );
     await page.addInitScript(`(() => {
       const ready = ${ready.toString()};
       const check = () => {

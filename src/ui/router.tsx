@@ -20,6 +20,7 @@ import { useText } from './i18n';
 import { usePageMeta, usePageMetaDefaults } from './page-meta';
 import { parseSearch, stringifySearch } from './search-string';
 import { cleanDetailSearch, cleanFamilySearch, cleanScanSearch, cleanWarrantiesSearch } from './route-params';
+import { HomeScreen } from './screens/home/home-screen';
 import { ErrorScreen, NotFoundScreen, ReceiptNotFoundView, ScreenLoading } from './screens/status-screens';
 import { useAppStarted } from './start-state';
 
@@ -92,8 +93,8 @@ const rootRoute = createRootRouteWithContext<RouterContext>()({
   notFoundComponent: RootNotFound,
 });
 
-// Each screen loads as a chunk of its own, so the first paint carries only the shell and that screen.
-const HomeScreen = lazyRouteComponent(() => import('./screens/home/home-screen'), 'HomeScreen');
+// Each screen loads as a chunk of its own, so the first paint carries only the shell and that screen. The
+// home screen, the app's root, comes with the shell: one file less to wait for on most first visits.
 const ReceiptsScreen = lazyRouteComponent(
   () => import('./screens/receipts/receipts-screen'),
   'ReceiptsScreen',
