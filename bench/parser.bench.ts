@@ -1,9 +1,13 @@
 // Receipt text parser: time per text over a corpus of receipts, clean and with OCR noise, and over hostile
-// inputs. Aims: a typical receipt under 2 ms, no 200,000-character input above 100 ms.
+// inputs (aims: a typical receipt under 2 ms, no 200,000-character input above 100 ms); then its field
+// accuracy on the project's picture corpus (aims on the recognised text: total and date at least 97 %,
+// merchant and tax at least 92 %) and how many drafts need no correction.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseReceiptText } from '../src/scan';
+import { corpusText, corpusToday, receiptCorpus } from '../scripts/receipt-corpus';
+import type { CorpusReceipt } from '../scripts/receipt-corpus';
+import { analyzeScanText, parseReceiptText, validateScan } from '../src/scan';
 import { median, ms, row, time } from './measure';
 
 interface Sample {
@@ -100,4 +104,95 @@ console.log('\nHostile inputs (median and worst ms per parse)');
 for (const sample of hostile) {
   const figures = time(() => parseReceiptText(sample.text), 5);
   row(`  ${sample.name} (${sample.text.length} chars)`, ms(figures.median), ms(figures.worst));
+}
+
+// Field accuracy on the project's picture corpus: the text the app's engine recognised on each picture
+// (bench/fixtures/corpus-ocr.json, made by scripts/receipt-corpus-ocr.ts) and the text as printed.
+const recognised = JSON.parse(
+  readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'corpus-ocr.json'), 'utf8'),
+) as Record<string, string>;
+const scoredFields = [
+  'merchant',
+  'date',
+  'total',
+  'tax',
+  'storeAddress',
+  'returnDeadline',
+  'warrantyExpiresOn',
+] as const;
+type ScoredField = (typeof scoredFields)[number];
+
+function readFields(text: string): Record<ScoredField, unknown> {
+  const parsed = parseReceiptText(text, { today: corpusToday }) as ReturnType<typeof parseReceiptText> &
+    Partial<Record<'storeAddress' | 'returnDeadline' | 'warrantyExpiresOn', string>>;
+  return {
+    merchant: parsed.merchant,
+    date: parsed.purchaseDate,
+    total: parsed.totalCents,
+    tax: parsed.taxCents ?? 0,
+    storeAddress: parsed.storeAddress,
+    returnDeadline: parsed.returnDeadline,
+    warrantyExpiresOn: parsed.warrantyExpiresOn,
+  };
+}
+
+function expectedFields(receipt: CorpusReceipt): Record<ScoredField, unknown> {
+  const { known } = receipt;
+  return {
+    merchant: known.merchant,
+    date: known.date,
+    total: known.total,
+    tax: known.tax,
+    storeAddress: known.storeAddress,
+    returnDeadline: known.returnDeadline,
+    warrantyExpiresOn: known.warrantyExpiresOn,
+  };
+}
+
+/** A draft needs no correction when every field the editor shows from the scan is right. */
+function draftIsRight(receipt: CorpusReceipt, text: string): boolean {
+  const analysis = analyzeScanText(text, { today: corpusToday });
+  if (!analysis.ok) return false;
+  const validation = validateScan(analysis.data, 'CAD');
+  const data = analysis.data as typeof analysis.data &
+    Partial<Record<'storeAddress' | 'returnDeadline' | 'warrantyExpiresOn', string>>;
+  const { known } = receipt;
+  return (
+    (data.merchant ?? '') === known.merchant &&
+    data.purchaseDate === known.date &&
+    (known.currency === '' || validation.currency === known.currency) &&
+    validation.totalCents === known.total &&
+    validation.taxCents === known.tax &&
+    (data.storeAddress ?? '') === known.storeAddress &&
+    data.returnDeadline === known.returnDeadline &&
+    data.warrantyExpiresOn === known.warrantyExpiresOn
+  );
+}
+
+const percent = (count: number, of: number) => `${((100 * count) / of).toFixed(1).padStart(5)} %`;
+
+console.log(
+  `\nField accuracy on the picture corpus (${receiptCorpus.length} receipts): recognised text / printed text`,
+);
+const misses: Record<ScoredField, string[]> = Object.fromEntries(scoredFields.map((f) => [f, []])) as never;
+for (const field of scoredFields) {
+  let ocrRight = 0;
+  let cleanRight = 0;
+  for (const receipt of receiptCorpus) {
+    const want = expectedFields(receipt)[field];
+    if (readFields(recognised[receipt.name] ?? '')[field] === want) ocrRight += 1;
+    else misses[field].push(receipt.name);
+    if (readFields(corpusText(receipt))[field] === want) cleanRight += 1;
+  }
+  row(`  ${field}`, percent(ocrRight, receiptCorpus.length), percent(cleanRight, receiptCorpus.length));
+}
+const rightDrafts = receiptCorpus.filter((receipt) => draftIsRight(receipt, recognised[receipt.name] ?? ''));
+const rightCleanDrafts = receiptCorpus.filter((receipt) => draftIsRight(receipt, corpusText(receipt)));
+row(
+  '  drafts that need no correction',
+  percent(rightDrafts.length, receiptCorpus.length),
+  percent(rightCleanDrafts.length, receiptCorpus.length),
+);
+for (const field of scoredFields) {
+  if (misses[field].length > 0) row(`  ${field} missed on`, misses[field].slice(0, 8).join(', '));
 }

@@ -9,7 +9,13 @@ import { ar } from '../src/prefs/catalogs/ar';
 import { en } from '../src/prefs/catalogs/en';
 import { desktop, openRoute, phone, seriousViolations, withPreferences } from './support/app';
 import { fillStorage } from './support/receipt-detail';
-import { drawnPicture, recordScanStages, samplePicturePath, writeFakeCameraVideo } from './support/scan';
+import {
+  drawnPicture,
+  drawnReceipt,
+  recordScanStages,
+  samplePicturePath,
+  writeFakeCameraVideo,
+} from './support/scan';
 
 // Every test here runs the real OCR engine in the browser; the shared fixture refuses every other host.
 test.describe.configure({ timeout: 120_000 });
@@ -132,6 +138,44 @@ test.describe('Smart Scan', () => {
     ).toBeVisible();
     await page.getByRole('button', { name: 'Start Smart Scan' }).click();
     await expectScannedSample(page);
+  });
+
+  test('a receipt that prints its return window and warranty opens the review with both dates and their reasons', async ({
+    page,
+  }) => {
+    await openRoute(page, '/scan');
+    const picture = await drawnReceipt(page, [
+      'NORTHSTAR ELECTRONICS',
+      '500 Queen St W',
+      'Toronto ON M5V 2B4',
+      'Date: 2026-11-14',
+      'USB-C Charger           59.99',
+      'SUBTOTAL                59.99',
+      'HST 13%                  7.80',
+      'TOTAL                   67.79',
+      'VISA                    67.79',
+      'Returns within 30 days',
+      '1 year warranty',
+    ]);
+    await uploadThroughPicker(page, 'Upload image', {
+      name: 'terms.png',
+      mimeType: 'image/png',
+      buffer: picture,
+    });
+    await expect(page.getByRole('heading', { name: 'Review & confirm receipt' })).toBeVisible(ocrWait);
+    await expect(page.getByLabel('Purchase date *')).toHaveValue('2026-11-14');
+    await expect(page.getByLabel('Return deadline', { exact: true })).toHaveValue('2026-12-14');
+    await expect(page.getByLabel('Warranty expires', { exact: true })).toHaveValue('2027-11-14');
+    const status = page.getByRole('status').filter({ hasText: 'Review and correct' });
+    await expect(
+      status.getByText(
+        'Return deadline 2026-12-14 comes from \u201cReturns within 30 days\u201d on the receipt.',
+      ),
+    ).toBeVisible();
+    await expect(
+      status.getByText('Warranty end 2027-11-14 comes from \u201c1 year warranty\u201d on the receipt.'),
+    ).toBeVisible();
+    await expect(page.getByLabel('Store address')).toHaveValue('500 Queen St W, Toronto ON M5V 2B4');
   });
 
   test('a blank white picture ends in the unreadable message with Retry and Enter manually', async ({

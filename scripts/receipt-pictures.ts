@@ -20,8 +20,13 @@ export interface ReceiptPicture {
   grain?: number;
   /** Printed in a heavy weight, as many thermal printers do. */
   heavy?: boolean;
+  /** A printed logo above the text: 1 rings, 2 bars, 3 a star badge. */
+  logo?: number;
   seed?: number;
 }
+
+/** What the drawing needs of a picture; its known fields are the caller's. */
+export type DrawnReceipt = Omit<ReceiptPicture, 'known'>;
 
 const sampleLines = [
   'MAPLE & CO. MARKET',
@@ -160,8 +165,7 @@ export const benchmarkReceipts: ReceiptPicture[] = [
       pad('TOTAL', '1,518.70'),
       pad('MASTERCARD **** 5521', '1,518.70'),
     ],
-    // The laptop line's grouped amount is not an item amount, so two items are read.
-    known: { merchant: 'NORTHSTAR ELECTRONICS', date: '2026-01-20', total: 151870, tax: 17472, items: 2 },
+    known: { merchant: 'NORTHSTAR ELECTRONICS', date: '2026-01-20', total: 151870, tax: 17472, items: 3 },
     tilt: -0.9,
     seed: 14,
   },
@@ -333,7 +337,8 @@ const drawScript = `(receipt) => {
   const font = receipt.fontSize || 28;
   const lineHeight = Math.round(font * 1.45);
   const paperWidth = Math.round(font * 0.6 * 34 + font * 2.4);
-  const paperHeight = Math.round(receipt.lines.length * lineHeight + font * 5);
+  const logoHeight = receipt.logo ? font * 4 : 0;
+  const paperHeight = Math.round(receipt.lines.length * lineHeight + font * 5 + logoHeight);
   const width = Math.max(1000, paperWidth + 260);
   const height = paperHeight + 260;
   const canvas = document.createElement('canvas');
@@ -378,6 +383,22 @@ const drawScript = `(receipt) => {
   }
   // The printed text: thermal print is a little uneven.
   const ink = receipt.ink === undefined ? 0.9 : receipt.ink;
+  if (receipt.logo) {
+    const shade = Math.round(255 - 255 * ink);
+    g.fillStyle = 'rgb(' + shade + ',' + shade + ',' + shade + ')';
+    g.strokeStyle = g.fillStyle;
+    const cx = paperWidth / 2, cy = font * 2.6;
+    if (receipt.logo === 1) {
+      for (let r = font * 1.6; r > 4; r -= font * 0.45) { g.lineWidth = font * 0.18; g.beginPath(); g.arc(cx, cy, r, 0, Math.PI * 2); g.stroke(); }
+    } else if (receipt.logo === 2) {
+      for (let i = 0; i < 9; i++) g.fillRect(cx - font * 3 + i * font * 0.7, cy - font * (0.6 + (i % 3) * 0.4), font * 0.4, font * (1.2 + (i % 3) * 0.8));
+    } else {
+      g.beginPath();
+      for (let i = 0; i < 10; i++) { const a = (i * Math.PI) / 5 - Math.PI / 2; const r = i % 2 ? font * 0.7 : font * 1.7; g.lineTo(cx + r * Math.cos(a), cy + r * Math.sin(a)); }
+      g.closePath(); g.fill();
+      g.lineWidth = font * 0.15; g.strokeRect(cx - font * 4, cy - font * 1.5, font * 8, font * 3);
+    }
+  }
   g.font = font + 'px "DejaVu Sans Mono", "Liberation Mono", monospace';
   g.textBaseline = 'top';
   receipt.lines.forEach((line, index) => {
@@ -387,7 +408,7 @@ const drawScript = `(receipt) => {
     g.font = (bold ? 'bold ' : '') + (index === 0 ? Math.round(font * 1.15) : font) + 'px "DejaVu Sans Mono", "Liberation Mono", monospace';
     const textWidth = g.measureText(line).width;
     const x = index === 0 || line.length < 24 && !/\\d\\.\\d\\d$|\\d,\\d\\d( \\$)?$/.test(line) ? (paperWidth - textWidth) / 2 : font * 1.2;
-    g.fillText(line, x + (rand() - 0.5) * 1.5, font * 2.2 + index * lineHeight);
+    g.fillText(line, x + (rand() - 0.5) * 1.5, font * 2.2 + logoHeight + index * lineHeight);
   });
   g.restore();
   // Sensor grain and a soft vignette.
@@ -404,7 +425,7 @@ const drawScript = `(receipt) => {
 }`;
 
 /** Draws the pictures and returns each as PNG bytes. */
-export async function drawReceiptPictures(pictures: ReceiptPicture[]): Promise<Map<string, Buffer>> {
+export async function drawReceiptPictures(pictures: readonly DrawnReceipt[]): Promise<Map<string, Buffer>> {
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   try {
     const page = await browser.newPage();

@@ -102,3 +102,30 @@ export async function writeFakeCameraVideo(page: Page, picture: Buffer, target: 
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`);
   writeFileSync(target, Buffer.concat([header, Buffer.from(yuv, 'base64')]));
 }
+
+/**
+ * A receipt photographed flat: the lines printed in a monospace face on white paper, as PNG bytes drawn in
+ * the page.
+ */
+export async function drawnReceipt(page: Page, lines: string[]): Promise<Buffer> {
+  const base64 = await page.evaluate(async (printed) => {
+    const font = 30;
+    const canvas = document.createElement('canvas');
+    canvas.width = 760;
+    canvas.height = printed.length * font * 1.5 + font * 4;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#fbfaf6';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.fillStyle = '#1a1a1a';
+    context.font = `${font}px "DejaVu Sans Mono", "Liberation Mono", monospace`;
+    context.textBaseline = 'top';
+    printed.forEach((line, index) => context.fillText(line, font * 1.5, font * 2 + index * font * 1.5));
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(binary);
+  }, lines);
+  return Buffer.from(base64, 'base64');
+}

@@ -1,20 +1,29 @@
 // The receipt text parser, one rule per file; amounts are hundredths of the printed value.
 export { parseReceiptText } from './parser/receipt-parser';
-export type { ParsedReceipt } from './parser/receipt-parser';
+export type { ParsedReceipt, ParseOptions } from './parser/receipt-parser';
 export type { ParsedReceiptItem } from './parser/items';
 export { extractItems } from './parser/items';
 export { matchItemLine } from './parser/item-line';
 export type { ItemLineMatch } from './parser/item-line';
 export { lastAmount, lineAmounts, parseAmount } from './parser/amounts';
-export { detectPurchaseDate, looksFrench, makeDate, monthNumber } from './parser/purchase-date';
+export {
+  decideDayFirst,
+  detectPurchaseDate,
+  looksFrench,
+  makeDate,
+  monthNumber,
+} from './parser/purchase-date';
 export { isNonMerchantLine, pickMerchant } from './parser/merchant';
 export { detectCurrency } from './parser/currency';
 export type { DetectedCurrency } from './parser/currency';
 export { guessCategory } from './parser/category';
 export { findReceiptNumber } from './parser/receipt-number';
 export { findPaymentMethod } from './parser/payment-method';
-export { extractTotals } from './parser/totals';
-export type { ReceiptTotals } from './parser/totals';
+export { extractTotals, readTotals } from './parser/totals';
+export type { ReceiptTotals, ReceiptTotalsReading, TotalSource } from './parser/totals';
+export { findStoreAddress } from './parser/store-address';
+export { findTerms } from './parser/terms';
+export type { ReceiptTerm, ReceiptTerms } from './parser/terms';
 export { receiptLines, stripDiacritics } from './parser/text';
 
 // Scan analysis: the parse checked into a draft in minor units of a settled currency.

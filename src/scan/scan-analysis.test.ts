@@ -89,6 +89,7 @@ describe('analyzeScanText', () => {
         total: 419,
         paymentMethod: 'Cash',
         items: [{ name: 'Coffee', quantity: 1, unitPrice: 399 }],
+        totalSource: 'printed',
       },
     });
   });
@@ -216,5 +217,68 @@ describe('validateScan', () => {
     expect(validateScan({ ...scanData(), items: undefined } as unknown as ScanAnalysisData).items).toEqual(
       [],
     );
+  });
+});
+
+describe('the scan of a receipt with terms, tender and included tax', () => {
+  const termsReceipt = [
+    'CORNER HARDWARE',
+    '88 Bank St',
+    'Ottawa ON K1P 5N2',
+    '2026-03-07 10:22',
+    'Drill 89.99',
+    'SUBTOTAL 89.99',
+    'HST 13% 11.70',
+    'TOTAL 101.69',
+    'VISA 101.69',
+    'Returns within 30 days',
+    '1 year warranty',
+  ].join('\n');
+
+  it('carries the address and both deadlines, and says where each came from', () => {
+    const analysis = analyzeScanText(termsReceipt, { today: '2026-03-08' });
+    expect(analysis.ok && analysis.data).toMatchObject({
+      storeAddress: '88 Bank St, Ottawa ON K1P 5N2',
+      returnDeadline: '2026-04-06',
+      warrantyExpiresOn: '2027-03-07',
+    });
+    const validation = validateScan(analysis.ok ? analysis.data : scanData());
+    expect(validation.reasons).toEqual([
+      'Return deadline 2026-04-06 comes from \u201cReturns within 30 days\u201d on the receipt.',
+      'Warranty end 2027-03-07 comes from \u201c1 year warranty\u201d on the receipt.',
+    ]);
+  });
+
+  it.each([
+    [
+      'a total from the tender',
+      scanData({ totalSource: 'tender' }),
+      ['No total line was read; the total is the amount paid less the change.'],
+    ],
+    [
+      'no purchase date',
+      scanData({ purchaseDate: undefined }),
+      [
+        'Purchase date is missing or unclear.',
+        'No purchase date was found on the receipt; the draft shows today\u2019s date.',
+      ],
+    ],
+    [
+      'an unclear date that was read',
+      scanData({ purchaseDate: '2026-02-30' }),
+      ['Purchase date is missing or unclear.'],
+    ],
+    [
+      'items at prices that include the tax',
+      scanData({ tax: 168, taxLabel: 'VAT (incl.)', total: 1123 }),
+      [],
+    ],
+    [
+      'terms whose date is not a date',
+      scanData({ returnDeadline: 'soon', returnTerms: 'Returns within 30 days', warrantyTerms: '  ' }),
+      [],
+    ],
+  ])('lists the reasons of %s', (_case, data, reasons) => {
+    expect(validateScan(data).reasons).toEqual(reasons);
   });
 });

@@ -1,7 +1,9 @@
 import { hundredthsToMinor, isReceiptCategory, normalizeCurrency } from '../core';
 import type { CurrencyCode, IsoDate, ReceiptCategory, ReceiptItem } from '../core';
 import { parseReceiptText } from './parser/receipt-parser';
+import type { ParseOptions } from './parser/receipt-parser';
 import type { ParsedReceiptItem } from './parser/items';
+import type { TotalSource } from './parser/totals';
 
 /**
  * What a usable scan read. `tax`, `total` and the items' `unitPrice` are hundredths of the printed value
@@ -19,6 +21,14 @@ export interface ScanAnalysisData {
   total: number | undefined;
   paymentMethod: string | undefined;
   items: ParsedReceiptItem[];
+  storeAddress?: string | undefined;
+  returnDeadline?: IsoDate | undefined;
+  warrantyExpiresOn?: IsoDate | undefined;
+  /** The printed words the return deadline came from. */
+  returnTerms?: string | undefined;
+  /** The printed words the warranty end came from. */
+  warrantyTerms?: string | undefined;
+  totalSource?: TotalSource | undefined;
 }
 
 export type ScanAnalysis =
@@ -48,6 +58,16 @@ const reasonTexts = {
   total: 'Receipt total is missing or unclear.',
   sum: 'Extracted line items and tax do not add up to the printed total.',
 } as const;
+
+/** Why a drafted field needs a look, with the printed words it came from; the keys are stable codes. */
+const sourceReasons = {
+  noDate: () => 'No purchase date was found on the receipt; the draft shows today\u2019s date.',
+  totalFromTender: () => 'No total line was read; the total is the amount paid less the change.',
+  returnDeadline: (date: string, words: string) =>
+    `Return deadline ${date} comes from \u201c${words}\u201d on the receipt.`,
+  warrantyExpiresOn: (date: string, words: string) =>
+    `Warranty end ${date} comes from \u201c${words}\u201d on the receipt.`,
+} as const;
 /** Rounding and OCR slips of up to this many minor units still count as adding up. */
 const sumTolerance = 5;
 const isoDateShape = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -65,9 +85,12 @@ export function isValidIsoDate(text: string): boolean {
   return day <= days;
 }
 
-/** Parses recognised text; without a total and without items the scan is "unreadable". */
-export function analyzeScanText(text: string): ScanAnalysis {
-  const parsed = parseReceiptText(text);
+/**
+ * Parses recognised text; without a total and without items the scan is "unreadable". `options` tell the
+ * parser today's date and the reader's habit for dates that read both ways.
+ */
+export function analyzeScanText(text: string, options: ParseOptions = {}): ScanAnalysis {
+  const parsed = parseReceiptText(text, options);
   if (parsed.totalCents === undefined && parsed.items.length === 0) {
     return { ok: false, code: 'unreadable', message: unreadableMessage };
   }
@@ -84,8 +107,22 @@ export function analyzeScanText(text: string): ScanAnalysis {
       total: parsed.totalCents,
       paymentMethod: parsed.paymentMethod,
       items: parsed.items,
+      storeAddress: parsed.storeAddress,
+      returnDeadline: parsed.returnDeadline,
+      warrantyExpiresOn: parsed.warrantyExpiresOn,
+      returnTerms: parsed.returnTerms,
+      warrantyTerms: parsed.warrantyTerms,
+      totalSource: parsed.totalSource,
     },
   };
+}
+
+function shortText(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.replace(/\s+/g, ' ').trim();
+  if (text === '') return undefined;
+  // A term is a line or two; a hand-edited draft could hold anything.
+  return text.length > 120 ? `${text.slice(0, 119)}\u2026` : text;
 }
 
 function isAmount(value: unknown): value is number {
@@ -99,7 +136,10 @@ function isAmount(value: unknown): value is number {
 export function validateScan(data: ScanAnalysisData, defaultCurrency: string = 'CAD'): ScanValidation {
   const reasons: string[] = [];
   if (typeof data.merchant !== 'string' || data.merchant.trim() === '') reasons.push(reasonTexts.merchant);
-  if (!isValidIsoDate(data.purchaseDate ?? '')) reasons.push(reasonTexts.purchaseDate);
+  if (!isValidIsoDate(data.purchaseDate ?? '')) {
+    reasons.push(reasonTexts.purchaseDate);
+    if (data.purchaseDate === undefined || data.purchaseDate === null) reasons.push(sourceReasons.noDate());
+  }
   const readCurrency = normalizeCurrency(data.currency);
   if (readCurrency === undefined) reasons.push(reasonTexts.currency);
   // A default that is not a supported code would leave the amounts without a unit; CAD stands in.
@@ -108,6 +148,7 @@ export function validateScan(data: ScanAnalysisData, defaultCurrency: string = '
   // Amounts that are not finite numbers count as missing, so a damaged draft never yields NaN totals.
   const totalUsable = isAmount(total) && total > 0;
   if (!totalUsable) reasons.push(reasonTexts.total);
+  else if (data.totalSource === 'tender') reasons.push(sourceReasons.totalFromTender());
   const totalCents = totalUsable ? hundredthsToMinor(total, currency) : 0;
   const taxCents = isAmount(tax) && tax >= 0 ? hundredthsToMinor(tax, currency) : 0;
   const items: ReceiptItem[] = (Array.isArray(data.items) ? data.items : [])
@@ -127,7 +168,17 @@ export function validateScan(data: ScanAnalysisData, defaultCurrency: string = '
     }));
   if (totalUsable && items.length > 0) {
     const sum = items.reduce((subtotal, item) => subtotal + item.quantity * item.unitPrice, 0);
-    if (Math.abs(sum + taxCents - totalCents) > sumTolerance) reasons.push(reasonTexts.sum);
+    // Prices that include the tax add up to the total on their own.
+    const included = typeof data.taxLabel === 'string' && data.taxLabel.endsWith('(incl.)') ? 0 : taxCents;
+    if (Math.abs(sum + included - totalCents) > sumTolerance) reasons.push(reasonTexts.sum);
+  }
+  const returnWords = shortText(data.returnTerms);
+  if (returnWords && isValidIsoDate(data.returnDeadline ?? '')) {
+    reasons.push(sourceReasons.returnDeadline(data.returnDeadline!, returnWords));
+  }
+  const warrantyWords = shortText(data.warrantyTerms);
+  if (warrantyWords && isValidIsoDate(data.warrantyExpiresOn ?? '')) {
+    reasons.push(sourceReasons.warrantyExpiresOn(data.warrantyExpiresOn!, warrantyWords));
   }
   return {
     confident: reasons.length === 0,

@@ -23,3 +23,25 @@ describe('detectCurrency', () => {
     expect(detectCurrency(text, stripDiacritics(text))).toBe(currency);
   });
 });
+
+describe('detectCurrency by symbol, code and country', () => {
+  it.each([
+    ['S$ with GST', 'TOTAL S$ 12.00\nGST 9% 0.99', 'SGD'],
+    [
+      'a Malaysian company, whose ringgit the app does not keep',
+      'MAJU SDN BHD\nGST 6% 0.60\nTOTAL RM 10.60',
+      undefined,
+    ],
+    ['a pound sign', 'TOTAL £4.00', 'GBP'],
+    ['CHF before TVA', 'TOTAL CHF 15.55\nTVA 8.1% 1.17', 'CHF'],
+    ['zł', 'RAZEM 24,60 zł', 'PLN'],
+    ['a yen sign', 'TOTAL ¥1,200', 'JPY'],
+    ['kr with moms', 'ATT BETALA 120,00 kr\nMoms 24,00', 'SEK'],
+    ['kr with I ALT', 'I ALT 120,00 kr', 'DKK'],
+    ['MwSt', 'SUMME 10,40\nenth. MwSt 19% 1,66', 'EUR'],
+    ['a US state and ZIP code', 'Austin, TX 78701\nTOTAL 12.00', 'USD'],
+    ['TRY as an English word', 'TRY OUR NEW LATTE\nTOTAL 12.00', undefined],
+  ])('reads %s', (_case, text, currency) => {
+    expect(detectCurrency(text, stripDiacritics(text))).toBe(currency);
+  });
+});

@@ -47,3 +47,14 @@ describe('extractItems', () => {
     ]);
   });
 });
+
+describe('extractItems with grouped amounts', () => {
+  it.each([
+    ['a space group before a decimal comma', 'Sofa 1 899,00', 'Sofa', 189900],
+    ['a comma group', 'Laptop 14in 1,249.00', 'Laptop 14in', 124900],
+    ['a point group before a decimal comma', 'Sofa 1.899,00', 'Sofa', 189900],
+    ['an apostrophe group', "Sofa 1'899.00", 'Sofa', 189900],
+  ])('keeps %s in the amount', (_case, line, name, price) => {
+    expect(extractItems([line], undefined)).toEqual([{ name, quantity: 1, unitPrice: price }]);
+  });
+});

@@ -78,3 +78,45 @@ describe('pickMerchant', () => {
     expect(pickMerchant([])).toBeUndefined();
   });
 });
+
+describe('pickMerchant on real receipt headers', () => {
+  it.each([
+    ['logo art read as letters', ['x al', 'CORNER HARDWARE'], 'CORNER HARDWARE'],
+    ['graphic noise', ['ET TT ——— SSS', 'CORNER HARDWARE'], 'CORNER HARDWARE'],
+    ['a logo read with bars', ['i]uju|', 'LAKESIDE HARDWARE'], 'LAKESIDE HARDWARE'],
+    ['a logo read as one lower-case word', ['ljujuj', 'HOME HARDWARE'], 'HOME HARDWARE'],
+    ['a greeting between marks', ['xxx BIENVENUE *xx', 'MEUBLES LEGARE LTEE'], 'MEUBLES LEGARE LTEE'],
+    [
+      'a brand above the legal name',
+      ['FreshWay', 'FRESHWAY FOODS INC.', '1450 Portage Ave'],
+      'FRESHWAY FOODS INC.',
+    ],
+    [
+      "a person's name above the legal name",
+      ['Dr. Maria Lopez', 'LOPEZ DENTAL CLINIC INC.'],
+      'LOPEZ DENTAL CLINIC INC.',
+    ],
+    ['an order-number line', ['Your order number is 57', 'SUNSET BURGER CO. LLC'], 'SUNSET BURGER CO. LLC'],
+    [
+      'a name wrapped before its company form',
+      ['GOLDEN LOTUS TRADING', 'PTE LTD', '10 Tampines Central 1'],
+      'GOLDEN LOTUS TRADING PTE LTD',
+    ],
+    [
+      'a name wrapped before TRADING CO. LTD.',
+      ['MOUNTAIN PEAK OUTFITTERS', 'TRADING CO. LTD.'],
+      'MOUNTAIN PEAK OUTFITTERS TRADING CO. LTD.',
+    ],
+    ['a name wrapped after an ampersand', ['SMITH &', 'SONS HARDWARE'], 'SMITH & SONS HARDWARE'],
+    ['GmbH, S.A. and Sdn Bhd', ['Filiale 12', 'BAUMARKT MEYER GMBH'], 'BAUMARKT MEYER GMBH'],
+    ['an item unit that looks like a company form', ['LOBLAWS', 'BANANAS 1.29 kg 2.57'], 'LOBLAWS'],
+  ])('reads past %s', (_case, lines, merchant) => {
+    expect(pickMerchant(lines)).toBe(merchant);
+  });
+
+  it('takes no street or city line when the header is lost', () => {
+    expect(
+      pickMerchant(['1245 Rue Sainte-Catherine O', 'Montreal QC H3G 1P1', 'Tel: 514 555-0148']),
+    ).toBeUndefined();
+  });
+});

@@ -95,3 +95,59 @@ describe('detectPurchaseDate', () => {
     expect(detectPurchaseDate(`May 5,${'\n'.repeat(5000)}2026`, false)).toBe('2026-05-05');
   });
 });
+
+describe('detectPurchaseDate on receipts that print other dates', () => {
+  it.each([
+    ['a return-by date above the purchase date', 'Return by: Jan 30 2025\n12/30/2024 10:12', '2024-12-30'],
+    [
+      'a French return date printed year first',
+      'Retour avant le : 2026-07-01\n01/06/2026\nMERCI',
+      '2026-06-01',
+    ],
+    ['a date on the line after its word', 'Exchange until\n2026-07-01\nMar 3, 2026', '2026-03-03'],
+    [
+      'warranty, expiry, due and valid-until dates',
+      'Warranty until 2028-01-01\nExp 2027-05-05\nDue 2026-06-06\nValid until 2026-04-04\n2026-03-03',
+      '2026-03-03',
+    ],
+  ])('passes over %s', (_case, text, date) => {
+    expect(detectPurchaseDate(text, false)).toBe(date);
+  });
+
+  it.each([
+    ['24 Mar-2018', '2018-03-24'],
+    ['15 Jun 18', '2018-06-15'],
+    ['15/Apr/2017', '2017-04-15'],
+    ['11-Jan-26', '2026-01-11'],
+    ['06-MAR-2025', '2025-03-06'],
+    ['15-0CT-2024 17:51', '2024-10-15'],
+    ['3 Mar 12:30 2026-03-04', '2026-03-04'],
+  ])('reads the named-month form %j', (text, date) => {
+    expect(detectPurchaseDate(text, false)).toBe(date);
+  });
+
+  it.each([
+    ['another date that reads one way only', 'Date 09/02/2018\nPrinted 25/02/2018', false, '2018-02-09'],
+    [
+      'a month-first date elsewhere on the receipt',
+      'Date 09/02/2018\nPrinted 02/25/2018',
+      true,
+      '2018-09-02',
+    ],
+    ['a pound sign', '09/02/2018\nTOTAL £4.00', false, '2018-02-09'],
+    ['VAT', '09/02/2018\nVAT 20% 0.80', false, '2018-02-09'],
+    ['a Singapore company', 'LOTUS PTE LTD\n09/02/2018', false, '2018-02-09'],
+    ['a US address', 'Austin, TX 78701\n09/02/2018', true, '2018-09-02'],
+    ["the reader's habit when nothing tells", '09/02/2018', true, '2018-02-09'],
+  ])('decides day or month first by %s', (_case, text, dayFirst, date) => {
+    expect(detectPurchaseDate(text, dayFirst)).toBe(date);
+  });
+
+  it.each([
+    ['the other reading of a date after today', '12/05/2026', '2026-06-01', '2026-05-12'],
+    ['a later date that is not after today', '2026-12-24\n03/04/2026', '2026-06-01', '2026-04-03'],
+    ['a date after today when nothing else reads', '2026-12-24', '2026-06-01', '2026-12-24'],
+  ])('with today: takes %s', (_case, text, today, date) => {
+    expect(detectPurchaseDate(text, true, today)).toBe(date);
+  });
+});

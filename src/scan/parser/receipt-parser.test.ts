@@ -59,6 +59,8 @@ describe('parseReceiptText', () => {
         { name: 'Croissant au beurre', quantity: 2, unitPrice: 375 },
         { name: 'Café au lait', quantity: 1, unitPrice: 425 },
       ],
+      storeAddress: '123 rue Saint-Denis, Montréal',
+      totalSource: 'printed',
     });
   });
 
@@ -78,6 +80,8 @@ describe('parseReceiptText', () => {
         { name: 'Wood screws 1 lb', quantity: 1, unitPrice: 899 },
         { name: '3 Sandpaper 3.00', quantity: 1, unitPrice: 900 },
       ],
+      storeAddress: '88 Bank St',
+      totalSource: 'printed',
     });
   });
 

@@ -6,10 +6,21 @@ import { extractItems } from './items';
 import type { ParsedReceiptItem } from './items';
 import { pickMerchant } from './merchant';
 import { findPaymentMethod } from './payment-method';
-import { looksFrench, purchaseDateOf } from './purchase-date';
+import { decideDayFirst, looksFrench, purchaseDateOf } from './purchase-date';
 import { findReceiptNumber } from './receipt-number';
+import { findStoreAddress } from './store-address';
+import { findTerms } from './terms';
 import { receiptLines, stripDiacritics } from './text';
-import { extractTotals } from './totals';
+import { readTotals } from './totals';
+import type { TotalSource } from './totals';
+
+/** What the parser may know besides the text; without it, dates are not checked against today. */
+export interface ParseOptions {
+  /** The reader's today: a purchase date after it is passed over when another reading is not. */
+  today?: IsoDate;
+  /** The reader's own habit for numeric dates that read both ways, when the receipt gives no cue. */
+  dayFirst?: boolean;
+}
 
 /**
  * What the parser read from a receipt text. Every field is present; undefined means not found. Amounts are
@@ -32,18 +43,36 @@ export interface ParsedReceipt {
   taxLabel: string;
   /** Line items in text order. */
   items: ParsedReceiptItem[];
+  /** The store's address lines joined with ", ". */
+  storeAddress: string | undefined;
+  /** The last day to return, from a printed return-by date or a number of days after the purchase. */
+  returnDeadline: IsoDate | undefined;
+  /** The warranty's last day, from a printed date or a number of months or years after the purchase. */
+  warrantyExpiresOn: IsoDate | undefined;
+  /** The printed words the return deadline came from. */
+  returnTerms: string | undefined;
+  /** The printed words the warranty end came from. */
+  warrantyTerms: string | undefined;
+  /** How the total was found: a printed total line, the tender less the change, or subtotal plus tax. */
+  totalSource: TotalSource | undefined;
 }
 
-/** Reads merchant, date, currency, category, numbers, totals, tax and items from recognised receipt text. */
-export function parseReceiptText(text: string): ParsedReceipt {
+/**
+ * Reads merchant, date, currency, category, numbers, totals, tax, items, the store's address and the return
+ * and warranty terms from recognised receipt text.
+ */
+export function parseReceiptText(text: string, options: ParseOptions = {}): ParsedReceipt {
   const source = typeof text === 'string' ? text : '';
   const lines = receiptLines(source);
   const stripped = stripDiacritics(source);
   const strippedLines = lines.map(stripDiacritics);
-  const totals = extractTotals(lines, strippedLines);
+  const totals = readTotals(lines, strippedLines);
+  const fallbackDayFirst = looksFrench(stripped) || options.dayFirst === true;
+  const purchaseDate = purchaseDateOf(stripped, fallbackDayFirst, options.today);
+  const terms = findTerms(lines, strippedLines, purchaseDate, decideDayFirst(stripped, fallbackDayFirst));
   return {
     merchant: pickMerchant(lines),
-    purchaseDate: purchaseDateOf(stripped, looksFrench(stripped)),
+    purchaseDate,
     currency: detectCurrency(source, stripped),
     category: guessCategory(stripped),
     receiptNumber: findReceiptNumber(stripped),
@@ -53,5 +82,11 @@ export function parseReceiptText(text: string): ParsedReceipt {
     taxLabel: totals.taxLabel,
     // Items are bounded by the total that the totals step settled after its fallbacks.
     items: extractItems(lines, totals.totalCents, strippedLines),
+    storeAddress: findStoreAddress(lines),
+    returnDeadline: terms.returnBy?.date,
+    warrantyExpiresOn: terms.warrantyUntil?.date,
+    returnTerms: terms.returnBy?.source,
+    warrantyTerms: terms.warrantyUntil?.source,
+    totalSource: totals.totalSource,
   };
 }

@@ -98,7 +98,9 @@ export function ReviewCard({ flow }: { flow: ScanFlow }) {
           {state.reasons.length > 0 ? (
             <ul className="mt-2 list-disc space-y-1 ps-5">
               {state.reasons.map((reason) => (
-                <li key={reason}>{reason}</li>
+                <li key={reason}>
+                  <bdi>{reason}</bdi>
+                </li>
               ))}
             </ul>
           ) : null}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAcceptedImageFile, isConnectivityFailure, stagePercent } from './scan-rules';
+import { isAcceptedImageFile, isConnectivityFailure, readsDayFirst, stagePercent } from './scan-rules';
 
 describe('scan screen rules', () => {
   it.each([
@@ -35,5 +35,20 @@ describe('scan screen rules', () => {
     ['verifying', null, 95],
   ] as const)('shows %s at %j as %i per cent', (stage, progress, percent) => {
     expect(stagePercent(stage, progress)).toBe(percent);
+  });
+});
+
+describe('readsDayFirst', () => {
+  it.each([
+    ['en', false],
+    // Canadian French writes numeric dates year, month, day.
+    ['fr', false],
+    ['de', true],
+    ['es', true],
+    ['pt-PT', true],
+    ['ja', false],
+    ['ko', false],
+  ])('tells whether %s writes the day first: %s', (language, dayFirst) => {
+    expect(readsDayFirst(language)).toBe(dayFirst);
   });
 });

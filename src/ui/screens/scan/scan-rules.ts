@@ -1,5 +1,6 @@
 // The scan screen's small rules, kept apart from its state so that they are tested on their own.
 import type { OcrProgress } from '../../../scan';
+import { intlTagOf } from '../../../prefs';
 
 export type ScanStage = 'idle' | 'preparing' | 'ocr' | 'extracting' | 'verifying';
 export type CameraTarget = 'scanner' | 'manual';
@@ -42,4 +43,19 @@ export function stagePercent(stage: ScanStage, progress: OcrProgress | null): nu
     default:
       return 0;
   }
+}
+
+/**
+ * Whether the interface language writes the day before the month in numeric dates (22/11 rather than
+ * 11/22): the scan's last cue for a receipt date that reads both ways.
+ */
+export function readsDayFirst(language: string): boolean {
+  const order = new Intl.DateTimeFormat(intlTagOf(language), {
+    day: 'numeric',
+    month: 'numeric',
+    timeZone: 'UTC',
+  })
+    .formatToParts(new Date(Date.UTC(2026, 10, 22)))
+    .map((part) => part.type);
+  return order.indexOf('day') < order.indexOf('month');
 }

@@ -34,7 +34,7 @@ import { useVaultAction } from '../../vault-actions';
 import { useVaultSnapshot } from '../../use-vault-snapshot';
 import { nextToRead, nextToReview, queueOf, unsavedCount, updateEntry } from './intake-queue';
 import type { QueueEntry } from './intake-queue';
-import { isAcceptedImageFile, isConnectivityFailure } from './scan-rules';
+import { isAcceptedImageFile, isConnectivityFailure, readsDayFirst } from './scan-rules';
 import type { CameraTarget, DraftSource, ScanStage } from './scan-rules';
 
 export interface PendingCapture {
@@ -80,7 +80,7 @@ const batchSteps: IntakeSteps<PreparedImage> = {
 
 /** The scan screen's state and actions: capture, preparation, Smart Scan, review, duplicates and save. */
 export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
-  const { c } = useText();
+  const { c, language } = useText();
   const snapshot = useVaultSnapshot();
   const { today, receipts, smartFolders, userId } = snapshot;
   const defaultCurrency = usePreferences().prefs.defaultCurrency;
@@ -500,7 +500,7 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
   ):
     | { ok: false; message: string }
     | { ok: true; values: ReceiptFormValues; reasons: string[]; statusMessage: string; confident: boolean } {
-    const analysis = analyzeScanText(text);
+    const analysis = analyzeScanText(text, { today, dayFirst: readsDayFirst(language) });
     if (!analysis.ok) return { ok: false, message: analysis.message };
     const validation = validateScan(analysis.data, defaultCurrency);
     const data = analysis.data;
@@ -516,8 +516,11 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
         : null;
     const values = toFormValues(today, {
       merchant: data.merchant ?? '',
+      storeAddress: data.storeAddress,
       receiptNumber: data.receiptNumber,
       purchaseDate: data.purchaseDate ?? today,
+      returnDeadline: data.returnDeadline,
+      warrantyExpiresOn: data.warrantyExpiresOn,
       category: validation.category,
       currency: validation.currency,
       taxLabel: data.taxLabel || 'Tax',
