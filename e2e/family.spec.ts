@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { ar } from '../src/prefs/catalogs/ar';
 import { en } from '../src/prefs/catalogs/en';
 import { desktop, hashOf, openRoute, phone, seriousViolations, withPreferences } from './support/app';
+import { detailAction } from './support/receipt-detail';
 import { openList, receiptItems } from './support/receipts';
 import {
   animationsDone,
@@ -231,6 +232,7 @@ test.describe('the family screen', () => {
     await openFamily(page, `?invite=${token}`);
     await expect(page.getByRole('heading', { name: 'Home & family' })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Family Vault invitation' })).toHaveCount(0);
+    await expect(page.getByRole('alert').filter({ hasText: 'Invitation not found' })).toBeVisible();
     await openFamily(page, '?invite=not-a-token');
     await expect(page.getByRole('region', { name: 'Family Vault invitation' })).toHaveCount(0);
   });
@@ -252,6 +254,8 @@ test.describe('the family screen', () => {
     await expect(toast(page, 'Invitation declined.')).toBeVisible();
     await expect.poll(() => hashOf(page)).toBe('#/family');
     await expect(mine).toHaveCount(0);
+    // The answered invitation is gone, not "not found".
+    await expect(page.getByRole('alert').filter({ hasText: 'Invitation not found' })).toHaveCount(0);
   });
 
   test('an address that is not an e-mail address creates no invitation', async ({ page }) => {
@@ -358,6 +362,19 @@ test.describe('the family screen', () => {
     await expect.poll(() => imageKeys(page)).toEqual(['lamp-photo.jpg']);
   });
 
+  test('deleting the vault the address names goes back to the first one without calling it missing', async ({
+    page,
+  }) => {
+    await openFamily(page);
+    await createVault(page, 'Garage');
+    await expect.poll(() => hashOf(page)).toMatch(/^#\/family\?vault=/);
+    await page.getByRole('button', { name: 'Delete vault' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete vault' }).click();
+    await expect.poll(() => hashOf(page)).toBe('#/family');
+    await expect(page.getByRole('heading', { name: 'Home & family' })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'Vault not found' })).toHaveCount(0);
+  });
+
   test('renames the vault by keyboard alone, with focus back on the button', async ({ page }) => {
     await openFamily(page);
     const rename = page.getByRole('button', { name: 'Rename vault' });
@@ -415,7 +432,7 @@ test.describe('the family screen', () => {
 
     await page.getByRole('button', { name: 'Leave vault' }).click();
     await expect(
-      toast(page, 'You own this sample vault. You can delete it from its settings.'),
+      toast(page, 'This vault was shared with you. Only its owner can take you out of it.'),
     ).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Home & family' })).toBeVisible();
   });
@@ -484,7 +501,7 @@ test.describe('family screen accessibility', () => {
         expect(await seriousViolations(page)).toEqual([]);
 
         await openRoute(page, '/receipts/tent');
-        await page.getByRole('button', { name: text.receipt.shareFamily }).click();
+        await detailAction(page, text.receipt.shareFamily, text.receipt.moreActions);
         await expect(page.getByRole('dialog').getByRole('button', { name: 'Home & family' })).toBeVisible();
         await animationsDone(page);
         expect(await seriousViolations(page)).toEqual([]);

@@ -8,6 +8,7 @@ import { desktop, openRoute, phone, withPreferences } from './support/app';
 import { readCalendarFile } from './support/calendar';
 import { downloadFrom } from './support/downloads';
 import { chooseFiles, pdfOf, samplePicture, scannedPdf, textPdf } from './support/intake';
+import { detailAction } from './support/receipt-detail';
 import { violationsAtRest } from './support/warranties';
 import { addDaysUtc, looks, storedReceipt, todayUtc, vaultWith, withVault } from './support/vault';
 
@@ -30,9 +31,7 @@ test.describe('deadlines to the calendar', () => {
     await withPreferences(page, { returnReminderDays: 14, warrantyReminderDays: 90 });
     await openRoute(page, '/receipts/odd-merchant');
 
-    const file = await downloadFrom(page, () =>
-      page.getByRole('button', { name: 'Add to calendar' }).click(),
-    );
+    const file = await downloadFrom(page, () => detailAction(page, 'Add to calendar'));
     expect(file.name).toBe(`corvalin-smith-jones-co--${addDaysUtc(today, -3)}-deadlines.ics`);
     expect(readCalendarFile(file.text)).toEqual([
       {

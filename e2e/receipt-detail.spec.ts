@@ -3,10 +3,12 @@ import { ar } from '../src/prefs/catalogs/ar';
 import { desktop, hashOf, openRoute, phone, seriousViolations, withPreferences } from './support/app';
 import {
   animationsDone,
+  detailAction,
   downloadFrom,
   duplicateWarning,
   editorDialog,
   fillStorage,
+  isPhoneWidth,
   mainHeading,
   openEditor,
   openReceipt,
@@ -82,6 +84,10 @@ test.describe('the receipt detail screen', () => {
     await dialog.getByRole('button', { name: '+14d' }).click();
     await expect(dialog.getByLabel('Return deadline')).toHaveValue(isoDaysFromToday(11));
     await dialog.getByRole('button', { name: 'Save changes' }).click();
+    // Whole yen round the items and the tax apart from the total, so the save asks about the difference.
+    const question = page.getByRole('alertdialog', { name: 'Check the total' });
+    await expect(question).toContainText('Keeping ¥111 saves an adjustment line of -¥1.');
+    await question.getByRole('button', { name: 'Keep ¥111' }).click();
 
     await expect(dialog).toBeHidden();
     await expect(page.getByText('Receipt updated.')).toBeVisible();
@@ -92,8 +98,8 @@ test.describe('the receipt detail screen', () => {
     await expect(receipt).toContainText('Currency: JPY');
     await expect(receipt).toContainText('¥111');
     await expect(page.getByRole('region', { name: 'Return deadline' })).toContainText('11 days left');
-    // Focus comes back to the button that opened the editor.
-    await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeFocused();
+    // After the save focus lands on the receipt's heading.
+    await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
 
     await page.getByRole('link', { name: 'Back to receipts' }).click();
     await expect(page).toHaveTitle('Receipts — Corvalin');
@@ -205,8 +211,9 @@ test.describe('the receipt detail screen', () => {
     await expect(receipt).toContainText('No individual line items entered.');
     await expect(receipt).toContainText('Notes: 42');
     await expect(receipt).toContainText('Not provided');
+    // It names a photo the store does not hold: that is said, not passed off as no photo.
     await expect(page.getByRole('region', { name: 'Receipt image' })).toContainText(
-      'No image saved for this receipt',
+      "Couldn't load receipt image",
     );
     const dialog = await openEditor(page);
     await expect(dialog.getByLabel('Merchant *')).toHaveValue('Odd Shop');
@@ -217,7 +224,7 @@ test.describe('the receipt detail screen', () => {
     await openReceipt(page, 'tent');
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     const confirm = page.getByRole('alertdialog', { name: 'Delete receipt from Summit Supply?' });
-    await expect(confirm).toContainText('This action cannot be undone.');
+    await expect(confirm).toContainText('You can undo it for a few seconds afterwards.');
     await confirm.getByRole('button', { name: 'Cancel' }).click();
     await expect(confirm).toBeHidden();
     await expect(page.getByRole('button', { name: 'Delete', exact: true })).toBeFocused();
@@ -312,7 +319,8 @@ test.describe('the receipt detail screen', () => {
     await page.keyboard.press('Enter');
     await expect(dialog).toBeHidden();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Keyboard Lamps');
-    await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeFocused();
+    // After a save focus lands on the receipt's heading, where reading goes on.
+    await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
   });
 });
 
@@ -337,14 +345,17 @@ test.describe('accessibility of the detail screen and its dialogs', () => {
         await page.keyboard.press('Escape');
         await expect(page.getByRole('dialog')).toHaveCount(0);
 
-        const deleteButton = page.getByRole('button', { name: del, exact: true });
-        await deleteButton.click();
+        const more = language === 'ar' ? ar.receipt.moreActions : 'More actions';
+        await detailAction(page, del, more);
         await expect(page.getByRole('alertdialog')).toBeVisible();
         await animationsDone(page);
         expect(await seriousViolations(page)).toEqual([]);
         await page.keyboard.press('Escape');
         await expect(page.getByRole('alertdialog')).toHaveCount(0);
-        await expect(deleteButton).toBeFocused();
+        // Focus returns to what opened the question: the button, or on phones the menu's button.
+        await expect(
+          page.getByRole('button', { name: isPhoneWidth(page) ? more : del, exact: true }),
+        ).toBeFocused();
       });
     }
   }

@@ -8,6 +8,7 @@ import {
   expectCount,
   listParams,
   merchants,
+  openFiltersSheet,
   openList,
   receiptItems,
   settled,
@@ -58,7 +59,9 @@ test.describe('searching and filtering', () => {
 
     // A filter chosen right after typing carries the typed text along.
     await search.fill('pixel');
-    await choose(page, page, 'Category', 'Electronics');
+    const sheet = await openFiltersSheet(page);
+    await choose(page, sheet, 'Category', 'Electronics');
+    await sheet.getByRole('button', { name: 'Show receipts' }).click();
     await expectCount(page, 2);
     await expect.poll(() => listParams(page)).toEqual({ q: 'pixel', category: 'electronics' });
     await page.goBack();
@@ -452,7 +455,15 @@ test.describe('accessibility', () => {
 
         await page.getByRole('button', { name: texts.receipts.bulkSelect, exact: true }).click();
         await list.getByRole('listitem').first().getByRole('button').click();
-        await page.getByRole('button', { name: texts.receipts.view.grid }).click();
+        // Phones choose the layout, and reach the folders, in the Filters sheet.
+        const phoneWidth = viewport.width < 640;
+        if (phoneWidth) {
+          const sheet = await openFiltersSheet(page, texts.receipts.filters);
+          await sheet.getByRole('button', { name: texts.receipts.view.grid }).click();
+          await sheet.getByRole('button', { name: texts.receipts.showResults }).click();
+        } else {
+          await page.getByRole('button', { name: texts.receipts.view.grid }).click();
+        }
         await expect(list.getByRole('listitem').first().getByRole('button')).toHaveAttribute(
           'aria-pressed',
           'true',
@@ -467,12 +478,16 @@ test.describe('accessibility', () => {
         expect(await seriousViolations(page)).toEqual([]);
         await page.keyboard.press('Escape');
 
-        const manage = page.getByRole('button', { name: texts.receipts.manageFolders });
-        await manage.click();
+        if (phoneWidth) await openFiltersSheet(page, texts.receipts.filters);
+        await page.getByRole('button', { name: texts.receipts.manageFolders }).click();
         await settled(page.getByRole('dialog', { name: texts.receipts.folderDialogTitle }));
         expect(await seriousViolations(page)).toEqual([]);
         await page.keyboard.press('Escape');
-        await expect(manage).toBeFocused();
+        await expect(
+          phoneWidth
+            ? page.getByRole('button', { name: new RegExp(`^${texts.receipts.filters}`) })
+            : page.getByRole('button', { name: texts.receipts.manageFolders }),
+        ).toBeFocused();
       });
     }
   }

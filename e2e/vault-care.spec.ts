@@ -79,6 +79,12 @@ test.describe('restore from backup', () => {
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Delete receipt' }).click();
     await expect(page).toHaveURL(/#\/receipts/);
+    // The photo goes once the offer to undo the deletion is closed.
+    await page
+      .locator('[data-sonner-toast]')
+      .filter({ hasText: 'Receipt deleted.' })
+      .getByRole('button', { name: 'Close', exact: true })
+      .click();
     await expect.poll(() => storedImageKeys(page)).toEqual([]);
 
     await openRoute(page, '/profile');

@@ -3,11 +3,39 @@
 const sharedCache = 'corvalin-shared-files';
 const maxSharedFiles = 20;
 
+/**
+ * Whether a posted share comes from the system share sheet or from the app itself, never from another site
+ * (which would have the app scan a file it chose). Browsers that show fetch metadata to the worker say so
+ * in Sec-Fetch-Site. Chromium keeps that header from workers but shows Origin: another site's own origin is
+ * refused; "null" (a page that hides its origin, the app's own under its no-referrer policy) or none is
+ * taken only when no page started the post (the share sheet) or one of the app's own windows did.
+ */
+async function isOwnShare(event) {
+  const site = event.request.headers.get('sec-fetch-site');
+  if (site !== null) return site === 'none' || site === 'same-origin';
+  const origin = event.request.headers.get('origin');
+  if (origin === self.location.origin) return true;
+  if (origin !== null && origin !== 'null') return false;
+  if (!event.clientId) return true;
+  // Only windows of this origin are found; another site's page is not.
+  return (await self.clients.get(event.clientId)) !== undefined;
+}
+
+const refusal = () =>
+  new Response('Corvalin takes shared files only from this device’s share menu. Nothing was received.', {
+    status: 403,
+    headers: {
+      'content-type': 'text/plain;charset=utf-8',
+      'content-security-policy': "default-src 'self'; frame-ancestors 'none'",
+    },
+  });
+
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (event.request.method !== 'POST' || !url.pathname.endsWith('/share-target')) return;
   event.respondWith(
     (async () => {
+      if (!(await isOwnShare(event))) return refusal();
       const scope = self.registration.scope;
       try {
         const form = await event.request.formData();

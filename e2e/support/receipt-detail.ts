@@ -128,3 +128,18 @@ export async function animationsDone(page: Page): Promise<void> {
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
 }
+
+/** Phones fold the detail screen's actions other than Edit into the "More" menu. */
+export function isPhoneWidth(page: Page): boolean {
+  return (page.viewportSize()?.width ?? 1280) < 640;
+}
+
+/** Runs one of the detail screen's actions: its button on wider screens, its entry of the More menu on phones. */
+export async function detailAction(page: Page, name: string, moreLabel = 'More actions'): Promise<void> {
+  if (!isPhoneWidth(page)) {
+    await page.getByRole('button', { name, exact: true }).click();
+    return;
+  }
+  await page.getByRole('button', { name: moreLabel, exact: true }).click();
+  await page.getByRole('menuitem', { name, exact: true }).click();
+}

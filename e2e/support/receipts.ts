@@ -56,3 +56,11 @@ export async function settled(dialog: Locator): Promise<void> {
     Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
   );
 }
+
+/** Opens the phone's Filters sheet and waits until it has slid in. */
+export async function openFiltersSheet(page: Page, label = 'Filters'): Promise<Locator> {
+  await page.getByRole('button', { name: new RegExp(`^${label}`) }).click();
+  const sheet = page.getByRole('dialog', { name: label });
+  await settled(sheet);
+  return sheet;
+}

@@ -14,15 +14,21 @@ describe('addDays', () => {
     expect(addDays(date, days)).toBe(expected);
   });
 
-  it.each(['', 'soon', '2026-13-01', '2026-00-10', '2026-1-5'])(
-    'returns the unreadable date %j unchanged',
-    (date) => {
-      expect(addDays(date, 3)).toBe(date);
-    },
-  );
-
-  it('rolls a hand-edited 30th of February into March rather than failing', () => {
-    expect(addDays('2026-02-30', 0)).toBe('2026-03-02');
+  it.each([
+    '',
+    'soon',
+    '2026-13-01',
+    '2026-00-10',
+    '2026-1-5',
+    '2026-02-30',
+    '2026-13-45',
+    '2026-02-01T00:00:00.000Z',
+    '2027-02-01T\r\nURL:http://evil.example/phish',
+    '2027-02-01\nATTACH:http://evil.example/a.exe',
+  ])('returns the unreadable date %j unchanged and counts no days to it', (date) => {
+    expect(addDays(date, 3)).toBe(date);
+    expect(daysBetween('2027-01-03', date)).toBeNaN();
+    expect(daysBetween(date, '2027-01-03')).toBeNaN();
   });
 });
 

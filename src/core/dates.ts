@@ -5,7 +5,7 @@
 export type IsoDate = string;
 
 const msPerDay = 86_400_000;
-const isoDatePattern = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/;
+const isoDatePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
@@ -16,7 +16,11 @@ function daysInMonth(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
-/** Midnight UTC of the date in milliseconds, or NaN when the text is not a readable date. */
+/**
+ * Midnight UTC of the date in milliseconds, or NaN when the text is not exactly a real calendar date. Anything
+ * after the day (a time, a line break and more) or a day past the month's end makes the text unreadable, so a
+ * hand-edited value is shown as written and never counted in days or written into a file.
+ */
 function utcMidnight(date: unknown): number {
   if (typeof date !== 'string') return Number.NaN;
   const match = isoDatePattern.exec(date);
@@ -24,8 +28,7 @@ function utcMidnight(date: unknown): number {
   const year = Number(match[1]);
   const month = Number(match[2]);
   const day = Number(match[3]);
-  if (month < 1 || month > 12 || day < 1 || day > 31) return Number.NaN;
-  // A hand-edited day past the month's end (a 30th of February) rolls into the next month.
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return Number.NaN;
   const moment = new Date(0);
   moment.setUTCFullYear(year, month - 1, day);
   return moment.getTime();

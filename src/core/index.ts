@@ -67,13 +67,21 @@ export { cutCodePoints, cutCodeUnits, foldText, isSurrogatePairAt, onlyText, tex
 export type { ActionFailure, ActionResult, ActionSuccess } from './action-result';
 export { actionFailure, actionSuccess } from './action-result';
 export { loadVault, mutateVault, resetVault } from './vault-store';
-export type { ReceiptDeadlinesRequest, ReceiptDeletion, ReceiptPatch } from './receipt-operations';
+export type {
+  ReceiptDeadlinesRequest,
+  ReceiptDeletion,
+  ReceiptPatch,
+  ReceiptUpdateOptions,
+} from './receipt-operations';
+export { receiptVersion } from './receipt-version';
 export {
   bulkUpdateReceipts,
   createReceipt,
   deleteReceipt,
   deleteReceipts,
   outOfStorageMessage,
+  receiptChangedCode,
+  receiptChangedMessage,
   receiptNotFoundMessage,
   saveChangesFailedMessage,
   setFavorite,
@@ -81,6 +89,8 @@ export {
   updateReceipt,
   updateReceiptDeadlines,
 } from './receipt-operations';
+export type { RemovedReceipt } from './receipt-undo';
+export { releaseRemovedPhoto, removeReceiptForUndo, restoreRemovedReceipt } from './receipt-undo';
 export type { FolderInput } from './folder-operations';
 export { autoOrganize, createFolder, deleteFolder, listFolders } from './folder-operations';
 export type { SavedSearchInput } from './saved-search-operations';

@@ -10,6 +10,7 @@ import {
   updateReceipt,
   updateReceiptDeadlines,
 } from './receipt-operations';
+import { receiptVersion } from './receipt-version';
 import { receiptInput, setUpTestVault } from './test-support';
 import { vaultStorageKey } from './storage-names';
 import { configureVaultEnvironment, resetVaultEnvironment } from './vault-environment';
@@ -106,6 +107,48 @@ describe('updateReceipt', () => {
     expect(receipt('lamp')?.merchant).toBe('Northline Home');
   });
 
+  it('refuses a save started from an older version and keeps the newer change, until told to overwrite', async () => {
+    const { storage } = setUpTestVault();
+    // Tab A opens the editor on the lamp; tab B then changes the merchant and saves.
+    const versionA = receiptVersion(receipt('lamp')!);
+    const versionB = receiptVersion(receipt('lamp')!);
+    expect(
+      await updateReceipt('lamp', receiptInput({ merchant: 'Renamed in B' }), { expectedVersion: versionB }),
+    ).toEqual({ ok: true, id: 'lamp' });
+    const afterB = storage.entries.get(vaultStorageKey);
+
+    const refused = await updateReceipt('lamp', receiptInput({ notes: 'Typed in A' }), {
+      expectedVersion: versionA,
+    });
+    expect(refused).toEqual({
+      ok: false,
+      code: 'receipt_changed',
+      message: 'This receipt was changed in another tab. Load the newer version, or save yours over it.',
+    });
+    expect(storage.entries.get(vaultStorageKey)).toBe(afterB);
+    expect(receipt('lamp')?.merchant).toBe('Renamed in B');
+
+    // Reloaded, the edit starts from B's version and saves.
+    const reloaded = receiptVersion(receipt('lamp')!);
+    expect(reloaded).not.toBe(versionA);
+    const input = receiptInput({ merchant: 'Renamed in B', notes: 'Typed in A' });
+    expect(await updateReceipt('lamp', input, { expectedVersion: reloaded })).toEqual({
+      ok: true,
+      id: 'lamp',
+    });
+    expect(receipt('lamp')).toMatchObject({ merchant: 'Renamed in B', notes: 'Typed in A' });
+  });
+
+  it('gives the same version for a receipt read twice, whatever the key order, and another after any change', () => {
+    setUpTestVault();
+    const lamp = receipt('lamp')!;
+    const reordered = Object.fromEntries(Object.entries(lamp).reverse()) as typeof lamp;
+    expect(receiptVersion(reordered)).toBe(receiptVersion(lamp));
+    expect(receiptVersion(receipt('lamp')!)).toBe(receiptVersion(lamp));
+    expect(receiptVersion({ ...lamp, notes: 'x' })).not.toBe(receiptVersion(lamp));
+    expect(receiptVersion({ ...lamp, tax: lamp.tax + 1 })).not.toBe(receiptVersion(lamp));
+  });
+
   it('releases the old photo when it is replaced or removed, and only then', async () => {
     const { images } = setUpTestVault();
     await images.put('old.jpg', photo());
@@ -197,6 +240,21 @@ describe('deleteReceipts', () => {
     expect(loadVault().receipts.map((r) => r.id)).not.toContain('tent');
     expect(loadVault().receipts).toHaveLength(8);
     expect(images.records.size).toBe(0);
+  });
+
+  it('deletes one receipt when a hand-edited document repeats its id, and keeps the photo the other uses', async () => {
+    const { images } = setUpTestVault();
+    await images.put('twin.jpg', photo());
+    mutateVault((draft) => {
+      const twin = { ...draft.receipts[0]!, imagePath: 'twin.jpg', hasImage: true };
+      draft.receipts.splice(0, 1, twin, { ...twin, merchant: 'Second copy' });
+    });
+    expect(loadVault().receipts.filter((r) => r.id === 'lamp')).toHaveLength(2);
+    expect(await deleteReceipt('lamp', 'twin.jpg')).toEqual({ ok: true });
+    const left = loadVault().receipts.filter((r) => r.id === 'lamp');
+    expect(left.map((r) => r.merchant)).toEqual(['Second copy']);
+    expect(loadVault().receipts).toHaveLength(10);
+    expect(images.records.has('twin.jpg')).toBe(true);
   });
 
   it('keeps a photo that a shared family copy still holds', async () => {

@@ -3,12 +3,17 @@ import { newId } from './ids';
 import { releaseImage } from './image-operations';
 import { applyReceiptInput } from './receipt';
 import type { Receipt, ReceiptInput } from './records';
+import { receiptVersion } from './receipt-version';
 import { vaultEnvironment } from './vault-environment';
 import { mutateVault } from './vault-store';
 
 export const outOfStorageMessage = 'This device has run out of storage for beta receipts.';
 export const receiptNotFoundMessage = 'Receipt not found.';
 export const saveChangesFailedMessage = 'Could not save changes on this device.';
+export const receiptChangedMessage =
+  'This receipt was changed in another tab. Load the newer version, or save yours over it.';
+/** The code of a save refused because the receipt changed after the edit started. */
+export const receiptChangedCode = 'receipt_changed';
 
 /** Fields a patch may set on receipts; a field present without a value (undefined) is removed. */
 export type ReceiptPatch = Partial<
@@ -27,6 +32,12 @@ export interface ReceiptDeadlinesRequest {
 
 /** Thrown inside a change to leave the document unwritten. */
 class ReceiptMissing extends Error {}
+class ReceiptChanged extends Error {}
+
+export interface ReceiptUpdateOptions {
+  /** The version the edit started from; the save is refused when the stored receipt has another one. */
+  expectedVersion?: string;
+}
 
 function indexOfReceipt(receipts: readonly Receipt[], id: string): number {
   return receipts.findIndex((receipt) => receipt.id === id);
@@ -48,18 +59,28 @@ export async function createReceipt(input: ReceiptInput): Promise<ActionResult<{
   }
 }
 
-/** Rewrites a receipt in place; when the photo is replaced or removed, the old one is released afterwards. */
-export async function updateReceipt(id: string, input: ReceiptInput): Promise<ActionResult<{ id: string }>> {
+/**
+ * Rewrites a receipt in place; when the photo is replaced or removed, the old one is released afterwards.
+ * With an expected version, a receipt changed since (in another tab) is left as it is and the save refused.
+ */
+export async function updateReceipt(
+  id: string,
+  input: ReceiptInput,
+  options: ReceiptUpdateOptions = {},
+): Promise<ActionResult<{ id: string }>> {
   let previous: Receipt;
   try {
     previous = mutateVault((draft) => {
       const index = indexOfReceipt(draft.receipts, id);
       const stored = draft.receipts[index];
       if (!stored) throw new ReceiptMissing();
+      if (options.expectedVersion !== undefined && receiptVersion(stored) !== options.expectedVersion)
+        throw new ReceiptChanged();
       draft.receipts[index] = applyReceiptInput(id, input, stored);
       return stored;
     });
   } catch (error) {
+    if (error instanceof ReceiptChanged) return actionFailure(receiptChangedMessage, receiptChangedCode);
     return actionFailure(error instanceof ReceiptMissing ? receiptNotFoundMessage : outOfStorageMessage);
   }
   const oldPath = previous.imagePath;
@@ -141,13 +162,17 @@ export interface ReceiptDeletion {
 }
 
 /**
- * Deletes the receipts, then releases their photos side by side (a photo still used by a shared copy
- * stays). A full storage is not turned into a result: it reaches the caller as the storage's error.
+ * Deletes one receipt per entry (the first with its id, the one every screen shows, so a hand-edited
+ * document that repeats an id keeps the others), then releases their photos side by side (a photo still
+ * used by another receipt or a shared copy stays). A full storage is not turned into a result: it reaches
+ * the caller as the storage's error.
  */
 export async function deleteReceipts(entries: readonly ReceiptDeletion[]): Promise<ActionResult> {
-  const ids = new Set(entries.map((entry) => entry.id));
   mutateVault((draft) => {
-    draft.receipts = draft.receipts.filter((receipt) => !ids.has(receipt.id));
+    for (const entry of entries) {
+      const index = indexOfReceipt(draft.receipts, entry.id);
+      if (index !== -1) draft.receipts.splice(index, 1);
+    }
   });
   await Promise.allSettled(
     entries.map((entry) => (typeof entry.imagePath === 'string' ? releaseImage(entry.imagePath) : undefined)),

@@ -72,7 +72,7 @@ describe('restoreVault', () => {
       order.push(`photo ${key} (document has ${loadVault().receipts.length} receipts)`);
       return put(key, blob);
     };
-    expect(await restoreVault(restore)).toEqual({ ok: true, restored: 3 });
+    expect(await restoreVault(restore)).toEqual({ ok: true, restored: 3, photosLeftOut: 0 });
     expect(order).toEqual(['photo a.jpg (document has 1 receipts)', 'photo b.jpg (document has 1 receipts)']);
     const document = loadVault();
     expect(document.name).toBe('Restored Name');

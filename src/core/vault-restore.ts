@@ -84,10 +84,13 @@ function readPending(): PendingRestore | null {
  * receipts are released afterwards unless something still refers to them. Folders, saved searches and the
  * family records stay; a receipt filed in a folder this vault does not have is filed in none.
  */
-export async function restoreVault(restore: VaultRestore): Promise<ActionResult<{ restored: number }>> {
+export async function restoreVault(
+  restore: VaultRestore,
+): Promise<ActionResult<{ restored: number; photosLeftOut: number }>> {
   const { images, storage, random } = vaultEnvironment();
   const receipts: Receipt[] = restore.receipts.map((receipt) => ({ ...receipt }));
   const written: string[] = [];
+  const supplied = new Set<Receipt>();
 
   const fail = async (message: string) => {
     await deletePhotos(written);
@@ -106,7 +109,10 @@ export async function restoreVault(restore: VaultRestore): Promise<ActionResult<
       const existing = await storedBytes(key);
       if (existing === 'failed') return fail(restorePhotosFailedMessage);
       // The same photo is already here (a backup of this device): keep it, write nothing.
-      if (existing !== null && sameBytes(existing, photo.bytes)) continue;
+      if (existing !== null && sameBytes(existing, photo.bytes)) {
+        supplied.add(receipt);
+        continue;
+      }
       if (existing !== null) key = null;
     } else {
       key = null;
@@ -131,6 +137,18 @@ export async function restoreVault(restore: VaultRestore): Promise<ActionResult<
     }
     receipt.imagePath = key;
     receipt.hasImage = true;
+    supplied.add(receipt);
+  }
+
+  // A receipt whose photo the file did not bring claims one only when this device holds it under its key
+  // (a JSON backup of this device); otherwise every screen would offer a photo that is not there.
+  let photosLeftOut = 0;
+  for (const receipt of receipts) {
+    if (supplied.has(receipt) || typeof receipt.imagePath !== 'string' || receipt.imagePath === '') continue;
+    if ((await storedBytes(receipt.imagePath)) !== null) continue;
+    delete receipt.imagePath;
+    receipt.hasImage = false;
+    photosLeftOut += 1;
   }
 
   const before = loadVault();
@@ -155,7 +173,7 @@ export async function restoreVault(restore: VaultRestore): Promise<ActionResult<
       .filter((key) => typeof key === 'string' && !kept.has(key)),
   );
   await Promise.all([...replaced].map((key) => releaseImage(key)));
-  return actionSuccess({ restored: receipts.length });
+  return actionSuccess({ restored: receipts.length, photosLeftOut });
 }
 
 /**

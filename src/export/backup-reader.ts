@@ -1,4 +1,4 @@
-import { deriveWarranties, readVaultDocument } from '../core';
+import { deriveWarranties, isIsoDate, readVaultDocument } from '../core';
 import type { Receipt } from '../core';
 import { computeCrc32 } from './crc32';
 import { zipImageEntryName } from './zip-export';
@@ -19,7 +19,8 @@ export type BackupProblem =
   | 'too-many-entries'
   | 'compressed'
   | 'too-many-receipts'
-  | 'duplicate-ids';
+  | 'duplicate-ids'
+  | 'duplicate-entries';
 
 /** One photo of the file, for the receipt at `receiptIndex` (its `imagePath` names the stored key). */
 export interface BackupPhoto {
@@ -38,6 +39,10 @@ export interface BackupSummary {
   readonly lastDate: string | null;
   /** When the file was written, as it says; null when it does not say. */
   readonly exportedAt: string | null;
+  /** Values that could not be read (a number out of range, "NaN", a wrong type) and take their defaults. */
+  readonly unreadableValues: number;
+  /** Photos the receipts name that the archive does not hold as a picture, so they are left out. */
+  readonly photosLeftOut: number;
 }
 
 export interface BackupContents {
@@ -110,8 +115,72 @@ function looksLikeJsonStart(bytes: Uint8Array): boolean {
   return false;
 }
 
+// Fields of a receipt and of its items as the reader cleans them; a value there that does not survive
+// cleaning as written is one the restore could not read.
+const receiptFields = [
+  'id',
+  'merchant',
+  'receiptNumber',
+  'purchaseDate',
+  'category',
+  'currency',
+  'taxLabel',
+  'tax',
+  'paymentMethod',
+  'notes',
+  'returnDeadline',
+  'warrantyExpiresOn',
+  'imagePath',
+  'isFavorite',
+  'isPinned',
+  'folderId',
+  'ocrText',
+] as const;
+const itemFields = ['name', 'quantity', 'unitPrice'] as const;
+
+/** Whether a stored value reads back as itself: text as text, a number as its whole value or as written. */
+function readsAsWritten(raw: unknown, clean: unknown): boolean {
+  if (raw === undefined || raw === clean) return true;
+  if (typeof raw !== 'number' || !Number.isFinite(raw)) return false;
+  // Amounts are rounded to whole minor units, as the totals have always counted them.
+  return clean === String(raw) || clean === Math.round(raw);
+}
+
+function unreadableFields(raw: Fields, clean: object, fields: readonly string[]): number {
+  const cleaned = clean as Fields;
+  return fields.filter((field) => !readsAsWritten(raw[field], cleaned[field])).length;
+}
+
+/** How many values of a receipt could not be read and were set to their defaults (or left out). */
+function unreadableValuesOf(raw: Fields, clean: Receipt): number {
+  let count = unreadableFields(raw, clean, receiptFields);
+  if (raw.store !== undefined) {
+    if (!isFields(raw.store)) count += 1;
+    else count += unreadableFields(raw.store, clean.store, ['name', 'address']);
+  }
+  if (raw.items !== undefined) {
+    if (!Array.isArray(raw.items)) return count + 1;
+    const items = raw.items as unknown[];
+    let kept = 0;
+    for (const item of items) {
+      if (!isFields(item)) {
+        count += 1;
+        continue;
+      }
+      count += unreadableFields(item, clean.items[kept]!, itemFields);
+      kept += 1;
+    }
+  }
+  return count;
+}
+
+interface ReadReceipts {
+  receipts: Receipt[];
+  unreadableValues: number;
+}
+
 /** The receipts of a parsed list, cleaned as the store reads them; a refusal when they cannot be. */
-function readReceipts(list: unknown): Receipt[] | BackupProblem {
+function readReceipts(list: unknown): ReadReceipts | BackupProblem {
   if (!Array.isArray(list)) return 'wrong-shape';
   if (list.length > maxRestoreReceipts) return 'too-many-receipts';
   const receipts: Receipt[] = [];
@@ -126,20 +195,25 @@ function readReceipts(list: unknown): Receipt[] | BackupProblem {
   }
   // Cleaned exactly as the store reads its own document, so a restored vault reads back as exported.
   receipts.push(...readVaultDocument({ receipts: list })!.receipts);
-  return receipts;
+  let unreadableValues = 0;
+  receipts.forEach((receipt, index) => {
+    unreadableValues += unreadableValuesOf(list[index] as Fields, receipt);
+  });
+  return { receipts, unreadableValues };
 }
 
 function summarise(
   kind: BackupSummary['kind'],
-  receipts: readonly Receipt[],
+  { receipts, unreadableValues }: ReadReceipts,
   photos: number,
+  photosLeftOut: number,
   exportedAt: unknown,
 ): BackupSummary {
   let firstDate: string | null = null;
   let lastDate: string | null = null;
   for (const receipt of receipts) {
     const date = receipt.purchaseDate;
-    if (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date)) continue;
+    if (!isIsoDate(date)) continue;
     if (firstDate === null || date < firstDate) firstDate = date;
     if (lastDate === null || date > lastDate) lastDate = date;
   }
@@ -151,6 +225,8 @@ function summarise(
     firstDate,
     lastDate,
     exportedAt: typeof exportedAt === 'string' ? exportedAt : null,
+    unreadableValues,
+    photosLeftOut,
   };
 }
 
@@ -160,13 +236,18 @@ function readJsonBackup(bytes: Uint8Array): BackupReadResult {
   if (!parsed.ok) return refuse(looksLikeJsonStart(bytes) ? 'damaged' : 'foreign');
   const value = parsed.value;
   if (!isFields(value) || !('receipts' in value)) return refuse(isFields(value) ? 'foreign' : 'wrong-shape');
-  const receipts = readReceipts(value.receipts);
-  if (typeof receipts === 'string') return refuse(receipts);
+  const read = readReceipts(value.receipts);
+  if (typeof read === 'string') return refuse(read);
   const account = isFields(value.account) ? value.account : undefined;
   const name = typeof account?.name === 'string' && account.name.trim() !== '' ? account.name : null;
   return {
     ok: true,
-    contents: { receipts, name, photos: [], summary: summarise('json', receipts, 0, value.exportedAt) },
+    contents: {
+      receipts: read.receipts,
+      name,
+      photos: [],
+      summary: summarise('json', read, 0, 0, value.exportedAt),
+    },
   };
 }
 
@@ -267,8 +348,12 @@ function readZipBackup(bytes: Uint8Array): BackupReadResult {
   const parsed = parseJson(table.data);
   if (!parsed.ok) return refuse('damaged');
   if (!isFields(parsed.value) || !Array.isArray(parsed.value.receipts)) return refuse('wrong-shape');
-  const receipts = readReceipts(parsed.value.receipts);
-  if (typeof receipts === 'string') return refuse(receipts);
+  const read = readReceipts(parsed.value.receipts);
+  if (typeof read === 'string') return refuse(read);
+  const { receipts } = read;
+  const claimed = (receipt: Receipt) => typeof receipt.imagePath === 'string' && receipt.imagePath !== '';
+  if (hasUnexplainedDuplicates(files, receipts.filter(claimed).map(zipImageEntryName)))
+    return refuse('duplicate-entries');
 
   // Photos carry the receipt's date, merchant and id start; equal names follow receipt order, as written.
   const byName = new Map<string, ZipFile[]>();
@@ -279,13 +364,15 @@ function readZipBackup(bytes: Uint8Array): BackupReadResult {
     byName.set(file.name, list);
   }
   const photos: BackupPhoto[] = [];
+  let photosLeftOut = 0;
   receipts.forEach((receipt, receiptIndex) => {
-    if (typeof receipt.imagePath !== 'string' || receipt.imagePath === '') return;
+    if (!claimed(receipt)) return;
     const file = byName.get(zipImageEntryName(receipt))?.shift();
-    if (!file || file.data.length > maxPhotoBytes) return;
-    const mediaType = pictureMediaType(file.data);
-    // Anything but a picture is left out: the receipt keeps its record, without that photo.
-    if (mediaType) photos.push({ receiptIndex, bytes: file.data, mediaType });
+    const mediaType = file && file.data.length <= maxPhotoBytes ? pictureMediaType(file.data) : null;
+    // Anything but a picture is left out: the receipt keeps its record, and the restore only lets it claim
+    // a photo this device holds under its key.
+    if (file && mediaType) photos.push({ receiptIndex, bytes: file.data, mediaType });
+    else photosLeftOut += 1;
   });
   return {
     ok: true,
@@ -293,9 +380,26 @@ function readZipBackup(bytes: Uint8Array): BackupReadResult {
       receipts,
       name: null,
       photos,
-      summary: summarise('zip', receipts, photos.length, parsed.value.exportedAt),
+      summary: summarise('zip', read, photos.length, photosLeftOut, parsed.value.exportedAt),
     },
   };
+}
+
+/**
+ * Whether a name occurs more often than the app writes it. Unzip tools disagree on which of two equal
+ * entries they show, so a repeated table is refused; photos repeat only as often as receipts share a name
+ * (same date, merchant and id start), which the app's own archives do.
+ */
+function hasUnexplainedDuplicates(files: readonly ZipFile[], photoNames: readonly string[]): boolean {
+  const allowed = new Map<string, number>();
+  for (const name of photoNames) allowed.set(name, (allowed.get(name) ?? 0) + 1);
+  const seen = new Map<string, number>();
+  for (const file of files) {
+    const count = (seen.get(file.name) ?? 0) + 1;
+    seen.set(file.name, count);
+    if (count > 1 && count > (allowed.get(file.name) ?? 1)) return true;
+  }
+  return false;
 }
 
 const zipStarts = [

@@ -71,6 +71,11 @@ function contentsOf(bytes: Uint8Array): BackupContents {
 
 afterEach(() => resetVaultEnvironment());
 
+/** The receipts as a device without their photos keeps them: no photo claimed. */
+function withoutPhotos(receipts: readonly Receipt[]): Receipt[] {
+  return receipts.map(({ imagePath: _photo, ...receipt }) => ({ ...receipt, hasImage: false }));
+}
+
 describe('export, then restore', () => {
   const vault = (receipts: Receipt[]) => ({
     name: 'Robin Vale',
@@ -131,9 +136,16 @@ describe('export, then restore', () => {
     const target = device(vault([makeReceipt({ id: 'old', imagePath: 'old.jpg', hasImage: true })]), {
       'old.jpg': jpeg(9),
     });
-    expect(await restoreVault(contents)).toEqual({ ok: true, restored: 3 });
+    // A JSON backup carries no photos: on another device its receipts no longer claim any.
+    expect(await restoreVault(contents)).toEqual({
+      ok: true,
+      restored: 3,
+      photosLeftOut: photoCount > 0 ? 0 : 2,
+    });
     const after = await vaultState(target.images);
-    expect(after.document.receipts).toEqual(before.document.receipts);
+    expect(after.document.receipts).toEqual(
+      photoCount > 0 ? before.document.receipts : withoutPhotos(before.document.receipts),
+    );
     if (photoCount > 0) expect(after.photos).toEqual(before.photos);
     // The replaced receipt's photo is released; nothing else is left behind.
     expect(target.images.records.has('old.jpg')).toBe(false);
@@ -256,7 +268,9 @@ describe('round trip of random vaults', () => {
           const result = await restoreVault(contentsOf(bytes));
           expect(result.ok).toBe(true);
           const after = await vaultState(target.images);
-          expect(after.document.receipts).toEqual(before.document.receipts);
+          expect(after.document.receipts).toEqual(
+            kind === 'zip' ? before.document.receipts : withoutPhotos(before.document.receipts),
+          );
           if (kind === 'zip') expect(after.photos).toEqual(before.photos);
           else expect(after.document.name).toBe('Ana');
         },
@@ -349,7 +363,7 @@ describe('files that are refused', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
-  it('leaves out a photo entry that is not a picture and keeps the receipt', () => {
+  it('leaves out a photo entry that is not a picture, counts it, and the restored receipt claims no photo', async () => {
     const receipt = makeReceipt({ imagePath: 'x.jpg', hasImage: true });
     const zip = buildZipArchive([
       { name: 'receipts.json', data: encode({ receipts: [receipt] }) },
@@ -358,5 +372,87 @@ describe('files that are refused', () => {
     const contents = contentsOf(zip);
     expect(contents.receipts).toHaveLength(1);
     expect(contents.photos).toEqual([]);
+    expect(contents.summary).toMatchObject({ photos: 0, photosLeftOut: 1 });
+
+    const target = device({ name: 'Ana', receipts: [] });
+    expect(await restoreVault(contents)).toEqual({ ok: true, restored: 1, photosLeftOut: 1 });
+    expect(loadVault().receipts[0]).toMatchObject({ id: receipt.id, hasImage: false });
+    expect(loadVault().receipts[0]).not.toHaveProperty('imagePath');
+    expect(target.images.records.size).toBe(0);
+  });
+
+  it('keeps the claim of a photo left out of the file when this device still holds it', async () => {
+    const receipt = makeReceipt({ imagePath: 'kept.jpg', hasImage: true });
+    const zip = buildZipArchive([{ name: 'receipts.json', data: encode({ receipts: [receipt] }) }]);
+    const target = device({ name: 'Ana', receipts: [receipt] }, { 'kept.jpg': jpeg(4) });
+    expect(await restoreVault(contentsOf(zip))).toEqual({ ok: true, restored: 1, photosLeftOut: 0 });
+    expect(loadVault().receipts[0]).toMatchObject({ imagePath: 'kept.jpg', hasImage: true });
+    expect(target.images.records.has('kept.jpg')).toBe(true);
+  });
+
+  it.each([
+    ['a second receipts.json', [{ name: 'receipts.json', data: encode({ receipts: [] }) }]],
+    ['a second receipts.csv', [{ name: 'receipts.csv', data: encode('ID') }]],
+    ['a photo entry twice for one receipt', 'twice'],
+  ] as const)('refuses a ZIP with %s', (_label, extra) => {
+    const receipt = makeReceipt({ imagePath: 'x.jpg', hasImage: true });
+    const photo = { name: zipImageEntryName(receipt), data: jpeg(3) };
+    const zip = buildZipArchive([
+      { name: 'receipts.csv', data: encode('ID') },
+      { name: 'receipts.json', data: encode({ receipts: [receipt] }) },
+      photo,
+      ...(extra === 'twice' ? [{ ...photo, data: jpeg(5) }] : extra),
+    ]);
+    expect(readBackupFile(zip)).toEqual({ ok: false, problem: 'duplicate-entries' });
+  });
+
+  it('accepts equal photo names that two receipts share, as the app writes them', () => {
+    const first = makeReceipt({ id: 'abcdef-1', imagePath: 'a.jpg', hasImage: true });
+    const second = makeReceipt({ id: 'abcdef-2', imagePath: 'b.jpg', hasImage: true });
+    expect(zipImageEntryName(first)).toBe(zipImageEntryName(second));
+    const zip = buildZipArchive([
+      { name: 'receipts.json', data: encode({ receipts: [first, second] }) },
+      { name: zipImageEntryName(first), data: jpeg(1) },
+      { name: zipImageEntryName(second), data: jpeg(2) },
+    ]);
+    expect(contentsOf(zip).photos.map((photo) => photo.bytes[3])).toEqual([jpeg(1)[3], jpeg(2)[3]]);
+  });
+
+  it('counts the values of a hostile backup it could not read and sets to defaults', async () => {
+    const hostile = {
+      id: 'evil',
+      merchant: { toString: 'x' },
+      tax: 1e308,
+      isFavorite: 'yes',
+      items: [
+        null,
+        { name: 5, quantity: 'NaN', unitPrice: 'x' },
+        { name: 'Fine', quantity: 2, unitPrice: 250 },
+      ],
+      returnDeadline: '2027-02-01T\r\nURL:http://evil.example/phish',
+      currency: 'CAD',
+      purchaseDate: 20260301,
+    };
+    const clean = makeReceipt({ id: 'fine' });
+    const contents = contentsOf(encode({ receipts: [hostile, clean] }));
+    // merchant, tax, isFavorite, the null item, its quantity and price, the numeric purchase date.
+    expect(contents.summary.unreadableValues).toBe(7);
+    expect(contents.receipts[0]).toMatchObject({
+      merchant: '',
+      tax: 0,
+      purchaseDate: '',
+      items: [
+        { name: '5', quantity: 1, unitPrice: 0 },
+        { name: 'Fine', quantity: 2, unitPrice: 250 },
+      ],
+    });
+    expect(contents.receipts[0]).not.toHaveProperty('isFavorite');
+    expect(contentsOf(encode({ receipts: [clean] })).summary.unreadableValues).toBe(0);
+    // A date that names no real day is kept as written but spans no range.
+    const impossible = makeReceipt({ id: 'odd', purchaseDate: '2026-13-45' });
+    expect(contentsOf(encode({ receipts: [clean, impossible] })).summary).toMatchObject({
+      firstDate: clean.purchaseDate,
+      lastDate: clean.purchaseDate,
+    });
   });
 });

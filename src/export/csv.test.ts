@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
+import type { Receipt } from '../core';
 import { buildReceiptsCsv, escapeCsvCell } from './csv';
 import { readerMissing, makeReceipt, runOnFile } from './test-support';
 
@@ -115,16 +117,27 @@ describe('buildReceiptsCsv', () => {
     expect(line).toContain(`,${cell},`);
   });
 
-  it('keeps id, date, category, currency and amount columns as they are', () => {
-    const receipt = makeReceipt({ id: '-id', category: '=cat', currency: '-X', tax: -350, items: [] });
+  it('defuses every text column of a hostile restored receipt and keeps the amounts plain numbers', () => {
+    const receipt = makeReceipt({
+      id: '=HYPERLINK("http://evil.example","id")',
+      category: '=HYPERLINK("http://evil.example","category")',
+      currency: '=1+1',
+      purchaseDate: '=2+2',
+      returnDeadline: '+3',
+      warrantyExpiresOn: '@A1',
+      tax: -350,
+      items: [],
+    });
     const cells = rows(buildReceiptsCsv([receipt]))[1]!;
-    expect([cells[0], cells[3], cells[4], cells[7], cells[8]]).toEqual([
-      '-id',
-      '=cat',
-      '-X',
-      '-3.50',
-      '-3.50',
+    expect([cells[0], cells[1], cells[3], cells[4], cells[11], cells[12]]).toEqual([
+      `'${receipt.id}`,
+      "'=2+2",
+      `'${receipt.category}`,
+      "'=1+1",
+      "'+3",
+      "'@A1",
     ]);
+    expect([cells[5], cells[7], cells[8]]).toEqual(['0.00', '-3.50', '-3.50']);
   });
 
   const hostile = [
@@ -158,4 +171,81 @@ describe('buildReceiptsCsv', () => {
     expect(parsed.every((r) => r.length === 15)).toBe(true);
     expect(parsed.slice(1).map((r) => [r[0], r[2], r[14], r[9]])).toEqual(expected);
   });
+});
+
+describe('buildReceiptsCsv over arbitrary stored texts', () => {
+  // Any text a hand-edited or restored document can hold, control characters and lone surrogates included.
+  const storedText = fc.oneof(
+    fc.string({ unit: 'binary' }),
+    fc
+      .constantFrom('=', '+', '-', '@', '\t', '\r', '\n', '"', ',')
+      .chain((start) => fc.string({ unit: 'grapheme' }).map((rest) => start + rest)),
+  );
+  const optionalText = fc.option(storedText, { nil: undefined });
+  const storedReceipt = fc
+    .record({
+      id: storedText,
+      purchaseDate: storedText,
+      merchant: storedText,
+      category: storedText,
+      currency: storedText,
+      taxLabel: storedText,
+      receiptNumber: storedText,
+      paymentMethod: optionalText,
+      returnDeadline: optionalText,
+      warrantyExpiresOn: optionalText,
+      notes: optionalText,
+      itemName: storedText,
+      tax: fc.integer({ min: -1_000_000, max: 1_000_000 }),
+    })
+    .map(({ itemName, ...fields }): Receipt => {
+      const receipt = makeReceipt({ ...fields, items: [{ name: itemName, quantity: 1, unitPrice: 250 }] });
+      for (const key of ['paymentMethod', 'returnDeadline', 'warrantyExpiresOn', 'notes'] as const) {
+        if (fields[key] === undefined) delete receipt[key];
+      }
+      return receipt;
+    });
+  const textColumns = [0, 1, 2, 3, 4, 6, 9, 10, 11, 12, 13, 14];
+  const amountColumns = [5, 7, 8];
+
+  function cellsOf(receipt: Receipt): string[] {
+    return [
+      receipt.id,
+      receipt.purchaseDate,
+      receipt.merchant,
+      receipt.category,
+      receipt.currency,
+      receipt.taxLabel,
+      receipt.paymentMethod ?? '',
+      receipt.receiptNumber,
+      receipt.returnDeadline ?? '',
+      receipt.warrantyExpiresOn ?? '',
+      `1x ${receipt.items[0]!.name}`,
+      receipt.notes ?? '',
+    ];
+  }
+
+  // Hundreds of generated files: the time limit allows for a machine busy with other work.
+  it('reads back with papaparse as exactly one row of the stored texts per receipt, none of them a formula', () => {
+    fc.assert(
+      fc.property(fc.array(storedReceipt, { maxLength: 4 }), (receipts) => {
+        const parsed = Papa.parse<string[]>(buildReceiptsCsv(receipts), { header: false, newline: '\n' });
+        expect(parsed.errors).toEqual([]);
+        expect(parsed.data).toHaveLength(receipts.length + 1);
+        receipts.forEach((receipt, index) => {
+          const row = parsed.data[index + 1]!;
+          expect(row).toHaveLength(15);
+          const texts = textColumns.map((column) => row[column]!);
+          for (const cell of texts) expect(cell).not.toMatch(/^[=+\-@\t\r]/);
+          // A defused cell is the stored text behind one apostrophe; every other is the text itself.
+          const stored = cellsOf(receipt);
+          texts.forEach((cell, i) => {
+            expect(cell === stored[i] || cell === `'${stored[i]}`).toBe(true);
+          });
+          for (const column of amountColumns) expect(row[column]).toMatch(/^-?\d+(\.\d{2})?$/);
+        });
+      }),
+      { numRuns: 200 },
+    );
+  }, 30_000);
 });

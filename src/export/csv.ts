@@ -32,8 +32,9 @@ export function escapeCsvCell(value: string | number | null | undefined): string
 const formulaStart = /^[=+\-@\t\r]/;
 
 /**
- * A free-text cell (read from photographed receipts or typed by the user): one that a spreadsheet would run
- * as a formula gets a leading apostrophe, then the usual quoting applies.
+ * A text cell: one that a spreadsheet would run as a formula gets a leading apostrophe, then the usual quoting
+ * applies. Every text column goes through it, ids and dates too, since a restored backup can hold anything
+ * there; only the amounts, which the app writes itself, stay plain numbers.
  */
 function escapeCsvTextCell(value: string | null | undefined): string {
   if (value === null || value === undefined) return '';
@@ -47,19 +48,19 @@ function itemsCell(receipt: Receipt): string {
 function csvRow(receipt: Receipt): string {
   const { currency } = receipt;
   return [
-    escapeCsvCell(receipt.id),
-    escapeCsvCell(receipt.purchaseDate),
+    escapeCsvTextCell(receipt.id),
+    escapeCsvTextCell(receipt.purchaseDate),
     escapeCsvTextCell(receipt.merchant),
-    escapeCsvCell(receipt.category),
-    escapeCsvCell(currency),
+    escapeCsvTextCell(receipt.category),
+    escapeCsvTextCell(currency),
     escapeCsvCell(formatAmountForInput(receiptSubtotal(receipt), currency)),
     escapeCsvTextCell(receipt.taxLabel),
     escapeCsvCell(formatAmountForInput(receipt.tax, currency)),
     escapeCsvCell(formatAmountForInput(receiptTotal(receipt), currency)),
     escapeCsvTextCell(receipt.paymentMethod),
     escapeCsvTextCell(receipt.receiptNumber),
-    escapeCsvCell(receipt.returnDeadline),
-    escapeCsvCell(receipt.warrantyExpiresOn),
+    escapeCsvTextCell(receipt.returnDeadline),
+    escapeCsvTextCell(receipt.warrantyExpiresOn),
     escapeCsvTextCell(itemsCell(receipt)),
     escapeCsvTextCell(receipt.notes),
   ].join(',');

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
 import { deriveWarranties } from '../core';
@@ -11,7 +12,7 @@ import {
   futureDeadlines,
   receiptCalendarFileName,
 } from './icalendar';
-import type { DeadlineEventTexts } from './icalendar';
+import type { CalendarEvent, DeadlineEventTexts } from './icalendar';
 import { makeReceipt } from './test-support';
 
 const generatedAt = new Date('2026-05-20T09:30:00.000Z');
@@ -154,6 +155,20 @@ describe('deadline calendar files', () => {
     expect(text.startsWith('BEGIN:VCALENDAR\r\nVERSION:2.0\r\n')).toBe(true);
   });
 
+  it.each([
+    ['returnDeadline', '2027-02-01T\r\nURL:http://evil.example/phish\r\nATTACH:http://evil.example/a.exe'],
+    ['returnDeadline', '2027-02-01\r\nBEGIN:VALARM\r\nACTION:AUDIO\r\nEND:VALARM'],
+    ['warrantyExpiresOn', '2027-02-01\nURL:http://evil.example/phish'],
+    ['warrantyExpiresOn', '2027-02-30'],
+  ] as const)('leaves out a restored %s that is not a real date: %j', (field, date) => {
+    const hostile = makeReceipt({ id: 'r-evil', merchant: 'Evil\r\nURL:http://evil.example', [field]: date });
+    const fine = makeReceipt({ id: 'r-fine', merchant: 'Fine', returnDeadline: '2026-06-01' });
+    const text = vaultCalendar([hostile, fine]);
+    expect(text).not.toMatch(/^(URL|ATTACH|ACTION:AUDIO)/m);
+    expect(text).not.toContain('evil.example/a.exe');
+    expect(readCalendar(text).map((event) => event.uid)).toEqual([deadlineEventUid('return', 'r-fine')]);
+  });
+
   it('names the file after the merchant and purchase date', () => {
     expect(
       receiptCalendarFileName(makeReceipt({ merchant: 'Café Boréal', purchaseDate: '2026-01-05' })),
@@ -161,5 +176,107 @@ describe('deadline calendar files', () => {
     expect(receiptCalendarFileName(makeReceipt({ merchant: '東京', purchaseDate: '2026-01-05' }))).toBe(
       'corvalin---2026-01-05-deadlines.ics',
     );
+    expect(receiptCalendarFileName(makeReceipt({ merchant: 'Shop', purchaseDate: '2026-01-05/../x' }))).toBe(
+      'corvalin-shop-undated-deadlines.ics',
+    );
   });
 });
+
+describe('buildCalendar over arbitrary stored texts', () => {
+  const storedText = fc.oneof(
+    fc.string({ unit: 'binary' }),
+    fc
+      .constantFrom('\r\n', '\n', '\r', ';', ',', '\\', ':')
+      .chain((start) =>
+        fc
+          .tuple(fc.constantFrom('URL:', 'ATTACH:', 'BEGIN:VALARM', 'END:VEVENT'), fc.string())
+          .map(([name, rest]) => start + name + rest),
+      ),
+  );
+  const realDate = fc
+    .date({
+      min: new Date('1900-01-01T00:00:00Z'),
+      max: new Date('2999-12-31T00:00:00Z'),
+      noInvalidDate: true,
+    })
+    .map((moment) => moment.toISOString().slice(0, 10));
+  const storedDate = fc.oneof(
+    realDate,
+    storedText,
+    fc.tuple(realDate, storedText).map(([date, rest]) => date + rest),
+  );
+  const event: fc.Arbitrary<CalendarEvent> = fc.record(
+    {
+      uid: storedText,
+      date: storedDate,
+      summary: storedText,
+      description: storedText,
+      alarmDaysBefore: fc.integer({ min: 0, max: 400 }),
+    },
+    { requiredKeys: ['uid', 'date', 'summary'] },
+  );
+
+  /** What a TEXT value reads back as: line breaks as LF, other control characters gone. */
+  function readBack(value: string): string {
+    // eslint-disable-next-line no-control-regex
+    return value.replace(/\r\n|\r/g, '\n').replace(/[\u0000-\u0008\u000B-\u001F\u007F]/g, '');
+  }
+
+  function propertyNames(component: ICAL.Component): string[] {
+    return component.getAllProperties().map((property) => property.name);
+  }
+
+  // Hundreds of generated files: the time limit allows for a machine busy with other work.
+  it('reads back with ical.js as exactly the expected properties, only for the real dates', () => {
+    fc.assert(
+      fc.property(fc.array(event, { maxLength: 4 }), storedText, (events, name) => {
+        const calendar = new ICAL.Component(
+          ICAL.parse(buildCalendar({ events, generatedAt, name: name === '' ? undefined : name })),
+        );
+        expect(propertyNames(calendar)).toEqual([
+          'version',
+          'prodid',
+          'calscale',
+          'method',
+          ...(name === '' ? [] : ['x-wr-calname']),
+        ]);
+        expect(calendar.getAllSubcomponents().every((c) => c.name === 'vevent')).toBe(true);
+        const written = events.filter((e) => /^\d{4}-\d{2}-\d{2}$/.test(e.date) && isRealDate(e.date));
+        const components = calendar.getAllSubcomponents('vevent');
+        expect(components).toHaveLength(written.length);
+        components.forEach((component, index) => {
+          const source = written[index]!;
+          expect(propertyNames(component)).toEqual([
+            'uid',
+            'dtstamp',
+            'last-modified',
+            'sequence',
+            'dtstart',
+            'dtend',
+            'summary',
+            ...(source.description ? ['description'] : []),
+            'transp',
+          ]);
+          const read = new ICAL.Event(component);
+          expect(read.uid).toBe(readBack(source.uid));
+          expect(read.summary).toBe(readBack(source.summary));
+          if (source.description) expect(read.description).toBe(readBack(source.description));
+          expect(read.startDate.toString()).toBe(source.date);
+          expect(read.startDate.isDate).toBe(true);
+          const alarms = component.getAllSubcomponents();
+          expect(alarms.map((alarm) => alarm.name)).toEqual(
+            source.alarmDaysBefore === undefined ? [] : ['valarm'],
+          );
+          for (const alarm of alarms)
+            expect(propertyNames(alarm)).toEqual(['action', 'description', 'trigger']);
+        });
+      }),
+      { numRuns: 200 },
+    );
+  }, 30_000);
+});
+
+function isRealDate(date: string): boolean {
+  const moment = new Date(`${date}T00:00:00Z`);
+  return !Number.isNaN(moment.getTime()) && moment.toISOString().slice(0, 10) === date;
+}

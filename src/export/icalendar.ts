@@ -1,5 +1,5 @@
 import type { IsoDate, Receipt } from '../core';
-import { addDays } from '../core';
+import { addDays, isIsoDate } from '../core';
 import type { DeadlineEntry, DeadlineKind } from '../views';
 
 /** One all-day entry of a calendar file. */
@@ -103,7 +103,10 @@ function eventLines(event: CalendarEvent, stamp: string, sequence: number): stri
   return lines;
 }
 
-/** An iCalendar document (UTF-8 text, CRLF line ends) with one all-day event per entry. */
+/**
+ * An iCalendar document (UTF-8 text, CRLF line ends) with one all-day event per entry whose date is a real
+ * calendar date; every text value is escaped, so no stored text can add a property or a component.
+ */
 export function buildCalendar({ events, generatedAt, name }: CalendarRequest): string {
   const stamp = compactStamp(generatedAt);
   // Later exports carry a higher sequence, so calendars take the newer copy of an event on re-import.
@@ -116,7 +119,8 @@ export function buildCalendar({ events, generatedAt, name }: CalendarRequest): s
     'METHOD:PUBLISH',
   ];
   if (name) lines.push(`X-WR-CALNAME:${escapeCalendarText(name)}`);
-  for (const event of events) lines.push(...eventLines(event, stamp, sequence));
+  // A date is written as it stands after the property name, so only a real calendar date may go there.
+  for (const event of events) if (isIsoDate(event.date)) lines.push(...eventLines(event, stamp, sequence));
   lines.push('END:VCALENDAR');
   return lines.map(foldCalendarLine).join('\r\n') + '\r\n';
 }
@@ -182,7 +186,8 @@ export function receiptCalendarFileName(receipt: Receipt): string {
       .toLowerCase()
       .replace(/[^a-z0-9]+/g, '-')
       .slice(0, 32) || 'receipt';
-  return `corvalin-${slug}-${receipt.purchaseDate}-deadlines.ics`;
+  const date = isIsoDate(receipt.purchaseDate) ? receipt.purchaseDate : 'undated';
+  return `corvalin-${slug}-${date}-deadlines.ics`;
 }
 
 /** File name of every upcoming deadline of the vault. */

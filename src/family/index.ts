@@ -19,6 +19,8 @@ export {
   mayManage,
   mayShare,
   mayUnshare,
+  memberCannotLeaveCode,
+  memberCannotLeaveMessage,
   ownerCannotLeaveMessage,
   removeMember,
   renameVault,

@@ -149,12 +149,33 @@ describe('creating, renaming and deleting vaults', () => {
     expect(storedText()).toBe(before);
   });
 
-  it('always refuses leaving with the owner message', async () => {
+  it('refuses leaving with the message for the role: owner, other member, or no such vault', async () => {
     expect(await leaveVault({ vaultId: sampleVaultId })).toEqual({
       ok: false,
       code: 'not_found',
       message: 'You own this sample vault. You can delete it from its settings.',
     });
+    const before = storedText();
+    for (const role of ['viewer', 'editor'] as const) {
+      editVault((document) => {
+        document.vaults[0]!.role = role;
+      });
+      expect(await leaveVault({ vaultId: sampleVaultId })).toEqual({
+        ok: false,
+        code: 'member_cannot_leave',
+        message: 'This sample vault was shared with you. Only its owner can take you out of it.',
+      });
+    }
+    expect(await leaveVault({ vaultId: 'forged' })).toEqual({
+      ok: false,
+      code: 'not_found',
+      message: 'Vault not found.',
+    });
+    const after = loadVault();
+    expect([after.members, after.shared]).toEqual([
+      (JSON.parse(before) as typeof after).members,
+      (JSON.parse(before) as typeof after).shared,
+    ]);
   });
 });
 

@@ -25,6 +25,10 @@ import { isGrantableRole, isLiveInvitation, normalEmail, sameId } from './record
 
 export const vaultNotFoundMessage = 'Vault not found.';
 export const ownerCannotLeaveMessage = 'You own this sample vault. You can delete it from its settings.';
+export const memberCannotLeaveMessage =
+  'This sample vault was shared with you. Only its owner can take you out of it.';
+/** The code of a leave refused to a member who does not own the vault. */
+export const memberCannotLeaveCode = 'member_cannot_leave';
 export const invitationPendingMessage = 'There is already a pending sample invitation for this address.';
 export const invitationNotFoundMessage = 'Sample invitation not found in this demo.';
 export const sharedReceiptNotFoundMessage = 'Shared receipt not found.';
@@ -179,8 +183,15 @@ export async function deleteVault(request: { vaultId: string }): Promise<ActionR
 }
 
 /** Every vault of this workspace is the user's own, so there is nothing to leave. */
-export async function leaveVault(_request: { vaultId: string }): Promise<ActionResult> {
-  return notFound(ownerCannotLeaveMessage);
+/**
+ * Leaving is not possible in the sample workspace: the owner is told to delete the vault instead, and any
+ * other member that only the owner can take them out.
+ */
+export async function leaveVault(request: { vaultId: string }): Promise<ActionResult> {
+  const role = roleOf(loadVault(), request.vaultId);
+  if (role === null) return notFound(vaultNotFoundMessage);
+  if (role === 'owner') return notFound(ownerCannotLeaveMessage);
+  return actionFailure(memberCannotLeaveMessage, memberCannotLeaveCode);
 }
 
 export async function inviteMember(request: {

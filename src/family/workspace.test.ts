@@ -53,6 +53,9 @@ describe('the family workspace', () => {
 
     const unknown = await getFamilyWorkspace({ vaultId: 'nope' });
     expect(unknown.activeVault?.id).toBe(sampleVaultId);
+    expect(unknown.vaultMissing).toBe(true);
+    expect(garage.vaultMissing).toBe(false);
+    expect((await getFamilyWorkspace()).vaultMissing).toBe(false);
   });
 
   it('has no active vault and empty lists when there are no vaults', async () => {
@@ -81,6 +84,11 @@ describe('the family workspace', () => {
     expect((await getFamilyWorkspace({ inviteToken: sam!.inviteToken })).tokenInvitation?.id).toBe(sam!.id);
     expect((await getFamilyWorkspace({ inviteToken: expired!.inviteToken })).tokenInvitation).toBeNull();
     expect((await getFamilyWorkspace({ inviteToken: 'unknown' })).tokenInvitation).toBeNull();
+    // A forged, expired or answered token is told apart from no token at all.
+    expect((await getFamilyWorkspace({ inviteToken: 'forged' })).invitationMissing).toBe(true);
+    expect((await getFamilyWorkspace({ inviteToken: expired!.inviteToken })).invitationMissing).toBe(true);
+    expect((await getFamilyWorkspace({ inviteToken: sam!.inviteToken })).invitationMissing).toBe(false);
+    expect((await getFamilyWorkspace()).invitationMissing).toBe(false);
 
     await respondToInvitation({ inviteToken: sam!.inviteToken, action: 'decline' });
     expect((await getFamilyWorkspace({ inviteToken: sam!.inviteToken })).tokenInvitation).toBeNull();

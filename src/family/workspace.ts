@@ -18,12 +18,20 @@ export interface FamilyWorkspace {
   pendingForMe: VaultInvitation[];
   /** The first live invitation whose token is the requested one. */
   tokenInvitation: VaultInvitation | null;
+  /** A vault was asked for by id and none has it: the screen says so rather than quietly show another. */
+  vaultMissing: boolean;
+  /** An invitation token was given and no live invitation has it (forged, answered, expired or revoked). */
+  invitationMissing: boolean;
   activity: VaultActivity[];
 }
 
 export interface FamilyWorkspaceRequest {
   vaultId?: string | null;
   inviteToken?: string | null;
+}
+
+function hasValue(value: string | null | undefined): boolean {
+  return typeof value === 'string' && value.trim() !== '';
 }
 
 export async function getFamilyWorkspace(request: FamilyWorkspaceRequest = {}): Promise<FamilyWorkspace> {
@@ -45,7 +53,9 @@ export async function getFamilyWorkspace(request: FamilyWorkspaceRequest = {}): 
     memberCount: records.members.filter((member) => member.vaultId === vault.id).length,
     sharedReceiptCount: records.shared.filter((entry) => entry.vaultId === vault.id).length,
   }));
-  const activeVault = vaults.find((vault) => sameId(vault.id, request.vaultId)) ?? vaults[0] ?? null;
+  const requested = vaults.find((vault) => sameId(vault.id, request.vaultId));
+  const vaultMissing = hasValue(request.vaultId) && requested === undefined;
+  const activeVault = requested ?? vaults[0] ?? null;
   const inVault = <T extends { vaultId: string }>(list: T[]) =>
     activeVault ? list.filter((entry) => entry.vaultId === activeVault.id) : [];
 
@@ -62,6 +72,8 @@ export async function getFamilyWorkspace(request: FamilyWorkspaceRequest = {}): 
     if (address) signedUrls[path] = address;
   }
 
+  const tokenInvitation =
+    live.find((invitation) => sameId(invitation.inviteToken, request.inviteToken)) ?? null;
   return {
     vaults,
     activeVault,
@@ -70,7 +82,9 @@ export async function getFamilyWorkspace(request: FamilyWorkspaceRequest = {}): 
     members: inVault(records.members),
     invitations: inVault(records.invitations),
     pendingForMe: live.filter((invitation) => invitation.invitedEmail === email),
-    tokenInvitation: live.find((invitation) => sameId(invitation.inviteToken, request.inviteToken)) ?? null,
+    tokenInvitation,
+    vaultMissing,
+    invitationMissing: hasValue(request.inviteToken) && tokenInvitation === null,
     activity: inVault(records.activity),
   };
 }

@@ -117,6 +117,11 @@ describe('formatDate', () => {
     ['a 29th of February outside a leap year', '2025-02-29', '2025-02-29'],
     ['a thirteenth month', '2026-13-01', '2026-13-01'],
     ['a day 0', '2026-03-00', '2026-03-00'],
+    [
+      'a date followed by more lines',
+      '2027-02-01T\r\nURL:http://evil.example',
+      '2027-02-01T\r\nURL:http://evil.example',
+    ],
   ])('never shows %s as another day', (_case, date, shown) => {
     expect(formatDate(date, 'short', 'en')).toBe(shown);
     expect(formatDate(date, 'long', 'de')).toBe(shown);

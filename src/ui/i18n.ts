@@ -3,6 +3,7 @@ import { formatDate, formatMoney, interpolate, localeDirection, useCatalog, useP
 import type { Catalog } from '../prefs';
 import { merchantLabel } from '../views';
 import type { MessageLookup } from '../views';
+import { isolateLatinRuns } from './bidi';
 
 /** The text under a dotted catalog key, or the key itself when the catalog has no text there. */
 export function lookupText(catalog: Catalog, key: string): string {
@@ -14,13 +15,7 @@ export function lookupText(catalog: Catalog, key: string): string {
   return typeof node === 'string' ? node : key;
 }
 
-/**
- * In right-to-left text a Latin symbol such as "CA$" is reordered by the bidi algorithm ("$CA"); isolating
- * each Latin run keeps it as written.
- */
-export function isolateLatinRuns(text: string): string {
-  return text.replace(/[A-Za-z]+[$€£¥₩₹₺]?|[$€£¥][A-Za-z]+/g, (run) => `\u2066${run}\u2069`);
-}
+export { isolateLatinRuns };
 
 export interface TextTools {
   /** The current catalog, for typed access (`c.nav.home`). */

@@ -21,8 +21,16 @@ import { usePageMeta, usePageMetaDefaults } from './page-meta';
 import { parseSearch, stringifySearch } from './search-string';
 import { cleanDetailSearch, cleanFamilySearch, cleanScanSearch, cleanWarrantiesSearch } from './route-params';
 import { HomeScreen } from './screens/home/home-screen';
-import { ErrorScreen, NotFoundScreen, ReceiptNotFoundView, ScreenLoading } from './screens/status-screens';
+import { AppLayout } from './layout/app-layout';
+import {
+  ErrorScreen,
+  NotFoundScreen,
+  ReceiptNotFoundView,
+  ScreenError,
+  ScreenLoading,
+} from './screens/status-screens';
 import { useAppStarted } from './start-state';
+import { dismissScreenToasts } from './toasts';
 
 export interface RouterContext {
   queryCache: QueryCache;
@@ -91,6 +99,7 @@ function RootNotFound() {
 const rootRoute = createRootRouteWithContext<RouterContext>()({
   component: RootShell,
   notFoundComponent: RootNotFound,
+  errorComponent: ErrorScreen,
 });
 
 // Each screen loads as a chunk of its own, so the first paint carries only the shell and that screen. The
@@ -128,15 +137,57 @@ async function screenLoader({ context }: { context: RouterContext }) {
   return user;
 }
 
-const homeRoute = createRoute({
+/** What the shared frame takes from the screen on show: the home screen draws its own phone top row. */
+function useLayoutOptions(): { mobileHeader: boolean; searchDefault: string } {
+  // The rendered matches, not the pending ones: the frame follows the screen that is actually drawn.
+  return useRouterState({
+    select: (state) => {
+      const last = state.matches.at(-1);
+      const q = last?.routeId === receiptsRoute.id ? (last.search as ListSearchParams).q : undefined;
+      return { mobileHeader: last?.routeId !== homeRoute.id, searchDefault: q ?? '' };
+    },
+    structuralSharing: true,
+  });
+}
+
+/**
+ * The frame every screen shares. It mounts once and stays while screens change, so its header controls
+ * keep their state and a press made while the next screen loads is not lost.
+ */
+function LayoutShell() {
+  const { mobileHeader, searchDefault } = useLayoutOptions();
+  const router = useRouter();
+  useEffect(
+    () =>
+      router.subscribe('onBeforeNavigate', (event) => {
+        if (event.pathChanged) dismissScreenToasts();
+      }),
+    [router],
+  );
+  return (
+    <AppLayout mobileHeader={mobileHeader} searchDefault={searchDefault}>
+      <Outlet />
+    </AppLayout>
+  );
+}
+
+const layoutRoute = createRoute({
   getParentRoute: () => rootRoute,
+  id: '_app',
+  loader: vaultLoader,
+  component: LayoutShell,
+  errorComponent: ErrorScreen,
+});
+
+const homeRoute = createRoute({
+  getParentRoute: () => layoutRoute,
   path: '/',
   loader: vaultLoader,
   component: HomeScreen,
 });
 
 const receiptsRoute = createRoute({
-  getParentRoute: () => rootRoute,
+  getParentRoute: () => layoutRoute,
   path: '/receipts/',
   validateSearch: (raw: Record<string, unknown>): ListSearchParams => cleanListParams(raw),
   loader: vaultLoader,
@@ -147,7 +198,7 @@ const receiptsRoute = createRoute({
 });
 
 const receiptDetailRoute = createRoute({
-  getParentRoute: () => rootRoute,
+  getParentRoute: () => layoutRoute,
   path: '/receipts/$receiptId',
   validateSearch: cleanDetailSearch,
   loader: async ({ context, params }) => {
@@ -169,7 +220,7 @@ const receiptDetailRoute = createRoute({
 });
 
 const scanRoute = createRoute({
-  getParentRoute: () => rootRoute,
+  getParentRoute: () => layoutRoute,
   path: '/scan',
   validateSearch: cleanScanSearch,
   loader: screenLoader,
@@ -180,7 +231,7 @@ const scanRoute = createRoute({
 });
 
 const warrantiesRoute = createRoute({
-  getParentRoute: () => rootRoute,
+  getParentRoute: () => layoutRoute,
   path: '/warranties',
   validateSearch: cleanWarrantiesSearch,
   loader: screenLoader,
@@ -191,14 +242,14 @@ const warrantiesRoute = createRoute({
 });
 
 const insightsRoute = createRoute({
-  getParentRoute: () => rootRoute,
+  getParentRoute: () => layoutRoute,
   path: '/insights',
   loader: screenLoader,
   component: InsightsScreen,
 });
 
 const familyRoute = createRoute({
-  getParentRoute: () => rootRoute,
+  getParentRoute: () => layoutRoute,
   path: '/family',
   validateSearch: cleanFamilySearch,
   loaderDeps: ({ search }) => ({ vault: search.vault, invite: search.invite }),
@@ -216,21 +267,23 @@ const familyRoute = createRoute({
 });
 
 const profileRoute = createRoute({
-  getParentRoute: () => rootRoute,
+  getParentRoute: () => layoutRoute,
   path: '/profile',
   loader: screenLoader,
   component: ProfileScreen,
 });
 
 export const routeTree = rootRoute.addChildren([
-  homeRoute,
-  receiptsRoute,
-  receiptDetailRoute,
-  scanRoute,
-  warrantiesRoute,
-  insightsRoute,
-  familyRoute,
-  profileRoute,
+  layoutRoute.addChildren([
+    homeRoute,
+    receiptsRoute,
+    receiptDetailRoute,
+    scanRoute,
+    warrantiesRoute,
+    insightsRoute,
+    familyRoute,
+    profileRoute,
+  ]),
 ]);
 
 /** Hash history whose links read "#/path", relative to the start address, so they also open in a new tab under a sub-path. */
@@ -251,7 +304,7 @@ export function createAppRouter(queryCache: QueryCache) {
     defaultPendingComponent: RoutePending,
     defaultPendingMs: 1000,
     defaultPendingMinMs: 300,
-    defaultErrorComponent: ErrorScreen,
+    defaultErrorComponent: ScreenError,
     defaultPreloadStaleTime: 0,
     trailingSlash: 'preserve',
     parseSearch,

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import { Toaster } from 'sonner';
 
@@ -19,11 +19,51 @@ const toastColors = {
   '--error-text': 'var(--color-danger)',
 } as CSSProperties;
 
-/** Sonner's area; `onReady` runs after the area has subscribed, so no toast shown before it is lost. */
-export function ToasterWhenReady({ theme, onReady }: { theme: 'light' | 'dark'; onReady(): void }) {
+// The width from which the layout trades the tab bar for the side bar (Tailwind's `lg`).
+const wideQuery = '(min-width: 1024px)';
+
+function useWide(): boolean {
+  return useSyncExternalStore(
+    (listener) => {
+      const query = window.matchMedia(wideQuery);
+      query.addEventListener('change', listener);
+      return () => query.removeEventListener('change', listener);
+    },
+    () => window.matchMedia(wideQuery).matches,
+    () => true,
+  );
+}
+
+/**
+ * Sonner's area; `onReady` runs after the area has subscribed, so no toast shown before it is lost. Wide
+ * screens show toasts at the top centre, under the header bar; phones just above the tab bar, where they
+ * cover neither the header's controls nor the screen's title.
+ */
+export function ToasterWhenReady({
+  theme,
+  closeLabel,
+  onReady,
+}: {
+  theme: 'light' | 'dark';
+  /** The close button's name, in the interface language. */
+  closeLabel: string;
+  onReady(): void;
+}) {
   // A parent's effects run after its children's, so Toaster is listening by now.
   useEffect(onReady, [onReady]);
+  const wide = useWide();
   return (
-    <Toaster position="top-center" theme={theme} richColors closeButton duration={4000} style={toastColors} />
+    <Toaster
+      position={wide ? 'top-center' : 'bottom-center'}
+      offset={wide ? { top: '4.75rem' } : { bottom: 'calc(5.5rem + env(safe-area-inset-bottom))' }}
+      mobileOffset={{ bottom: 'calc(5.5rem + env(safe-area-inset-bottom))', left: '1rem', right: '1rem' }}
+      theme={theme}
+      richColors
+      closeButton
+      toastOptions={{ closeButtonAriaLabel: closeLabel }}
+      duration={4000}
+      style={toastColors}
+      className="corvalin-toasts"
+    />
   );
 }

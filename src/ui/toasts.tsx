@@ -1,6 +1,7 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 import type { toast as sonnerToast } from 'sonner';
 import { useTheme } from '../prefs';
+import { useText } from './i18n';
 
 type Toast = typeof sonnerToast;
 
@@ -32,22 +33,87 @@ function withToaster(show: (toast: Toast) => void) {
   void Promise.all([library, mounted]).then(([toast]) => show(toast));
 }
 
+// Toasts that speak of one screen, with the moment each was asked for; they leave when the user moves on.
+const screenToasts = new Map<string | number, number>();
+
+function screenToast(show: (toast: Toast) => string | number) {
+  const askedAt = Date.now();
+  withToaster((toast) => {
+    const id = show(toast);
+    screenToasts.set(id, askedAt);
+  });
+}
+
+/** An offer to take back what was just done, kept while the user moves between screens. */
+export interface UndoToast {
+  title: string;
+  actionLabel: string;
+  /** How long the offer stands, in milliseconds. */
+  duration: number;
+  onUndo(): void;
+  /** Runs once when the offer goes without an undo: it timed out or was closed. */
+  onLapse(): void;
+}
+
 /** The toast service the screens call: a title and an optional line of description. */
 export const notify = {
   success(title: string, description?: string) {
-    withToaster((toast) => toast.success(title, { description }));
+    screenToast((toast) => toast.success(title, { description, onDismiss: forget, onAutoClose: forget }));
   },
   info(title: string, description?: string) {
-    withToaster((toast) => toast.info(title, { description }));
+    screenToast((toast) => toast.info(title, { description, onDismiss: forget, onAutoClose: forget }));
   },
   error(title: string, description?: string) {
-    withToaster((toast) => toast.error(title, { description, duration: 6000 }));
+    screenToast((toast) =>
+      toast.error(title, { description, duration: 6000, onDismiss: forget, onAutoClose: forget }),
+    );
+  },
+  undo({ title, actionLabel, duration, onUndo, onLapse }: UndoToast) {
+    let settled = false;
+    const lapse = () => {
+      if (settled) return;
+      settled = true;
+      onLapse();
+    };
+    withToaster((toast) =>
+      toast.success(title, {
+        duration,
+        action: {
+          label: actionLabel,
+          onClick: () => {
+            if (settled) return;
+            settled = true;
+            onUndo();
+          },
+        },
+        onAutoClose: lapse,
+        onDismiss: lapse,
+      }),
+    );
   },
 };
 
-/** The toast area: top centre, in the light or dark style of the applied theme. */
+function forget(toast: { id: string | number }) {
+  screenToasts.delete(toast.id);
+}
+
+// A toast asked for just before a screen change (saved, then opened) tells of where the user is going.
+const carriedOverMs = 400;
+
+/** Sends away the toasts of the screen the user is leaving; an undo offer stays until it lapses. */
+export function dismissScreenToasts(now = Date.now()) {
+  if (screenToasts.size === 0 || library === null) return;
+  const ids = [...screenToasts].filter(([, askedAt]) => now - askedAt > carriedOverMs).map(([id]) => id);
+  for (const id of ids) screenToasts.delete(id);
+  void library.then((toast) => {
+    for (const id of ids) toast.dismiss(id);
+  });
+}
+
+/** The toast area, in the light or dark style of the applied theme. */
 export function ToastArea() {
   const { resolved } = useTheme();
+  const { c } = useText();
   const active = useSyncExternalStore(
     subscribe,
     () => wanted,
@@ -56,7 +122,7 @@ export function ToastArea() {
   if (!active) return null;
   return (
     <Suspense fallback={null}>
-      <ToasterWhenReady theme={resolved} onReady={markMounted} />
+      <ToasterWhenReady theme={resolved} closeLabel={c.common.close} onReady={markMounted} />
     </Suspense>
   );
 }

@@ -10,6 +10,9 @@ import {
   deleteFolder,
   deleteReceipt,
   deleteReceipts,
+  releaseRemovedPhoto,
+  removeReceiptForUndo,
+  restoreRemovedReceipt,
   deleteSavedSearch,
   invalidateQueryFamilies,
   isQuotaExceededError,
@@ -67,6 +70,11 @@ export const vaultActions = {
   updateReceipt: action(updateReceipt, ['receipts', 'warranties']),
   deleteReceipt: action(deleteReceipt, ['receipts', 'warranties']),
   deleteReceipts: action(deleteReceipts, ['receipts', 'warranties']),
+  // A deletion the user may take back: the photo stays until the offer lapses.
+  removeReceiptForUndo: action(removeReceiptForUndo, ['receipts', 'warranties']),
+  restoreRemovedReceipt: action(restoreRemovedReceipt, ['receipts', 'warranties']),
+  // The receipt is already gone from every read; only the photo store changes.
+  releaseRemovedPhoto: action(releaseRemovedPhoto, []),
   // Favourite and pin change no date or amount, so warranties stay as they are.
   setFavorite: action(setFavorite, ['receipts']),
   setPinned: action(setPinned, ['receipts']),
@@ -145,6 +153,8 @@ export interface VaultActionToasts<Result> {
   /** The success toast's title, or a function of the result (counts); none shows no toast. */
   success?: string | ((result: Result) => string);
   description?: string | ((result: Result) => string | undefined);
+  /** Texts of the current language for failure codes the caller knows; null shows no toast for that code. */
+  failure?: Readonly<Record<string, string | null>>;
 }
 
 /**
@@ -170,7 +180,11 @@ export function useVaultAction() {
         result = actionFailure(message) as ResultOf<Name>;
       }
       if (!result.ok) {
-        notify.error(result.message);
+        const text =
+          toasts.failure && Object.hasOwn(toasts.failure, result.code)
+            ? toasts.failure[result.code]
+            : result.message;
+        if (text !== null && text !== undefined) notify.error(text);
         return result;
       }
       await invalidateQueryFamilies(cache, entry.stale);

@@ -14,7 +14,7 @@ import { intlTagOf } from '../prefs';
 import { buttonClass } from './components/button';
 import { ConfirmDialog } from './components/dialog';
 import { useText } from './i18n';
-import { isDialogOpen, useAppUpdate } from './platform/app-update';
+import { isDialogOpen, requestAppUpdate, useAppUpdate, useUnsavedInput } from './platform/app-update';
 import {
   requestPersistentStorage,
   sessionFlag,
@@ -163,14 +163,19 @@ function useDialogOpen(): boolean {
 
 /**
  * Announces a waiting new version and applies it when the user asks. It stays out of sight while a dialog
- * is open, so a reload never throws away what is being typed there.
+ * is open (the dialog says it instead), and an open dialog holds the update back in every tab, so a reload
+ * never throws away what is being typed there, here or in another tab.
  */
 function UpdateNotice() {
   const { c } = useText();
-  const apply = useAppUpdate();
+  const { stage, holding } = useAppUpdate();
   const dialogOpen = useDialogOpen();
+  useUnsavedInput(dialogOpen);
   const [applying, setApplying] = useState(false);
-  if (!apply || dialogOpen) return null;
+  if (stage === 'none' || dialogOpen) return null;
+  // Unsaved input outside a dialog (a receipt under review on the scan screen) holds the update here.
+  const here = holding || stage === 'reload-pending';
+  const waiting = here || stage === 'waiting-other';
   return (
     <div
       role="status"
@@ -179,20 +184,24 @@ function UpdateNotice() {
       <RefreshCw aria-hidden="true" className="size-5 shrink-0 text-link" />
       <div className="min-w-0 flex-1">
         <p className="text-sm font-semibold">{c.vaultCare.updateAvailable}</p>
-        <p className="text-sm text-muted">{c.vaultCare.updateBody}</p>
+        <p className="text-sm text-muted">
+          {waiting ? c.vaultCare.updateWaitingOtherTab : c.vaultCare.updateBody}
+        </p>
       </div>
-      <button
-        type="button"
-        className={buttonClass('primary', 'sm')}
-        disabled={applying}
-        onClick={() => {
-          if (isDialogOpen()) return;
-          setApplying(true);
-          void apply();
-        }}
-      >
-        {c.vaultCare.updateReload}
-      </button>
+      {waiting ? null : (
+        <button
+          type="button"
+          className={buttonClass('primary', 'sm')}
+          disabled={applying}
+          onClick={() => {
+            if (isDialogOpen()) return;
+            setApplying(true);
+            void requestAppUpdate().finally(() => setApplying(false));
+          }}
+        >
+          {c.vaultCare.updateReload}
+        </button>
+      )}
     </div>
   );
 }

@@ -37,11 +37,16 @@ describe('cleanListParams', () => {
     ['warranty', '1', true],
     ['currency', 'EUR', 'EUR'],
     ['currency', 'eur', undefined],
-    ['from', '2026-13-45', '2026-13-45'],
+    ['from', '2026-13-45', undefined],
+    ['from', '2026-02-30', undefined],
+    ['from', '2026-02-28', '2026-02-28'],
     ['to', '2026-1-5', undefined],
+    ['to', '2024-02-29', '2024-02-29'],
     ['min', 12.5, 12.5],
     ['min', -5, undefined],
-    ['min', '-5', -5],
+    ['min', '-5', undefined],
+    ['max', '-0.01', undefined],
+    ['min', '0', 0],
     ['min', ' 12.5 ', 12.5],
     ['min', '1e2', 100],
     ['min', '0x10', 16],
@@ -76,8 +81,8 @@ describe('cleanListParams', () => {
   });
 
   it('gives the same result when cleaning its own result', () => {
-    const params = cleanListParams({ q: `${' '.repeat(120)}x`, folder: 'f1', min: '-5', from: '2026-01-01' });
-    expect(params).toEqual({ folder: 'f1', min: -5, from: '2026-01-01' });
+    const params = cleanListParams({ q: `${' '.repeat(120)}x`, folder: 'f1', min: '5', from: '2026-01-01' });
+    expect(params).toEqual({ folder: 'f1', min: 5, from: '2026-01-01' });
     expect(cleanListParams(cleanListParams({ q: 'x'.repeat(300), sort: 'oldest' }))).toEqual({
       q: 'x'.repeat(120),
       sort: 'oldest',

@@ -1,4 +1,4 @@
-import { cutCodeUnits, isReceiptCategory, isSupportedCurrency, parseAmountInput } from '../core';
+import { cutCodeUnits, isIsoDate, isReceiptCategory, isSupportedCurrency, parseAmountInput } from '../core';
 import type { IsoDate, SavedSearchQuery } from '../core';
 import type { DateRangeId, ReceiptFilter, ReceiptSortId } from './receipt-filter';
 
@@ -66,7 +66,6 @@ export interface ListSearchParams {
 
 const QUERY_MAX = 120;
 const FOLDER_MAX = 64;
-const dateForm = /^\d{4}-\d{2}-\d{2}$/;
 const decimalForm = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 const hexForm = /^0x[0-9a-f]+$/i;
 
@@ -87,7 +86,8 @@ function cleanAmount(value: unknown): number | undefined {
   const text = value.trim();
   if (!decimalForm.test(text) && !hexForm.test(text)) return undefined;
   const amount = Number(text);
-  return Number.isFinite(amount) ? amount : undefined;
+  // No receipt filter asks for a bound below zero; a negative one only comes from a hand-made link.
+  return Number.isFinite(amount) && amount >= 0 ? amount : undefined;
 }
 
 function pick<T extends string>(value: unknown, allowed: readonly T[]): T | undefined {
@@ -111,8 +111,8 @@ export function cleanListParams(raw: unknown): ListSearchParams {
     warranty: cleanFlag(input.warranty),
     currency:
       typeof input.currency === 'string' && isSupportedCurrency(input.currency) ? input.currency : undefined,
-    from: typeof input.from === 'string' && dateForm.test(input.from) ? input.from : undefined,
-    to: typeof input.to === 'string' && dateForm.test(input.to) ? input.to : undefined,
+    from: isIsoDate(input.from) ? input.from : undefined,
+    to: isIsoDate(input.to) ? input.to : undefined,
     min: cleanAmount(input.min),
     max: cleanAmount(input.max),
   };

@@ -93,6 +93,12 @@ export const de: Catalog = {
     deadlines: 'Garantien und Fristen',
   },
   receipts: {
+    exportMenu: 'Exportieren',
+    filters: 'Filter',
+    filtersActive: 'Filter ({count} aktiv)',
+    filtersDescription: 'Grenzen Sie die Liste ein und wählen Sie die Reihenfolge.',
+    showResults: 'Belege anzeigen',
+    rowActions: 'Weitere Aktionen für {merchant}',
     metaTitle: 'Belege – Corvalin',
     metaDescription: 'Alle gespeicherten Belege durchsuchen, sortieren und nach Kategorie und Datum filtern.',
     title: 'Belege',
@@ -214,6 +220,11 @@ export const de: Catalog = {
     outdoors: 'Freizeit & Outdoor',
   },
   receipt: {
+    moreActions: 'Weitere Aktionen',
+    deleteBodyUndo:
+      'Der Beleg und ein angehängtes Belegfoto werden aus Ihrem Tresor entfernt. Sie können das danach einige Sekunden lang rückgängig machen.',
+    undo: 'Rückgängig',
+    restoredToast: 'Beleg wiederhergestellt.',
     metaTitle: 'Beleg von {merchant} – Corvalin',
     metaTitleFallback: 'Beleg – Corvalin',
     metaDescription:
@@ -266,6 +277,13 @@ export const de: Catalog = {
     downloadedBody: '{file} gespeichert.',
     loadingPhoto: 'Belegfoto wird geladen …',
     imageErrorTitle: 'Belegbild konnte nicht geladen werden',
+    photoUnreadableBody:
+      'Zu diesem Beleg gehört ein Foto, aber dieses Gerät konnte es nicht lesen. Versuche es später erneut oder hänge das Foto beim Bearbeiten des Belegs neu an.',
+    conflictTitle: 'In einem anderen Tab geändert',
+    conflictBody:
+      'Dieser Beleg wurde in einem anderen Tab gespeichert, nachdem du mit dem Bearbeiten begonnen hast. Lade die neuere Fassung oder speichere deine darüber.',
+    conflictReload: 'Neuere Fassung laden',
+    conflictOverwrite: 'Meine darüber speichern',
     imageErrorBody: 'Prüfen Sie Ihre Verbindung und laden Sie die Seite neu.',
     noPreview: 'Für diesen Beleg ist kein Bild gespeichert',
     noPreviewBody: 'Hängen Sie beim Scannen oder Bearbeiten dieses Belegs ein Foto an.',
@@ -288,6 +306,17 @@ export const de: Catalog = {
     pdfPage: 'Seite {page} von {count}',
   },
   editor: {
+    sumItemsAndTax: 'Positionen und Steuer',
+    sumTotal: 'Gesamt',
+    sumMatches: 'Positionen und Steuer ergeben den Gesamtbetrag.',
+    sumAdjustment: 'Damit der Gesamtbetrag stimmt, wird eine Ausgleichszeile über {amount} gespeichert.',
+    checkTitle: 'Gesamtbetrag prüfen',
+    checkUseSum: 'Positionen und Steuer ergeben {sum}. {sum} als Gesamtbetrag übernehmen?',
+    checkKeepAdjustment: 'Wenn Sie {total} behalten, wird eine Ausgleichszeile über {amount} gespeichert.',
+    checkZero: 'Der Gesamtbetrag ist {total}. Diesen Beleg mit {total} speichern?',
+    useSum: '{sum} übernehmen',
+    keepTotal: '{total} behalten',
+    backToEditing: 'Zurück zur Bearbeitung',
     merchantLabel: 'Händler *',
     merchantPlaceholder: 'z. B. MediaMarkt',
     purchaseDateLabel: 'Kaufdatum *',
@@ -674,6 +703,14 @@ export const de: Catalog = {
     sharePersonalBtn: 'Belege teilen',
     renameVault: 'Tresor umbenennen',
     deleteVault: 'Tresor löschen',
+    memberCannotLeave:
+      'Dieser Tresor wurde mit dir geteilt. Nur seine Eigentümerin oder sein Eigentümer kann dich daraus entfernen.',
+    vaultNotFoundTitle: 'Tresor nicht gefunden',
+    vaultNotFoundBody:
+      'Der Link nennt einen Tresor, der nicht auf diesem Gerät ist. Stattdessen wird dein erster Tresor angezeigt.',
+    invitationNotFoundTitle: 'Einladung nicht gefunden',
+    invitationNotFoundBody:
+      'Dieser Einladungslink ist hier nicht gültig: Er ist vielleicht abgelaufen, wurde schon beantwortet oder zurückgezogen.',
     leaveVault: 'Tresor verlassen',
     tabs: {
       receipts: 'Geteilte Belege ({count})',
@@ -763,6 +800,12 @@ export const de: Catalog = {
       'Er belegt {percent} dessen, was dieser Browser speichern kann. Erstellen Sie eine Sicherung und entfernen Sie dann alte Belege, die Sie nicht mehr brauchen.',
     updateAvailable: 'Update verfügbar',
     updateBody: 'Eine neue Version von Corvalin ist bereit.',
+    updateWaitingOtherTab:
+      'Sie wird geladen, sobald der in einem anderen Tab geöffnete Editor geschlossen ist.',
+    updateWaitingHere:
+      'Eine neue Version von Corvalin wartet. Sie wird erst geladen, wenn du dieses Fenster schließt, damit nichts verloren geht, was du hier eingibst.',
+    updateWaitingEditor:
+      'Sie wird erst geladen, wenn du den Beleg, den du bearbeitest, speicherst oder verlässt.',
     updateReload: 'Neu laden',
     restoreLabel: 'Aus Sicherung wiederherstellen',
     restoreDesc:
@@ -776,6 +819,8 @@ export const de: Catalog = {
     summaryDates: 'Kaufdaten',
     summaryDateRange: '{from} bis {to}',
     summaryNoDates: 'Keine',
+    summaryPhotosLeftOut: 'Ausgelassene Fotos',
+    summaryUnreadable: 'Unlesbare Werte auf Standard gesetzt',
     summarySavedOn: 'Gespeichert am',
     restoreNoPhotosNote:
       'Eine JSON-Sicherung enthält keine Fotos: Belege behalten die Fotos, die schon auf diesem Gerät sind.',
@@ -784,6 +829,7 @@ export const de: Catalog = {
     restoreConfirm: 'Meine Belege ersetzen',
     restoring: 'Wird wiederhergestellt …',
     restoredToast: 'Sicherung wiederhergestellt.',
+    restoredPhotosLeftOut: 'Ausgelassene Fotos: {count}.',
     restoredToastBody: 'Belege in Ihrem Tresor: {count}.',
     problemEmpty: 'Diese Datei ist leer. Es wurde nichts geändert.',
     problemTooLarge: 'Diese Datei ist zu groß für eine Corvalin-Sicherung. Es wurde nichts geändert.',
@@ -802,6 +848,8 @@ export const de: Catalog = {
       'Diese Sicherung enthält mehr Belege, als dieses Gerät speichern kann. Es wurde nichts geändert.',
     problemDuplicateIds:
       'Diese Sicherung führt einen Beleg doppelt auf und kann nicht sicher wiederhergestellt werden. Es wurde nichts geändert.',
+    problemDuplicateEntries:
+      'Dieses Archiv enthält dieselbe Datei doppelt und kann nicht sicher wiederhergestellt werden. Es wurde nichts geändert.',
     problemUnreadable: 'Die Datei konnte nicht gelesen werden. Es wurde nichts geändert.',
     storageLabel: 'Speicher auf diesem Gerät',
     storagePersistent: 'Geschützt: Der Browser behält diese Daten auch bei wenig Speicherplatz.',

@@ -90,6 +90,12 @@ export const es: Catalog = {
     deadlines: 'Garantías y vencimientos',
   },
   receipts: {
+    exportMenu: 'Exportar',
+    filters: 'Filtros',
+    filtersActive: 'Filtros ({count} activos)',
+    filtersDescription: 'Acota la lista y elige su orden.',
+    showResults: 'Mostrar recibos',
+    rowActions: 'Más acciones para {merchant}',
     metaTitle: 'Recibos — Corvalin',
     metaDescription: 'Busca, ordena y filtra todos tus recibos guardados por categoría y fecha.',
     title: 'Recibos',
@@ -210,6 +216,11 @@ export const es: Catalog = {
     outdoors: 'Aire libre',
   },
   receipt: {
+    moreActions: 'Más acciones',
+    deleteBodyUndo:
+      'Esto quita el recibo y su foto adjunta de tu bóveda. Podrás deshacerlo durante unos segundos.',
+    undo: 'Deshacer',
+    restoredToast: 'Recibo restaurado.',
     metaTitle: 'Recibo de {merchant} — Corvalin',
     metaTitleFallback: 'Recibo — Corvalin',
     metaDescription:
@@ -262,6 +273,13 @@ export const es: Catalog = {
     downloadedBody: 'Se ha guardado {file}.',
     loadingPhoto: 'Cargando la foto del recibo…',
     imageErrorTitle: 'No se ha podido cargar la imagen del recibo',
+    photoUnreadableBody:
+      'Este recibo tiene una foto, pero este dispositivo no ha podido leerla. Inténtalo más tarde o vuelve a adjuntar la foto editando el recibo.',
+    conflictTitle: 'Cambiado en otra pestaña',
+    conflictBody:
+      'Este recibo se guardó en otra pestaña después de que empezaras a editarlo. Carga la versión más reciente o guarda la tuya encima.',
+    conflictReload: 'Cargar la versión más reciente',
+    conflictOverwrite: 'Guardar la mía encima',
     imageErrorBody: 'Comprueba tu conexión y actualiza la página.',
     noPreview: 'No hay ninguna imagen guardada para este recibo',
     noPreviewBody: 'Adjunta una foto al escanear o editar este recibo.',
@@ -284,6 +302,17 @@ export const es: Catalog = {
     pdfPage: 'Página {page} de {count}',
   },
   editor: {
+    sumItemsAndTax: 'Artículos e impuestos',
+    sumTotal: 'Total',
+    sumMatches: 'Los artículos y los impuestos coinciden con el total.',
+    sumAdjustment: 'Para cuadrar el total se guardará una línea de ajuste de {amount}.',
+    checkTitle: 'Revisa el total',
+    checkUseSum: 'Los artículos y los impuestos suman {sum}. ¿Usar {sum} como total?',
+    checkKeepAdjustment: 'Si mantienes {total}, se guardará una línea de ajuste de {amount}.',
+    checkZero: 'El total es {total}. ¿Guardar este recibo con un total de {total}?',
+    useSum: 'Usar {sum}',
+    keepTotal: 'Mantener {total}',
+    backToEditing: 'Volver a editar',
     merchantLabel: 'Comercio *',
     merchantPlaceholder: 'p. ej., MediaMarkt',
     purchaseDateLabel: 'Fecha de compra *',
@@ -666,6 +695,13 @@ export const es: Catalog = {
     sharePersonalBtn: 'Compartir recibos',
     renameVault: 'Cambiar nombre',
     deleteVault: 'Eliminar caja fuerte',
+    memberCannotLeave: 'Esta bóveda se compartió contigo. Solo su propietario puede quitarte de ella.',
+    vaultNotFoundTitle: 'Bóveda no encontrada',
+    vaultNotFoundBody:
+      'El enlace apunta a una bóveda que no está en este dispositivo. Se muestra tu primera bóveda en su lugar.',
+    invitationNotFoundTitle: 'Invitación no encontrada',
+    invitationNotFoundBody:
+      'Este enlace de invitación no es válido aquí: puede que haya caducado, ya se haya respondido o se haya retirado.',
     leaveVault: 'Salir de la caja fuerte',
     tabs: {
       receipts: 'Recibos compartidos ({count})',
@@ -753,6 +789,10 @@ export const es: Catalog = {
       'Ocupa el {percent} de lo que este navegador puede guardar. Haz una copia de seguridad y luego elimina los recibos antiguos que ya no necesites.',
     updateAvailable: 'Actualización disponible',
     updateBody: 'Hay una nueva versión de Corvalin lista.',
+    updateWaitingOtherTab: 'Se cargará cuando se cierre el editor abierto en otra pestaña.',
+    updateWaitingHere:
+      'Hay una nueva versión de Corvalin esperando. Solo se cargará cuando cierres esta ventana, así no se pierde nada de lo que escribas aquí.',
+    updateWaitingEditor: 'Solo se cargará cuando guardes o dejes el recibo que estás editando.',
     updateReload: 'Recargar',
     restoreLabel: 'Restaurar desde copia de seguridad',
     restoreDesc:
@@ -766,6 +806,8 @@ export const es: Catalog = {
     summaryDates: 'Fechas de compra',
     summaryDateRange: '{from} a {to}',
     summaryNoDates: 'Ninguna',
+    summaryPhotosLeftOut: 'Fotos omitidas',
+    summaryUnreadable: 'Valores ilegibles puestos por defecto',
     summarySavedOn: 'Guardada el',
     restoreNoPhotosNote:
       'Una copia JSON no incluye fotos: los recibos conservan las fotos que ya hay en este dispositivo.',
@@ -774,6 +816,7 @@ export const es: Catalog = {
     restoreConfirm: 'Sustituir mis recibos',
     restoring: 'Restaurando…',
     restoredToast: 'Copia restaurada.',
+    restoredPhotosLeftOut: 'Fotos omitidas: {count}.',
     restoredToastBody: 'Recibos en tu caja fuerte: {count}.',
     problemEmpty: 'Este archivo está vacío. No se ha cambiado nada.',
     problemTooLarge:
@@ -793,6 +836,8 @@ export const es: Catalog = {
       'Esta copia contiene más recibos de los que este dispositivo puede guardar. No se ha cambiado nada.',
     problemDuplicateIds:
       'Esta copia incluye un recibo dos veces y no se puede restaurar con seguridad. No se ha cambiado nada.',
+    problemDuplicateEntries:
+      'Este archivo comprimido contiene el mismo archivo dos veces, así que no se puede restaurar con seguridad. No se ha cambiado nada.',
     problemUnreadable: 'No se pudo leer el archivo. No se ha cambiado nada.',
     storageLabel: 'Almacenamiento en este dispositivo',
     storagePersistent: 'Protegido: el navegador conserva estos datos aunque quede poco espacio.',

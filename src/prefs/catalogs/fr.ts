@@ -91,6 +91,12 @@ export const fr: Catalog = {
     deadlines: 'Garanties et échéances',
   },
   receipts: {
+    exportMenu: 'Exporter',
+    filters: 'Filtres',
+    filtersActive: 'Filtres ({count} actifs)',
+    filtersDescription: 'Affinez la liste et choisissez son ordre.',
+    showResults: 'Afficher les reçus',
+    rowActions: 'Autres actions pour {merchant}',
     metaTitle: 'Reçus — Corvalin',
     metaDescription: 'Recherchez, triez et filtrez tous vos reçus enregistrés par catégorie et par date.',
     title: 'Reçus',
@@ -211,6 +217,11 @@ export const fr: Catalog = {
     outdoors: 'Plein air',
   },
   receipt: {
+    moreActions: 'Autres actions',
+    deleteBodyUndo:
+      'Le reçu et sa photo jointe seront retirés de votre coffre. Vous pourrez annuler pendant quelques secondes.',
+    undo: 'Annuler',
+    restoredToast: 'Reçu restauré.',
     metaTitle: 'Reçu {merchant} — Corvalin',
     metaTitleFallback: 'Reçu — Corvalin',
     metaDescription:
@@ -263,6 +274,13 @@ export const fr: Catalog = {
     downloadedBody: 'Fichier enregistré : {file}.',
     loadingPhoto: 'Chargement de la photo du reçu…',
     imageErrorTitle: 'Impossible de charger l’image du reçu',
+    photoUnreadableBody:
+      'Ce reçu a une photo, mais cet appareil n’a pas pu la lire. Réessayez plus tard, ou joignez de nouveau la photo en modifiant le reçu.',
+    conflictTitle: 'Modifié dans un autre onglet',
+    conflictBody:
+      'Ce reçu a été enregistré dans un autre onglet après le début de votre modification. Chargez la version la plus récente, ou enregistrez la vôtre par-dessus.',
+    conflictReload: 'Charger la version récente',
+    conflictOverwrite: 'Enregistrer la mienne par-dessus',
     imageErrorBody: 'Vérifiez votre connexion et actualisez la page.',
     noPreview: 'Aucune image enregistrée pour ce reçu',
     noPreviewBody: 'Joignez une photo lors de la numérisation ou de la modification de ce reçu.',
@@ -285,6 +303,17 @@ export const fr: Catalog = {
     pdfPage: 'Page {page} sur {count}',
   },
   editor: {
+    sumItemsAndTax: 'Articles et taxes',
+    sumTotal: 'Total',
+    sumMatches: 'Les articles et les taxes correspondent au total.',
+    sumAdjustment: 'Pour atteindre le total, une ligne d’ajustement de {amount} sera enregistrée.',
+    checkTitle: 'Vérifiez le total',
+    checkUseSum: 'Les articles et les taxes font {sum}. Utiliser {sum} comme total ?',
+    checkKeepAdjustment: 'Garder {total} enregistre une ligne d’ajustement de {amount}.',
+    checkZero: 'Le total est de {total}. Enregistrer ce reçu avec un total de {total} ?',
+    useSum: 'Utiliser {sum}',
+    keepTotal: 'Garder {total}',
+    backToEditing: 'Revenir à la saisie',
     merchantLabel: 'Commerçant *',
     merchantPlaceholder: 'p. ex. Best Buy',
     purchaseDateLabel: 'Date d’achat *',
@@ -674,6 +703,13 @@ export const fr: Catalog = {
     sharePersonalBtn: 'Partager des reçus',
     renameVault: 'Renommer le coffre',
     deleteVault: 'Supprimer le coffre',
+    memberCannotLeave: 'Ce coffre a été partagé avec vous. Seul son propriétaire peut vous en retirer.',
+    vaultNotFoundTitle: 'Coffre introuvable',
+    vaultNotFoundBody:
+      'Le lien désigne un coffre absent de cet appareil. Votre premier coffre est affiché à la place.',
+    invitationNotFoundTitle: 'Invitation introuvable',
+    invitationNotFoundBody:
+      'Ce lien d’invitation n’est pas valable ici : il a peut-être expiré, reçu une réponse ou été retiré.',
     leaveVault: 'Quitter le coffre',
     tabs: {
       receipts: 'Reçus partagés ({count})',
@@ -762,6 +798,11 @@ export const fr: Catalog = {
       'Il occupe {percent} de ce que ce navigateur peut conserver. Faites une sauvegarde, puis supprimez les anciens reçus dont vous n’avez plus besoin.',
     updateAvailable: 'Mise à jour disponible',
     updateBody: 'Une nouvelle version de Corvalin est prête.',
+    updateWaitingOtherTab: 'Elle se chargera dès que l’éditeur ouvert dans un autre onglet sera fermé.',
+    updateWaitingHere:
+      'Une nouvelle version de Corvalin attend. Elle ne se chargera qu’une fois cette fenêtre fermée, pour que rien de ce que vous saisissez ici ne soit perdu.',
+    updateWaitingEditor:
+      'Elle ne se chargera qu’une fois le reçu en cours de modification enregistré ou quitté.',
     updateReload: 'Recharger',
     restoreLabel: 'Restaurer une sauvegarde',
     restoreDesc:
@@ -775,6 +816,8 @@ export const fr: Catalog = {
     summaryDates: 'Dates d’achat',
     summaryDateRange: 'du {from} au {to}',
     summaryNoDates: 'Aucune',
+    summaryPhotosLeftOut: 'Photos non reprises',
+    summaryUnreadable: 'Valeurs illisibles remises par défaut',
     summarySavedOn: 'Enregistrée le',
     restoreNoPhotosNote:
       'Une sauvegarde JSON ne contient pas de photos : les reçus gardent les photos déjà présentes sur cet appareil.',
@@ -783,6 +826,7 @@ export const fr: Catalog = {
     restoreConfirm: 'Remplacer mes reçus',
     restoring: 'Restauration…',
     restoredToast: 'Sauvegarde restaurée.',
+    restoredPhotosLeftOut: 'Photos non reprises : {count}.',
     restoredToastBody: 'Reçus dans votre coffre : {count}.',
     problemEmpty: 'Ce fichier est vide. Rien n’a été modifié.',
     problemTooLarge:
@@ -802,6 +846,8 @@ export const fr: Catalog = {
       'Cette sauvegarde contient plus de reçus que cet appareil ne peut en garder. Rien n’a été modifié.',
     problemDuplicateIds:
       'Cette sauvegarde contient deux fois le même reçu et ne peut pas être restaurée sans risque. Rien n’a été modifié.',
+    problemDuplicateEntries:
+      'Cette archive contient deux fois le même fichier : elle ne peut pas être restaurée en toute sécurité. Rien n’a été modifié.',
     problemUnreadable: 'Le fichier n’a pas pu être lu. Rien n’a été modifié.',
     storageLabel: 'Stockage sur cet appareil',
     storagePersistent: 'Protégé : le navigateur garde ces données même quand l’espace manque.',

@@ -90,6 +90,12 @@ export const it: Catalog = {
     deadlines: 'Garanzie e scadenze',
   },
   receipts: {
+    exportMenu: 'Esporta',
+    filters: 'Filtri',
+    filtersActive: 'Filtri ({count} attivi)',
+    filtersDescription: 'Restringi l’elenco e scegli l’ordine.',
+    showResults: 'Mostra ricevute',
+    rowActions: 'Altre azioni per {merchant}',
     metaTitle: 'Scontrini — Corvalin',
     metaDescription: 'Cerca, ordina e filtra tutti gli scontrini salvati per categoria e data.',
     title: 'Scontrini',
@@ -210,6 +216,11 @@ export const it: Catalog = {
     outdoors: 'Attività all’aperto',
   },
   receipt: {
+    moreActions: 'Altre azioni',
+    deleteBodyUndo:
+      'La ricevuta e l’eventuale foto allegata vengono rimosse dalla cassaforte. Potrai annullare per qualche secondo.',
+    undo: 'Annulla',
+    restoredToast: 'Ricevuta ripristinata.',
     metaTitle: 'Scontrino di {merchant} — Corvalin',
     metaTitleFallback: 'Scontrino — Corvalin',
     metaDescription:
@@ -262,6 +273,13 @@ export const it: Catalog = {
     downloadedBody: '{file} salvato.',
     loadingPhoto: 'Caricamento della foto dello scontrino…',
     imageErrorTitle: 'Impossibile caricare l’immagine dello scontrino',
+    photoUnreadableBody:
+      'Questa ricevuta ha una foto, ma questo dispositivo non è riuscito a leggerla. Riprova più tardi o allega di nuovo la foto modificando la ricevuta.',
+    conflictTitle: 'Modificata in un’altra scheda',
+    conflictBody:
+      'Questa ricevuta è stata salvata in un’altra scheda dopo che hai iniziato a modificarla. Carica la versione più recente o salva la tua sopra.',
+    conflictReload: 'Carica la versione più recente',
+    conflictOverwrite: 'Salva la mia sopra',
     imageErrorBody: 'Controlla la connessione e aggiorna la pagina.',
     noPreview: 'Nessuna immagine salvata per questo scontrino',
     noPreviewBody: 'Allega una foto quando scansioni o modifichi questo scontrino.',
@@ -283,6 +301,17 @@ export const it: Catalog = {
     pdfPage: 'Pagina {page} di {count}',
   },
   editor: {
+    sumItemsAndTax: 'Articoli e imposte',
+    sumTotal: 'Totale',
+    sumMatches: 'Articoli e imposte corrispondono al totale.',
+    sumAdjustment: 'Per far tornare il totale verrà salvata una riga di rettifica di {amount}.',
+    checkTitle: 'Controlla il totale',
+    checkUseSum: 'Articoli e imposte fanno {sum}. Usare {sum} come totale?',
+    checkKeepAdjustment: 'Mantenendo {total} verrà salvata una riga di rettifica di {amount}.',
+    checkZero: 'Il totale è {total}. Salvare questa ricevuta con un totale di {total}?',
+    useSum: 'Usa {sum}',
+    keepTotal: 'Mantieni {total}',
+    backToEditing: 'Torna alla modifica',
     merchantLabel: 'Esercente *',
     merchantPlaceholder: 'es. MediaWorld',
     purchaseDateLabel: 'Data di acquisto *',
@@ -666,6 +695,13 @@ export const it: Catalog = {
     sharePersonalBtn: 'Condividi scontrini',
     renameVault: 'Rinomina cassaforte',
     deleteVault: 'Elimina cassaforte',
+    memberCannotLeave: 'Questa cassaforte è stata condivisa con te. Solo il suo proprietario può toglierti.',
+    vaultNotFoundTitle: 'Cassaforte non trovata',
+    vaultNotFoundBody:
+      'Il link indica una cassaforte che non si trova su questo dispositivo. Viene mostrata la tua prima cassaforte.',
+    invitationNotFoundTitle: 'Invito non trovato',
+    invitationNotFoundBody:
+      'Questo link di invito non è valido qui: potrebbe essere scaduto, già accettato o rifiutato, oppure ritirato.',
     leaveVault: 'Esci dalla cassaforte',
     tabs: {
       receipts: 'Scontrini condivisi ({count})',
@@ -755,6 +791,11 @@ export const it: Catalog = {
       'Occupa il {percent} di quanto questo browser può conservare. Fai un backup, poi rimuovi gli scontrini vecchi che non ti servono più.',
     updateAvailable: 'Aggiornamento disponibile',
     updateBody: 'È pronta una nuova versione di Corvalin.',
+    updateWaitingOtherTab: 'Verrà caricata appena si chiude l’editor aperto in un’altra scheda.',
+    updateWaitingHere:
+      'È in attesa una nuova versione di Corvalin. Verrà caricata solo dopo che avrai chiuso questa finestra, così non perdi nulla di ciò che scrivi qui.',
+    updateWaitingEditor:
+      'Verrà caricata solo dopo che avrai salvato o lasciato la ricevuta che stai modificando.',
     updateReload: 'Ricarica',
     restoreLabel: 'Ripristina da backup',
     restoreDesc:
@@ -768,6 +809,8 @@ export const it: Catalog = {
     summaryDates: 'Date di acquisto',
     summaryDateRange: 'dal {from} al {to}',
     summaryNoDates: 'Nessuna',
+    summaryPhotosLeftOut: 'Foto escluse',
+    summaryUnreadable: 'Valori illeggibili reimpostati',
     summarySavedOn: 'Salvato il',
     restoreNoPhotosNote:
       'Un backup JSON non contiene foto: gli scontrini mantengono le foto già presenti su questo dispositivo.',
@@ -776,6 +819,7 @@ export const it: Catalog = {
     restoreConfirm: 'Sostituisci i miei scontrini',
     restoring: 'Ripristino…',
     restoredToast: 'Backup ripristinato.',
+    restoredPhotosLeftOut: 'Foto escluse: {count}.',
     restoredToastBody: 'Scontrini nella tua cassaforte: {count}.',
     problemEmpty: 'Questo file è vuoto. Non è stato modificato nulla.',
     problemTooLarge:
@@ -795,6 +839,8 @@ export const it: Catalog = {
       'Questo backup contiene più scontrini di quanti questo dispositivo possa conservarne. Non è stato modificato nulla.',
     problemDuplicateIds:
       'Questo backup elenca due volte lo stesso scontrino e non può essere ripristinato in sicurezza. Non è stato modificato nulla.',
+    problemDuplicateEntries:
+      'Questo archivio contiene due volte lo stesso file, quindi non può essere ripristinato in sicurezza. Non è stato modificato nulla.',
     problemUnreadable: 'Impossibile leggere il file. Non è stato modificato nulla.',
     storageLabel: 'Spazio su questo dispositivo',
     storagePersistent: 'Protetto: il browser conserva questi dati anche quando lo spazio scarseggia.',

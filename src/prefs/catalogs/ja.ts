@@ -87,6 +87,12 @@ export const ja: Catalog = {
     deadlines: '保証と期限',
   },
   receipts: {
+    exportMenu: 'エクスポート',
+    filters: 'フィルター',
+    filtersActive: 'フィルター（{count} 件が有効）',
+    filtersDescription: '一覧を絞り込み、並び順を選びます。',
+    showResults: 'レシートを表示',
+    rowActions: '{merchant} のその他の操作',
     metaTitle: 'レシート — Corvalin',
     metaDescription: '保存したすべてのレシートを、カテゴリや日付で検索・並べ替え・絞り込みできます。',
     title: 'レシート',
@@ -205,6 +211,10 @@ export const ja: Catalog = {
     outdoors: 'アウトドア',
   },
   receipt: {
+    moreActions: 'その他の操作',
+    deleteBodyUndo: 'レシートと添付された写真を保管庫から削除します。削除後数秒間は元に戻せます。',
+    undo: '元に戻す',
+    restoredToast: 'レシートを元に戻しました。',
     metaTitle: '{merchant}のレシート — Corvalin',
     metaTitleFallback: 'レシート — Corvalin',
     metaDescription: '{merchant}のレシートの商品、税、合計、返品期限、保証。',
@@ -255,6 +265,13 @@ export const ja: Catalog = {
     downloadedBody: '{file}を保存しました。',
     loadingPhoto: 'レシートの写真を読み込み中…',
     imageErrorTitle: 'レシート画像を読み込めませんでした',
+    photoUnreadableBody:
+      'このレシートには写真がありますが、この端末で読み込めませんでした。後でもう一度試すか、レシートを編集して写真を添付し直してください。',
+    conflictTitle: '別のタブで変更されました',
+    conflictBody:
+      '編集を始めた後に、このレシートは別のタブで保存されました。新しい版を読み込むか、自分の内容で上書き保存してください。',
+    conflictReload: '新しい版を読み込む',
+    conflictOverwrite: '自分の内容で上書き',
     imageErrorBody: '接続を確認して、再読み込みしてください。',
     noPreview: 'このレシートには画像が保存されていません',
     noPreviewBody: 'スキャン時または編集時に写真を添付してください。',
@@ -276,6 +293,17 @@ export const ja: Catalog = {
     pdfPage: '{page} / {count} ページ',
   },
   editor: {
+    sumItemsAndTax: '品目と税',
+    sumTotal: '合計',
+    sumMatches: '品目と税が合計と一致しています。',
+    sumAdjustment: '合計に合わせるため、{amount} の調整行が保存されます。',
+    checkTitle: '合計を確認してください',
+    checkUseSum: '品目と税の合計は {sum} です。{sum} を合計にしますか？',
+    checkKeepAdjustment: '{total} のままにすると、{amount} の調整行が保存されます。',
+    checkZero: '合計は {total} です。合計 {total} のままこのレシートを保存しますか？',
+    useSum: '{sum} にする',
+    keepTotal: '{total} のままにする',
+    backToEditing: '編集に戻る',
     merchantLabel: '店舗名 *',
     merchantPlaceholder: '例：ヨドバシカメラ',
     purchaseDateLabel: '購入日 *',
@@ -651,6 +679,12 @@ export const ja: Catalog = {
     sharePersonalBtn: 'レシートを共有',
     renameVault: '保管庫の名前を変更',
     deleteVault: '保管庫を削除',
+    memberCannotLeave: 'このボールトはあなたと共有されています。あなたを外せるのはオーナーだけです。',
+    vaultNotFoundTitle: 'ボールトが見つかりません',
+    vaultNotFoundBody: 'リンク先のボールトはこの端末にありません。代わりに最初のボールトを表示しています。',
+    invitationNotFoundTitle: '招待が見つかりません',
+    invitationNotFoundBody:
+      'この招待リンクはここでは無効です。期限切れ、回答済み、または取り消された可能性があります。',
     leaveVault: '保管庫から退出',
     tabs: {
       receipts: '共有レシート（{count}）',
@@ -737,6 +771,10 @@ export const ja: Catalog = {
       'このブラウザーが保存できる容量の{percent}を使用しています。バックアップを作成してから、不要になった古いレシートを削除してください。',
     updateAvailable: 'アップデートがあります',
     updateBody: 'Corvalin の新しいバージョンの準備ができました。',
+    updateWaitingOtherTab: '別のタブで開いている編集画面を閉じると読み込まれます。',
+    updateWaitingHere:
+      'Corvalin の新しいバージョンが待機中です。このウィンドウを閉じるまでは読み込まれないため、ここで入力した内容は失われません。',
+    updateWaitingEditor: '編集中のレシートを保存するか離れるまでは読み込まれません。',
     updateReload: '再読み込み',
     restoreLabel: 'バックアップから復元',
     restoreDesc:
@@ -750,6 +788,8 @@ export const ja: Catalog = {
     summaryDates: '購入日',
     summaryDateRange: '{from}〜{to}',
     summaryNoDates: 'なし',
+    summaryPhotosLeftOut: '含めない写真',
+    summaryUnreadable: '既定値にした読めない値',
     summarySavedOn: '保存日',
     restoreNoPhotosNote:
       'JSONバックアップには写真は含まれません。レシートはこの端末にある写真をそのまま使います。',
@@ -758,6 +798,7 @@ export const ja: Catalog = {
     restoreConfirm: 'レシートを置き換える',
     restoring: '復元中…',
     restoredToast: 'バックアップを復元しました。',
+    restoredPhotosLeftOut: '含めなかった写真：{count}。',
     restoredToastBody: '保管庫のレシート：{count}件。',
     problemEmpty: 'このファイルは空です。何も変更されていません。',
     problemTooLarge: 'このファイルは Corvalin のバックアップとしては大きすぎます。何も変更されていません。',
@@ -776,6 +817,8 @@ export const ja: Catalog = {
       'このバックアップにはこの端末に保存できる数を超えるレシートが含まれています。何も変更されていません。',
     problemDuplicateIds:
       'このバックアップには同じレシートが2回含まれているため、安全に復元できません。何も変更されていません。',
+    problemDuplicateEntries:
+      'このアーカイブには同じファイルが2つ含まれているため、安全に復元できません。何も変更されていません。',
     problemUnreadable: 'ファイルを読み込めませんでした。何も変更されていません。',
     storageLabel: 'この端末のストレージ',
     storagePersistent: '保護済み：空き容量が少なくなってもブラウザーはこのデータを保持します。',

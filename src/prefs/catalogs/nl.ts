@@ -89,6 +89,12 @@ export const nl: Catalog = {
     deadlines: 'Garanties en deadlines',
   },
   receipts: {
+    exportMenu: 'Exporteren',
+    filters: 'Filters',
+    filtersActive: 'Filters ({count} actief)',
+    filtersDescription: 'Verfijn de lijst en kies de volgorde.',
+    showResults: 'Bonnen tonen',
+    rowActions: 'Meer acties voor {merchant}',
     metaTitle: 'Bonnen – Corvalin',
     metaDescription: 'Zoek, sorteer en filter al je opgeslagen bonnen op categorie en datum.',
     title: 'Bonnen',
@@ -208,6 +214,11 @@ export const nl: Catalog = {
     outdoors: 'Buitensport',
   },
   receipt: {
+    moreActions: 'Meer acties',
+    deleteBodyUndo:
+      'Hiermee verwijder je de bon en een bijgevoegde foto uit je kluis. Je kunt dit daarna een paar seconden ongedaan maken.',
+    undo: 'Ongedaan maken',
+    restoredToast: 'Bon hersteld.',
     metaTitle: 'Bon van {merchant} – Corvalin',
     metaTitleFallback: 'Bon – Corvalin',
     metaDescription: 'Artikelen, btw, totaal, retourtermijn en garantie voor een bon van {merchant}.',
@@ -258,6 +269,13 @@ export const nl: Catalog = {
     downloadedBody: '{file} opgeslagen.',
     loadingPhoto: 'Foto van bon laden…',
     imageErrorTitle: 'Afbeelding van bon kan niet worden geladen',
+    photoUnreadableBody:
+      'Deze bon heeft een foto, maar dit apparaat kon hem niet lezen. Probeer het later opnieuw, of voeg de foto opnieuw toe door de bon te bewerken.',
+    conflictTitle: 'Gewijzigd in een ander tabblad',
+    conflictBody:
+      'Deze bon is in een ander tabblad opgeslagen nadat je begon met bewerken. Laad de nieuwere versie, of sla die van jou eroverheen op.',
+    conflictReload: 'Nieuwere versie laden',
+    conflictOverwrite: 'Die van mij eroverheen opslaan',
     imageErrorBody: 'Controleer je verbinding en vernieuw de pagina.',
     noPreview: 'Geen afbeelding opgeslagen voor deze bon',
     noPreviewBody: 'Voeg een foto toe wanneer je deze bon scant of bewerkt.',
@@ -280,6 +298,17 @@ export const nl: Catalog = {
     pdfPage: 'Pagina {page} van {count}',
   },
   editor: {
+    sumItemsAndTax: 'Artikelen en btw',
+    sumTotal: 'Totaal',
+    sumMatches: 'Artikelen en btw komen overeen met het totaal.',
+    sumAdjustment: 'Om op het totaal uit te komen, wordt een correctieregel van {amount} opgeslagen.',
+    checkTitle: 'Controleer het totaal',
+    checkUseSum: 'Artikelen en btw komen samen op {sum}. {sum} als totaal gebruiken?',
+    checkKeepAdjustment: 'Als je {total} houdt, wordt een correctieregel van {amount} opgeslagen.',
+    checkZero: 'Het totaal is {total}. Deze bon opslaan met een totaal van {total}?',
+    useSum: '{sum} gebruiken',
+    keepTotal: '{total} houden',
+    backToEditing: 'Terug naar bewerken',
     merchantLabel: 'Winkel *',
     merchantPlaceholder: 'bijv. Coolblue',
     purchaseDateLabel: 'Aankoopdatum *',
@@ -661,6 +690,13 @@ export const nl: Catalog = {
     sharePersonalBtn: 'Bonnen delen',
     renameVault: 'Kluis hernoemen',
     deleteVault: 'Kluis verwijderen',
+    memberCannotLeave: 'Deze kluis is met je gedeeld. Alleen de eigenaar kan je eruit halen.',
+    vaultNotFoundTitle: 'Kluis niet gevonden',
+    vaultNotFoundBody:
+      'De link verwijst naar een kluis die niet op dit apparaat staat. Je eerste kluis wordt in plaats daarvan getoond.',
+    invitationNotFoundTitle: 'Uitnodiging niet gevonden',
+    invitationNotFoundBody:
+      'Deze uitnodigingslink is hier niet geldig: hij is misschien verlopen, al beantwoord of ingetrokken.',
     leaveVault: 'Kluis verlaten',
     tabs: {
       receipts: 'Gedeelde bonnen ({count})',
@@ -747,6 +783,10 @@ export const nl: Catalog = {
       'Hij gebruikt {percent} van wat deze browser kan bewaren. Maak een back-up en verwijder daarna oude bonnen die je niet meer nodig hebt.',
     updateAvailable: 'Update beschikbaar',
     updateBody: 'Er staat een nieuwe versie van Corvalin klaar.',
+    updateWaitingOtherTab: 'Hij wordt geladen zodra de editor in een ander tabblad is gesloten.',
+    updateWaitingHere:
+      'Er wacht een nieuwe versie van Corvalin. Die wordt pas geladen als je dit venster sluit, zodat niets van wat je hier typt verloren gaat.',
+    updateWaitingEditor: 'Hij wordt pas geladen als je de bon die je bewerkt opslaat of verlaat.',
     updateReload: 'Opnieuw laden',
     restoreLabel: 'Herstellen uit back-up',
     restoreDesc:
@@ -760,6 +800,8 @@ export const nl: Catalog = {
     summaryDates: 'Aankoopdata',
     summaryDateRange: '{from} tot {to}',
     summaryNoDates: 'Geen',
+    summaryPhotosLeftOut: 'Weggelaten foto’s',
+    summaryUnreadable: 'Onleesbare waarden op standaard gezet',
     summarySavedOn: 'Opgeslagen op',
     restoreNoPhotosNote:
       'Een JSON-back-up bevat geen foto’s: bonnen houden de foto’s die al op dit apparaat staan.',
@@ -768,6 +810,7 @@ export const nl: Catalog = {
     restoreConfirm: 'Mijn bonnen vervangen',
     restoring: 'Herstellen…',
     restoredToast: 'Back-up hersteld.',
+    restoredPhotosLeftOut: 'Weggelaten foto’s: {count}.',
     restoredToastBody: 'Bonnen in je kluis: {count}.',
     problemEmpty: 'Dit bestand is leeg. Er is niets gewijzigd.',
     problemTooLarge: 'Dit bestand is te groot voor een Corvalin-back-up. Er is niets gewijzigd.',
@@ -786,6 +829,8 @@ export const nl: Catalog = {
       'Deze back-up bevat meer bonnen dan dit apparaat kan bewaren. Er is niets gewijzigd.',
     problemDuplicateIds:
       'Deze back-up bevat één bon twee keer en kan niet veilig worden hersteld. Er is niets gewijzigd.',
+    problemDuplicateEntries:
+      'Dit archief bevat hetzelfde bestand twee keer en kan daarom niet veilig worden teruggezet. Er is niets gewijzigd.',
     problemUnreadable: 'Het bestand kon niet worden gelezen. Er is niets gewijzigd.',
     storageLabel: 'Opslag op dit apparaat',
     storagePersistent: 'Beschermd: de browser bewaart deze gegevens ook als de ruimte opraakt.',

@@ -93,6 +93,12 @@ export const pl: Catalog = {
     deadlines: 'Gwarancje i terminy',
   },
   receipts: {
+    exportMenu: 'Eksportuj',
+    filters: 'Filtry',
+    filtersActive: 'Filtry (aktywne: {count})',
+    filtersDescription: 'Zawęź listę i wybierz kolejność.',
+    showResults: 'Pokaż paragony',
+    rowActions: 'Więcej działań: {merchant}',
     metaTitle: 'Paragony – Corvalin',
     metaDescription: 'Wyszukuj, sortuj i filtruj wszystkie zapisane paragony według kategorii i daty.',
     title: 'Paragony',
@@ -212,6 +218,11 @@ export const pl: Catalog = {
     outdoors: 'Turystyka i rekreacja',
   },
   receipt: {
+    moreActions: 'Więcej działań',
+    deleteBodyUndo:
+      'Paragon i dołączone zdjęcie zostaną usunięte z sejfu. Przez kilka sekund możesz to cofnąć.',
+    undo: 'Cofnij',
+    restoredToast: 'Przywrócono paragon.',
     metaTitle: 'Paragon: {merchant} – Corvalin',
     metaTitleFallback: 'Paragon – Corvalin',
     metaDescription: 'Pozycje, podatek, suma, termin zwrotu i gwarancja z paragonu: {merchant}.',
@@ -262,6 +273,13 @@ export const pl: Catalog = {
     downloadedBody: 'Zapisano plik {file}.',
     loadingPhoto: 'Wczytywanie zdjęcia paragonu…',
     imageErrorTitle: 'Nie udało się wczytać zdjęcia paragonu',
+    photoUnreadableBody:
+      'Ten paragon ma zdjęcie, ale to urządzenie nie mogło go odczytać. Spróbuj później albo dołącz zdjęcie ponownie, edytując paragon.',
+    conflictTitle: 'Zmieniono w innej karcie',
+    conflictBody:
+      'Ten paragon został zapisany w innej karcie, gdy już go edytowałeś. Wczytaj nowszą wersję albo zapisz swoją zamiast niej.',
+    conflictReload: 'Wczytaj nowszą wersję',
+    conflictOverwrite: 'Zapisz moją wersję',
     imageErrorBody: 'Sprawdź połączenie i odśwież stronę.',
     noPreview: 'Brak zapisanego zdjęcia tego paragonu',
     noPreviewBody: 'Dołącz zdjęcie podczas skanowania lub edycji tego paragonu.',
@@ -283,6 +301,17 @@ export const pl: Catalog = {
     pdfPage: 'Strona {page} z {count}',
   },
   editor: {
+    sumItemsAndTax: 'Pozycje i podatek',
+    sumTotal: 'Suma',
+    sumMatches: 'Pozycje i podatek zgadzają się z sumą.',
+    sumAdjustment: 'Aby zgadzała się suma, zostanie zapisana pozycja korygująca: {amount}.',
+    checkTitle: 'Sprawdź sumę',
+    checkUseSum: 'Pozycje i podatek dają razem {sum}. Użyć {sum} jako sumy?',
+    checkKeepAdjustment: 'Pozostawienie {total} zapisze pozycję korygującą: {amount}.',
+    checkZero: 'Suma wynosi {total}. Zapisać ten paragon z sumą {total}?',
+    useSum: 'Użyj {sum}',
+    keepTotal: 'Zostaw {total}',
+    backToEditing: 'Wróć do edycji',
     merchantLabel: 'Sprzedawca *',
     merchantPlaceholder: 'np. Media Expert',
     purchaseDateLabel: 'Data zakupu *',
@@ -677,6 +706,13 @@ export const pl: Catalog = {
     sharePersonalBtn: 'Udostępnij paragony',
     renameVault: 'Zmień nazwę sejfu',
     deleteVault: 'Usuń sejf',
+    memberCannotLeave: 'Ten sejf został Ci udostępniony. Tylko jego właściciel może Cię z niego usunąć.',
+    vaultNotFoundTitle: 'Nie znaleziono sejfu',
+    vaultNotFoundBody:
+      'Link wskazuje sejf, którego nie ma na tym urządzeniu. Zamiast niego wyświetlany jest Twój pierwszy sejf.',
+    invitationNotFoundTitle: 'Nie znaleziono zaproszenia',
+    invitationNotFoundBody:
+      'Ten link z zaproszeniem nie jest tu ważny: mógł wygasnąć, zostać już rozpatrzony lub wycofany.',
     leaveVault: 'Opuść sejf',
     tabs: {
       receipts: 'Udostępnione paragony ({count})',
@@ -765,6 +801,10 @@ export const pl: Catalog = {
       'Zajmuje {percent} miejsca, które ta przeglądarka może przechować. Utwórz kopię zapasową, a potem usuń stare paragony, których już nie potrzebujesz.',
     updateAvailable: 'Dostępna aktualizacja',
     updateBody: 'Nowa wersja Corvalin jest gotowa.',
+    updateWaitingOtherTab: 'Wczyta się, gdy zostanie zamknięty edytor otwarty w innej karcie.',
+    updateWaitingHere:
+      'Czeka nowa wersja Corvalin. Wczyta się dopiero po zamknięciu tego okna, więc nic z tego, co tu wpiszesz, nie przepadnie.',
+    updateWaitingEditor: 'Wczyta się dopiero, gdy zapiszesz lub opuścisz edytowany paragon.',
     updateReload: 'Odśwież',
     restoreLabel: 'Przywróć z kopii zapasowej',
     restoreDesc:
@@ -778,6 +818,8 @@ export const pl: Catalog = {
     summaryDates: 'Daty zakupu',
     summaryDateRange: 'od {from} do {to}',
     summaryNoDates: 'Brak',
+    summaryPhotosLeftOut: 'Pominięte zdjęcia',
+    summaryUnreadable: 'Nieczytelne wartości ustawione domyślnie',
     summarySavedOn: 'Zapisano',
     restoreNoPhotosNote:
       'Kopia JSON nie zawiera zdjęć: paragony zachowają zdjęcia, które są już na tym urządzeniu.',
@@ -786,6 +828,7 @@ export const pl: Catalog = {
     restoreConfirm: 'Zastąp moje paragony',
     restoring: 'Przywracanie…',
     restoredToast: 'Kopia przywrócona.',
+    restoredPhotosLeftOut: 'Pominięte zdjęcia: {count}.',
     restoredToastBody: 'Paragony w Twoim sejfie: {count}.',
     problemEmpty: 'Ten plik jest pusty. Nic nie zostało zmienione.',
     problemTooLarge: 'Ten plik jest za duży, by być kopią Corvalin. Nic nie zostało zmienione.',
@@ -803,6 +846,8 @@ export const pl: Catalog = {
       'Ta kopia zawiera więcej paragonów, niż to urządzenie może przechować. Nic nie zostało zmienione.',
     problemDuplicateIds:
       'Ta kopia zawiera jeden paragon dwa razy i nie można jej bezpiecznie przywrócić. Nic nie zostało zmienione.',
+    problemDuplicateEntries:
+      'To archiwum zawiera ten sam plik dwa razy, więc nie da się go bezpiecznie przywrócić. Nic nie zostało zmienione.',
     problemUnreadable: 'Nie udało się odczytać pliku. Nic nie zostało zmienione.',
     storageLabel: 'Pamięć na tym urządzeniu',
     storagePersistent: 'Chronione: przeglądarka zachowa te dane nawet przy braku miejsca.',

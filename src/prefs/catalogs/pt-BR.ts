@@ -90,6 +90,12 @@ export const ptBR: Catalog = {
     deadlines: 'Garantias e prazos',
   },
   receipts: {
+    exportMenu: 'Exportar',
+    filters: 'Filtros',
+    filtersActive: 'Filtros ({count} ativos)',
+    filtersDescription: 'Refine a lista e escolha a ordem.',
+    showResults: 'Mostrar recibos',
+    rowActions: 'Mais ações para {merchant}',
     metaTitle: 'Recibos — Corvalin',
     metaDescription: 'Busque, ordene e filtre todos os recibos salvos por categoria e data.',
     title: 'Recibos',
@@ -210,6 +216,11 @@ export const ptBR: Catalog = {
     outdoors: 'Ao ar livre',
   },
   receipt: {
+    moreActions: 'Mais ações',
+    deleteBodyUndo:
+      'Isso remove o recibo e a foto anexada do seu cofre. Você pode desfazer por alguns segundos.',
+    undo: 'Desfazer',
+    restoredToast: 'Recibo restaurado.',
     metaTitle: 'Recibo de {merchant} — Corvalin',
     metaTitleFallback: 'Recibo — Corvalin',
     metaDescription: 'Itens, impostos, total, prazo de devolução e garantia de um recibo de {merchant}.',
@@ -261,6 +272,13 @@ export const ptBR: Catalog = {
     downloadedBody: '{file} salvo.',
     loadingPhoto: 'Carregando a foto do recibo…',
     imageErrorTitle: 'Não foi possível carregar a imagem do recibo',
+    photoUnreadableBody:
+      'Este recibo tem uma foto, mas este dispositivo não conseguiu lê-la. Tente de novo mais tarde ou anexe a foto outra vez editando o recibo.',
+    conflictTitle: 'Alterado em outra aba',
+    conflictBody:
+      'Este recibo foi salvo em outra aba depois que você começou a editar. Carregue a versão mais nova ou salve a sua por cima.',
+    conflictReload: 'Carregar versão mais nova',
+    conflictOverwrite: 'Salvar a minha por cima',
     imageErrorBody: 'Verifique sua conexão e atualize a página.',
     noPreview: 'Nenhuma imagem salva para este recibo',
     noPreviewBody: 'Anexe uma foto ao digitalizar ou editar este recibo.',
@@ -282,6 +300,17 @@ export const ptBR: Catalog = {
     pdfPage: 'Página {page} de {count}',
   },
   editor: {
+    sumItemsAndTax: 'Itens e impostos',
+    sumTotal: 'Total',
+    sumMatches: 'Itens e impostos batem com o total.',
+    sumAdjustment: 'Para fechar o total, será salva uma linha de ajuste de {amount}.',
+    checkTitle: 'Confira o total',
+    checkUseSum: 'Itens e impostos somam {sum}. Usar {sum} como total?',
+    checkKeepAdjustment: 'Manter {total} salva uma linha de ajuste de {amount}.',
+    checkZero: 'O total é {total}. Salvar este recibo com total de {total}?',
+    useSum: 'Usar {sum}',
+    keepTotal: 'Manter {total}',
+    backToEditing: 'Voltar à edição',
     merchantLabel: 'Estabelecimento *',
     merchantPlaceholder: 'ex.: Magazine Luiza',
     purchaseDateLabel: 'Data da compra *',
@@ -663,6 +692,13 @@ export const ptBR: Catalog = {
     sharePersonalBtn: 'Compartilhar recibos',
     renameVault: 'Renomear cofre',
     deleteVault: 'Excluir cofre',
+    memberCannotLeave: 'Este cofre foi compartilhado com você. Só o proprietário pode tirar você dele.',
+    vaultNotFoundTitle: 'Cofre não encontrado',
+    vaultNotFoundBody:
+      'O link aponta para um cofre que não está neste dispositivo. Seu primeiro cofre é mostrado no lugar.',
+    invitationNotFoundTitle: 'Convite não encontrado',
+    invitationNotFoundBody:
+      'Este link de convite não é válido aqui: ele pode ter expirado, já ter sido respondido ou sido retirado.',
     leaveVault: 'Sair do cofre',
     tabs: {
       receipts: 'Recibos compartilhados ({count})',
@@ -749,6 +785,10 @@ export const ptBR: Catalog = {
       'Ele usa {percent} do que este navegador pode guardar. Faça um backup e depois remova recibos antigos de que você não precisa mais.',
     updateAvailable: 'Atualização disponível',
     updateBody: 'Uma nova versão do Corvalin está pronta.',
+    updateWaitingOtherTab: 'Ela será carregada assim que o editor aberto em outra aba for fechado.',
+    updateWaitingHere:
+      'Uma nova versão do Corvalin está aguardando. Ela só será carregada depois que você fechar esta janela, para que nada do que digitar aqui se perca.',
+    updateWaitingEditor: 'Ela só será carregada depois que você salvar ou sair do recibo que está editando.',
     updateReload: 'Recarregar',
     restoreLabel: 'Restaurar de um backup',
     restoreDesc:
@@ -762,6 +802,8 @@ export const ptBR: Catalog = {
     summaryDates: 'Datas de compra',
     summaryDateRange: '{from} a {to}',
     summaryNoDates: 'Nenhuma',
+    summaryPhotosLeftOut: 'Fotos deixadas de fora',
+    summaryUnreadable: 'Valores ilegíveis definidos como padrão',
     summarySavedOn: 'Salvo em',
     restoreNoPhotosNote:
       'Um backup JSON não tem fotos: os recibos mantêm as fotos que já estão neste dispositivo.',
@@ -770,6 +812,7 @@ export const ptBR: Catalog = {
     restoreConfirm: 'Substituir meus recibos',
     restoring: 'Restaurando…',
     restoredToast: 'Backup restaurado.',
+    restoredPhotosLeftOut: 'Fotos deixadas de fora: {count}.',
     restoredToastBody: 'Recibos no seu cofre: {count}.',
     problemEmpty: 'Este arquivo está vazio. Nada foi alterado.',
     problemTooLarge: 'Este arquivo é grande demais para ser um backup do Corvalin. Nada foi alterado.',
@@ -788,6 +831,8 @@ export const ptBR: Catalog = {
       'Este backup contém mais recibos do que este dispositivo consegue guardar. Nada foi alterado.',
     problemDuplicateIds:
       'Este backup lista o mesmo recibo duas vezes e não pode ser restaurado com segurança. Nada foi alterado.',
+    problemDuplicateEntries:
+      'Este arquivo compactado contém o mesmo arquivo duas vezes, por isso não pode ser restaurado com segurança. Nada foi alterado.',
     problemUnreadable: 'Não foi possível ler o arquivo. Nada foi alterado.',
     storageLabel: 'Armazenamento neste dispositivo',
     storagePersistent: 'Protegido: o navegador mantém estes dados mesmo com pouco espaço.',

@@ -92,6 +92,12 @@ export const ptPT: Catalog = {
     deadlines: 'Garantias e prazos',
   },
   receipts: {
+    exportMenu: 'Exportar',
+    filters: 'Filtros',
+    filtersActive: 'Filtros ({count} ativos)',
+    filtersDescription: 'Restrinja a lista e escolha a ordem.',
+    showResults: 'Mostrar recibos',
+    rowActions: 'Mais ações para {merchant}',
     metaTitle: 'Recibos — Corvalin',
     metaDescription: 'Pesquise, ordene e filtre todos os recibos guardados por categoria e data.',
     title: 'Recibos',
@@ -212,6 +218,11 @@ export const ptPT: Catalog = {
     outdoors: 'Ar livre',
   },
   receipt: {
+    moreActions: 'Mais ações',
+    deleteBodyUndo:
+      'Isto remove o recibo e a fotografia anexada do seu cofre. Pode anular durante alguns segundos.',
+    undo: 'Anular',
+    restoredToast: 'Recibo restaurado.',
     metaTitle: 'Recibo de {merchant} — Corvalin',
     metaTitleFallback: 'Recibo — Corvalin',
     metaDescription: 'Artigos, impostos, total, prazo de devolução e garantia de um recibo de {merchant}.',
@@ -262,6 +273,13 @@ export const ptPT: Catalog = {
     downloadedBody: '{file} guardado.',
     loadingPhoto: 'A carregar a fotografia do recibo…',
     imageErrorTitle: 'Não foi possível carregar a imagem do recibo',
+    photoUnreadableBody:
+      'Este recibo tem uma fotografia, mas este dispositivo não a conseguiu ler. Tente mais tarde ou anexe novamente a fotografia editando o recibo.',
+    conflictTitle: 'Alterado noutro separador',
+    conflictBody:
+      'Este recibo foi guardado noutro separador depois de começar a editar. Carregue a versão mais recente ou guarde a sua por cima.',
+    conflictReload: 'Carregar versão mais recente',
+    conflictOverwrite: 'Guardar a minha por cima',
     imageErrorBody: 'Verifique a ligação e atualize a página.',
     noPreview: 'Nenhuma imagem guardada para este recibo',
     noPreviewBody: 'Anexe uma fotografia ao digitalizar ou editar este recibo.',
@@ -284,6 +302,17 @@ export const ptPT: Catalog = {
     pdfPage: 'Página {page} de {count}',
   },
   editor: {
+    sumItemsAndTax: 'Artigos e impostos',
+    sumTotal: 'Total',
+    sumMatches: 'Os artigos e os impostos coincidem com o total.',
+    sumAdjustment: 'Para acertar o total, será guardada uma linha de ajuste de {amount}.',
+    checkTitle: 'Verifique o total',
+    checkUseSum: 'Os artigos e os impostos somam {sum}. Usar {sum} como total?',
+    checkKeepAdjustment: 'Manter {total} guarda uma linha de ajuste de {amount}.',
+    checkZero: 'O total é {total}. Guardar este recibo com um total de {total}?',
+    useSum: 'Usar {sum}',
+    keepTotal: 'Manter {total}',
+    backToEditing: 'Voltar à edição',
     merchantLabel: 'Comerciante *',
     merchantPlaceholder: 'p. ex. Worten',
     purchaseDateLabel: 'Data de compra *',
@@ -667,6 +696,13 @@ export const ptPT: Catalog = {
     sharePersonalBtn: 'Partilhar recibos',
     renameVault: 'Mudar o nome do cofre',
     deleteVault: 'Eliminar cofre',
+    memberCannotLeave: 'Este cofre foi partilhado consigo. Só o proprietário o pode retirar dele.',
+    vaultNotFoundTitle: 'Cofre não encontrado',
+    vaultNotFoundBody:
+      'A ligação indica um cofre que não está neste dispositivo. É mostrado o seu primeiro cofre em vez dele.',
+    invitationNotFoundTitle: 'Convite não encontrado',
+    invitationNotFoundBody:
+      'Esta ligação de convite não é válida aqui: pode ter expirado, já ter sido respondida ou ter sido retirada.',
     leaveVault: 'Sair do cofre',
     tabs: {
       receipts: 'Recibos partilhados ({count})',
@@ -753,6 +789,10 @@ export const ptPT: Catalog = {
       'Ocupa {percent} do que este navegador consegue guardar. Faça uma cópia de segurança e depois remova os recibos antigos de que já não precisa.',
     updateAvailable: 'Atualização disponível',
     updateBody: 'Está pronta uma nova versão do Corvalin.',
+    updateWaitingOtherTab: 'Será carregada assim que o editor aberto noutro separador for fechado.',
+    updateWaitingHere:
+      'Uma nova versão do Corvalin está à espera. Só será carregada depois de fechar esta janela, para que nada do que escrever aqui se perca.',
+    updateWaitingEditor: 'Só será carregada depois de guardar ou sair do recibo que está a editar.',
     updateReload: 'Recarregar',
     restoreLabel: 'Restaurar a partir de cópia de segurança',
     restoreDesc:
@@ -766,6 +806,8 @@ export const ptPT: Catalog = {
     summaryDates: 'Datas de compra',
     summaryDateRange: '{from} a {to}',
     summaryNoDates: 'Nenhuma',
+    summaryPhotosLeftOut: 'Fotografias excluídas',
+    summaryUnreadable: 'Valores ilegíveis repostos por omissão',
     summarySavedOn: 'Guardada em',
     restoreNoPhotosNote:
       'Uma cópia JSON não contém fotografias: os recibos mantêm as fotografias que já estão neste dispositivo.',
@@ -774,6 +816,7 @@ export const ptPT: Catalog = {
     restoreConfirm: 'Substituir os meus recibos',
     restoring: 'A restaurar…',
     restoredToast: 'Cópia de segurança restaurada.',
+    restoredPhotosLeftOut: 'Fotografias excluídas: {count}.',
     restoredToastBody: 'Recibos no seu cofre: {count}.',
     problemEmpty: 'Este ficheiro está vazio. Nada foi alterado.',
     problemTooLarge: 'Este ficheiro é demasiado grande para ser uma cópia do Corvalin. Nada foi alterado.',
@@ -792,6 +835,8 @@ export const ptPT: Catalog = {
       'Esta cópia contém mais recibos do que este dispositivo consegue guardar. Nada foi alterado.',
     problemDuplicateIds:
       'Esta cópia inclui o mesmo recibo duas vezes e não pode ser restaurada em segurança. Nada foi alterado.',
+    problemDuplicateEntries:
+      'Este arquivo contém o mesmo ficheiro duas vezes, por isso não pode ser restaurado em segurança. Nada foi alterado.',
     problemUnreadable: 'Não foi possível ler o ficheiro. Nada foi alterado.',
     storageLabel: 'Armazenamento neste dispositivo',
     storagePersistent: 'Protegido: o navegador mantém estes dados mesmo com pouco espaço.',

@@ -88,6 +88,12 @@ export const sv: Catalog = {
     deadlines: 'Garantier och tidsfrister',
   },
   receipts: {
+    exportMenu: 'Exportera',
+    filters: 'Filter',
+    filtersActive: 'Filter ({count} aktiva)',
+    filtersDescription: 'Avgränsa listan och välj ordningen.',
+    showResults: 'Visa kvitton',
+    rowActions: 'Fler åtgärder för {merchant}',
     metaTitle: 'Kvitton – Corvalin',
     metaDescription: 'Sök, sortera och filtrera alla sparade kvitton efter kategori och datum.',
     title: 'Kvitton',
@@ -207,6 +213,11 @@ export const sv: Catalog = {
     outdoors: 'Friluftsliv',
   },
   receipt: {
+    moreActions: 'Fler åtgärder',
+    deleteBodyUndo:
+      'Kvittot och ett bifogat foto tas bort från ditt valv. Du kan ångra det i några sekunder efteråt.',
+    undo: 'Ångra',
+    restoredToast: 'Kvittot är återställt.',
     metaTitle: 'Kvitto från {merchant} – Corvalin',
     metaTitleFallback: 'Kvitto – Corvalin',
     metaDescription: 'Varor, moms, totalbelopp, returfrist och garanti för ett kvitto från {merchant}.',
@@ -257,6 +268,13 @@ export const sv: Catalog = {
     downloadedBody: 'Sparade {file}.',
     loadingPhoto: 'Läser in kvittofoto …',
     imageErrorTitle: 'Det gick inte att läsa in kvittobilden',
+    photoUnreadableBody:
+      'Det här kvittot har ett foto, men enheten kunde inte läsa det. Försök igen senare eller bifoga fotot på nytt genom att redigera kvittot.',
+    conflictTitle: 'Ändrat i en annan flik',
+    conflictBody:
+      'Kvittot sparades i en annan flik efter att du började redigera. Läs in den nyare versionen eller spara din över den.',
+    conflictReload: 'Läs in nyare version',
+    conflictOverwrite: 'Spara min över den',
     imageErrorBody: 'Kontrollera anslutningen och uppdatera sidan.',
     noPreview: 'Ingen bild sparad för det här kvittot',
     noPreviewBody: 'Bifoga ett foto när du skannar eller redigerar kvittot.',
@@ -279,6 +297,17 @@ export const sv: Catalog = {
     pdfPage: 'Sida {page} av {count}',
   },
   editor: {
+    sumItemsAndTax: 'Artiklar och moms',
+    sumTotal: 'Totalt',
+    sumMatches: 'Artiklar och moms stämmer med totalen.',
+    sumAdjustment: 'För att stämma med totalen sparas en justeringsrad på {amount}.',
+    checkTitle: 'Kontrollera totalen',
+    checkUseSum: 'Artiklar och moms blir {sum}. Använda {sum} som total?',
+    checkKeepAdjustment: 'Behåller du {total} sparas en justeringsrad på {amount}.',
+    checkZero: 'Totalen är {total}. Spara kvittot med totalen {total}?',
+    useSum: 'Använd {sum}',
+    keepTotal: 'Behåll {total}',
+    backToEditing: 'Tillbaka till redigering',
     merchantLabel: 'Butik *',
     merchantPlaceholder: 't.ex. Elgiganten',
     purchaseDateLabel: 'Inköpsdatum *',
@@ -658,6 +687,13 @@ export const sv: Catalog = {
     sharePersonalBtn: 'Dela kvitton',
     renameVault: 'Byt namn på valv',
     deleteVault: 'Radera valv',
+    memberCannotLeave: 'Valvet har delats med dig. Bara ägaren kan ta bort dig från det.',
+    vaultNotFoundTitle: 'Valvet hittades inte',
+    vaultNotFoundBody:
+      'Länken pekar på ett valv som inte finns på enheten. Ditt första valv visas i stället.',
+    invitationNotFoundTitle: 'Inbjudan hittades inte',
+    invitationNotFoundBody:
+      'Inbjudningslänken gäller inte här: den kan ha gått ut, redan ha besvarats eller dragits tillbaka.',
     leaveVault: 'Lämna valv',
     tabs: {
       receipts: 'Delade kvitton ({count})',
@@ -744,6 +780,10 @@ export const sv: Catalog = {
       'Det använder {percent} av vad den här webbläsaren kan lagra. Gör en säkerhetskopia och ta sedan bort gamla kvitton som du inte längre behöver.',
     updateAvailable: 'Uppdatering tillgänglig',
     updateBody: 'En ny version av Corvalin är klar.',
+    updateWaitingOtherTab: 'Den läses in när redigeraren som är öppen i en annan flik har stängts.',
+    updateWaitingHere:
+      'En ny version av Corvalin väntar. Den läses in först när du har stängt det här fönstret, så inget du skriver här går förlorat.',
+    updateWaitingEditor: 'Den läses in först när du har sparat eller lämnat kvittot du redigerar.',
     updateReload: 'Ladda om',
     restoreLabel: 'Återställ från säkerhetskopia',
     restoreDesc:
@@ -757,6 +797,8 @@ export const sv: Catalog = {
     summaryDates: 'Köpdatum',
     summaryDateRange: '{from} till {to}',
     summaryNoDates: 'Inga',
+    summaryPhotosLeftOut: 'Utelämnade foton',
+    summaryUnreadable: 'Oläsliga värden satta till standard',
     summarySavedOn: 'Sparad',
     restoreNoPhotosNote:
       'En JSON-säkerhetskopia innehåller inga foton: kvittona behåller de foton som redan finns på den här enheten.',
@@ -765,6 +807,7 @@ export const sv: Catalog = {
     restoreConfirm: 'Ersätt mina kvitton',
     restoring: 'Återställer…',
     restoredToast: 'Säkerhetskopian återställdes.',
+    restoredPhotosLeftOut: 'Utelämnade foton: {count}.',
     restoredToastBody: 'Kvitton i ditt valv: {count}.',
     problemEmpty: 'Filen är tom. Inget har ändrats.',
     problemTooLarge: 'Filen är för stor för att vara en säkerhetskopia från Corvalin. Inget har ändrats.',
@@ -781,6 +824,8 @@ export const sv: Catalog = {
       'Säkerhetskopian innehåller fler kvitton än den här enheten kan lagra. Inget har ändrats.',
     problemDuplicateIds:
       'Säkerhetskopian innehåller samma kvitto två gånger och kan inte återställas säkert. Inget har ändrats.',
+    problemDuplicateEntries:
+      'Arkivet innehåller samma fil två gånger och kan därför inte återställas säkert. Inget har ändrats.',
     problemUnreadable: 'Filen kunde inte läsas. Inget har ändrats.',
     storageLabel: 'Lagring på den här enheten',
     storagePersistent: 'Skyddad: webbläsaren behåller dessa data även när utrymmet tar slut.',

@@ -90,6 +90,12 @@ export const tr: Catalog = {
     deadlines: 'Garantiler ve son tarihler',
   },
   receipts: {
+    exportMenu: 'Dışa aktar',
+    filters: 'Filtreler',
+    filtersActive: 'Filtreler ({count} etkin)',
+    filtersDescription: 'Listeyi daraltın ve sıralamasını seçin.',
+    showResults: 'Fişleri göster',
+    rowActions: '{merchant} için diğer işlemler',
     metaTitle: 'Fişler — Corvalin',
     metaDescription: 'Kayıtlı tüm fişlerinizi arayın, sıralayın, kategoriye ve tarihe göre filtreleyin.',
     title: 'Fişler',
@@ -209,6 +215,11 @@ export const tr: Catalog = {
     outdoors: 'Açık hava',
   },
   receipt: {
+    moreActions: 'Diğer işlemler',
+    deleteBodyUndo:
+      'Bu işlem fişi ve ekli fotoğrafını kasanızdan kaldırır. Ardından birkaç saniye boyunca geri alabilirsiniz.',
+    undo: 'Geri al',
+    restoredToast: 'Fiş geri yüklendi.',
     metaTitle: '{merchant} fişi — Corvalin',
     metaTitleFallback: 'Fiş — Corvalin',
     metaDescription: 'Bir {merchant} fişinin ürünleri, vergisi, toplamı, iade son tarihi ve garantisi.',
@@ -259,6 +270,13 @@ export const tr: Catalog = {
     downloadedBody: '{file} kaydedildi.',
     loadingPhoto: 'Fiş fotoğrafı yükleniyor…',
     imageErrorTitle: 'Fiş görseli yüklenemedi',
+    photoUnreadableBody:
+      'Bu fişin bir fotoğrafı var, ancak bu cihaz onu okuyamadı. Daha sonra yeniden deneyin veya fişi düzenleyerek fotoğrafı tekrar ekleyin.',
+    conflictTitle: 'Başka bir sekmede değiştirildi',
+    conflictBody:
+      'Siz düzenlemeye başladıktan sonra bu fiş başka bir sekmede kaydedildi. Yeni sürümü yükleyin ya da kendi sürümünüzü üzerine kaydedin.',
+    conflictReload: 'Yeni sürümü yükle',
+    conflictOverwrite: 'Benimkini üzerine kaydet',
     imageErrorBody: 'Bağlantınızı kontrol edip sayfayı yenileyin.',
     noPreview: 'Bu fiş için kayıtlı görsel yok',
     noPreviewBody: 'Bu fişi tararken veya düzenlerken bir fotoğraf ekleyin.',
@@ -280,6 +298,17 @@ export const tr: Catalog = {
     pdfPage: 'Sayfa {page} / {count}',
   },
   editor: {
+    sumItemsAndTax: 'Kalemler ve vergi',
+    sumTotal: 'Toplam',
+    sumMatches: 'Kalemler ve vergi toplamla eşleşiyor.',
+    sumAdjustment: 'Toplamı tutturmak için {amount} tutarında bir düzeltme satırı kaydedilecek.',
+    checkTitle: 'Toplamı kontrol edin',
+    checkUseSum: 'Kalemler ve vergi toplamı {sum}. Toplam olarak {sum} kullanılsın mı?',
+    checkKeepAdjustment: '{total} tutarını korumak {amount} tutarında bir düzeltme satırı kaydeder.',
+    checkZero: 'Toplam {total}. Bu fiş {total} toplamla kaydedilsin mi?',
+    useSum: '{sum} kullan',
+    keepTotal: '{total} kalsın',
+    backToEditing: 'Düzenlemeye dön',
     merchantLabel: 'Satıcı *',
     merchantPlaceholder: 'ör. MediaMarkt',
     purchaseDateLabel: 'Satın alma tarihi *',
@@ -660,6 +689,13 @@ export const tr: Catalog = {
     sharePersonalBtn: 'Fiş paylaş',
     renameVault: 'Kasayı yeniden adlandır',
     deleteVault: 'Kasayı sil',
+    memberCannotLeave: 'Bu kasa sizinle paylaşıldı. Sizi ondan yalnızca sahibi çıkarabilir.',
+    vaultNotFoundTitle: 'Kasa bulunamadı',
+    vaultNotFoundBody:
+      'Bağlantı bu cihazda olmayan bir kasayı gösteriyor. Bunun yerine ilk kasanız gösteriliyor.',
+    invitationNotFoundTitle: 'Davet bulunamadı',
+    invitationNotFoundBody:
+      'Bu davet bağlantısı burada geçerli değil: süresi dolmuş, yanıtlanmış veya geri çekilmiş olabilir.',
     leaveVault: 'Kasadan ayrıl',
     tabs: {
       receipts: 'Paylaşılan Fişler ({count})',
@@ -746,6 +782,10 @@ export const tr: Catalog = {
       'Bu tarayıcının saklayabileceğinin {percent} kadarını kullanıyor. Bir yedek alın, ardından artık gerekmeyen eski fişleri kaldırın.',
     updateAvailable: 'Güncelleme mevcut',
     updateBody: "Corvalin'in yeni sürümü hazır.",
+    updateWaitingOtherTab: 'Başka bir sekmede açık olan düzenleyici kapanınca yüklenecek.',
+    updateWaitingHere:
+      'Corvalin’in yeni bir sürümü bekliyor. Ancak bu pencereyi kapattıktan sonra yüklenecek; böylece burada yazdıklarınız kaybolmaz.',
+    updateWaitingEditor: 'Ancak düzenlediğiniz fişi kaydettikten ya da bıraktıktan sonra yüklenecek.',
     updateReload: 'Yeniden yükle',
     restoreLabel: 'Yedekten geri yükle',
     restoreDesc:
@@ -759,6 +799,8 @@ export const tr: Catalog = {
     summaryDates: 'Satın alma tarihleri',
     summaryDateRange: '{from} – {to}',
     summaryNoDates: 'Yok',
+    summaryPhotosLeftOut: 'Dışarıda kalan fotoğraflar',
+    summaryUnreadable: 'Varsayılana ayarlanan okunamayan değerler',
     summarySavedOn: 'Kaydedilme tarihi',
     restoreNoPhotosNote: 'JSON yedeğinde fotoğraf bulunmaz: fişler bu cihazdaki mevcut fotoğrafları korur.',
     restoreReplaceWarning:
@@ -766,6 +808,7 @@ export const tr: Catalog = {
     restoreConfirm: 'Fişlerimi değiştir',
     restoring: 'Geri yükleniyor…',
     restoredToast: 'Yedek geri yüklendi.',
+    restoredPhotosLeftOut: 'Dışarıda kalan fotoğraflar: {count}.',
     restoredToastBody: 'Kasanızdaki fişler: {count}.',
     problemEmpty: 'Bu dosya boş. Hiçbir şey değişmedi.',
     problemTooLarge: 'Bu dosya bir Corvalin yedeği olamayacak kadar büyük. Hiçbir şey değişmedi.',
@@ -781,6 +824,8 @@ export const tr: Catalog = {
     problemTooManyReceipts: 'Bu yedekte bu cihazın saklayabileceğinden fazla fiş var. Hiçbir şey değişmedi.',
     problemDuplicateIds:
       'Bu yedekte aynı fiş iki kez yer alıyor, bu yüzden güvenle geri yüklenemez. Hiçbir şey değişmedi.',
+    problemDuplicateEntries:
+      'Bu arşiv aynı dosyayı iki kez içeriyor, bu yüzden güvenle geri yüklenemez. Hiçbir şey değiştirilmedi.',
     problemUnreadable: 'Dosya okunamadı. Hiçbir şey değişmedi.',
     storageLabel: 'Bu cihazdaki depolama',
     storagePersistent: 'Korunuyor: tarayıcı, yer azaldığında bile bu verileri saklar.',

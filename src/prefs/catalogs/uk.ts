@@ -94,6 +94,12 @@ export const uk: Catalog = {
     deadlines: 'Гарантії та терміни',
   },
   receipts: {
+    exportMenu: 'Експорт',
+    filters: 'Фільтри',
+    filtersActive: 'Фільтри (активні: {count})',
+    filtersDescription: 'Звузьте список і виберіть порядок.',
+    showResults: 'Показати чеки',
+    rowActions: 'Інші дії: {merchant}',
     metaTitle: 'Чеки — Corvalin',
     metaDescription: 'Шукайте, сортуйте й фільтруйте всі збережені чеки за категорією та датою.',
     title: 'Чеки',
@@ -213,6 +219,11 @@ export const uk: Catalog = {
     outdoors: 'Активний відпочинок',
   },
   receipt: {
+    moreActions: 'Інші дії',
+    deleteBodyUndo:
+      'Чек і прикріплене фото буде вилучено зі сховища. Протягом кількох секунд це можна скасувати.',
+    undo: 'Скасувати',
+    restoredToast: 'Чек відновлено.',
     metaTitle: 'Чек від {merchant} — Corvalin',
     metaTitleFallback: 'Чек — Corvalin',
     metaDescription: 'Товари, податок, сума, термін повернення та гарантія для чека від {merchant}.',
@@ -263,6 +274,13 @@ export const uk: Catalog = {
     downloadedBody: 'Збережено {file}.',
     loadingPhoto: 'Завантаження фото чека…',
     imageErrorTitle: 'Не вдалося завантажити зображення чека',
+    photoUnreadableBody:
+      'Цей чек має фото, але цей пристрій не зміг його прочитати. Спробуйте пізніше або знову додайте фото, відредагувавши чек.',
+    conflictTitle: 'Змінено в іншій вкладці',
+    conflictBody:
+      'Цей чек було збережено в іншій вкладці, коли ви вже почали редагування. Завантажте новішу версію або збережіть свою поверх неї.',
+    conflictReload: 'Завантажити новішу версію',
+    conflictOverwrite: 'Зберегти мою поверх',
     imageErrorBody: 'Перевірте з’єднання та оновіть сторінку.',
     noPreview: 'Для цього чека не збережено зображення',
     noPreviewBody: 'Прикріпіть фото під час сканування або редагування цього чека.',
@@ -284,6 +302,17 @@ export const uk: Catalog = {
     pdfPage: 'Сторінка {page} з {count}',
   },
   editor: {
+    sumItemsAndTax: 'Позиції та податок',
+    sumTotal: 'Разом',
+    sumMatches: 'Позиції та податок збігаються із загальною сумою.',
+    sumAdjustment: 'Щоб зійшлася загальна сума, буде збережено рядок коригування: {amount}.',
+    checkTitle: 'Перевірте загальну суму',
+    checkUseSum: 'Позиції та податок разом становлять {sum}. Використати {sum} як загальну суму?',
+    checkKeepAdjustment: 'Якщо залишити {total}, буде збережено рядок коригування: {amount}.',
+    checkZero: 'Загальна сума — {total}. Зберегти цей чек із сумою {total}?',
+    useSum: 'Використати {sum}',
+    keepTotal: 'Залишити {total}',
+    backToEditing: 'Повернутися до редагування',
     merchantLabel: 'Продавець *',
     merchantPlaceholder: 'напр., Comfy',
     purchaseDateLabel: 'Дата покупки *',
@@ -678,6 +707,13 @@ export const uk: Catalog = {
     sharePersonalBtn: 'Поділитися чеками',
     renameVault: 'Перейменувати сховище',
     deleteVault: 'Видалити сховище',
+    memberCannotLeave: 'Цим сховищем поділилися з вами. Вилучити вас із нього може лише власник.',
+    vaultNotFoundTitle: 'Сховище не знайдено',
+    vaultNotFoundBody:
+      'Посилання вказує на сховище, якого немає на цьому пристрої. Натомість показано ваше перше сховище.',
+    invitationNotFoundTitle: 'Запрошення не знайдено',
+    invitationNotFoundBody:
+      'Це посилання-запрошення тут недійсне: можливо, його термін минув, на нього вже відповіли або його відкликано.',
     leaveVault: 'Вийти зі сховища',
     tabs: {
       receipts: 'Спільні чеки ({count})',
@@ -765,6 +801,11 @@ export const uk: Catalog = {
       'Воно займає {percent} того, що може зберігати цей браузер. Створіть резервну копію, а потім видаліть старі чеки, які вам більше не потрібні.',
     updateAvailable: 'Доступне оновлення',
     updateBody: 'Нова версія Corvalin готова.',
+    updateWaitingOtherTab: 'Її буде завантажено, щойно закриється редактор, відкритий в іншій вкладці.',
+    updateWaitingHere:
+      'Нова версія Corvalin очікує. Її буде завантажено лише після того, як ви закриєте це вікно, тож нічого з написаного тут не загубиться.',
+    updateWaitingEditor:
+      'Її буде завантажено лише після того, як ви збережете чек, який редагуєте, або вийдете з нього.',
     updateReload: 'Перезавантажити',
     restoreLabel: 'Відновити з резервної копії',
     restoreDesc:
@@ -778,6 +819,8 @@ export const uk: Catalog = {
     summaryDates: 'Дати покупок',
     summaryDateRange: 'з {from} до {to}',
     summaryNoDates: 'Немає',
+    summaryPhotosLeftOut: 'Пропущені фото',
+    summaryUnreadable: 'Нечитабельні значення за замовчуванням',
     summarySavedOn: 'Збережено',
     restoreNoPhotosNote: 'Копія JSON не містить фото: чеки зберігають фото, які вже є на цьому пристрої.',
     restoreReplaceWarning:
@@ -785,6 +828,7 @@ export const uk: Catalog = {
     restoreConfirm: 'Замінити мої чеки',
     restoring: 'Відновлення…',
     restoredToast: 'Резервну копію відновлено.',
+    restoredPhotosLeftOut: 'Пропущені фото: {count}.',
     restoredToastBody: 'Чеків у вашому сховищі: {count}.',
     problemEmpty: 'Цей файл порожній. Нічого не змінено.',
     problemTooLarge: 'Цей файл завеликий для резервної копії Corvalin. Нічого не змінено.',
@@ -801,6 +845,8 @@ export const uk: Catalog = {
       'Ця копія містить більше чеків, ніж може зберегти цей пристрій. Нічого не змінено.',
     problemDuplicateIds:
       'Ця копія містить один чек двічі, тому її не можна безпечно відновити. Нічого не змінено.',
+    problemDuplicateEntries:
+      'Цей архів містить той самий файл двічі, тож його не можна безпечно відновити. Нічого не змінено.',
     problemUnreadable: 'Не вдалося прочитати файл. Нічого не змінено.',
     storageLabel: 'Пам’ять на цьому пристрої',
     storagePersistent: 'Захищено: браузер зберігає ці дані навіть за нестачі місця.',

@@ -1,13 +1,14 @@
+// The Radix side of the dialogs, fetched with the first dialog that opens (or when the app is idle).
 import { LoaderCircle, X } from 'lucide-react';
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
 import * as Dialog from '@radix-ui/react-dialog';
 import { useRef } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { useText } from '../i18n';
 import { mainContentId } from '../layout/skip-link';
 import { buttonClass } from './button';
+import { UpdateWaitingNote } from './update-waiting-note';
 
-// The Radix side of the dialogs, fetched with the first dialog that opens (or when the app is idle).
 // Dialogs are bottom sheets on phones and centred panels from the small breakpoint up. Both kinds may be
 // opened without a trigger (a route parameter, an "Add" link, a duplicate check), so each remembers what
 // had focus when it opened and gives focus back there, or to the main content when that element is gone.
@@ -31,16 +32,35 @@ function DragHandle() {
   );
 }
 
-/** Focus handlers that give focus back to the element that had it when the dialog opened. */
-function useFocusReturn() {
+/** An entry of a drop-down menu goes away with its menu; the button that opened the menu stays. */
+function menuTriggerOf(element: HTMLElement): HTMLElement {
+  const menu = element.closest('[role="menu"]');
+  const triggerId = menu?.getAttribute('aria-labelledby');
+  const trigger = triggerId ? document.getElementById(triggerId) : null;
+  return trigger ?? element;
+}
+
+/**
+ * Focus handlers that give focus back to the element that had it when the dialog opened, unless the owner
+ * names another place for this closing (a heading after a save).
+ */
+function useFocusReturn(finalFocusRef?: RefObject<HTMLElement | null>) {
   const opener = useRef<HTMLElement | null>(null);
   return {
     onOpenAutoFocus() {
       const active = document.activeElement;
-      opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+      opener.current =
+        active instanceof HTMLElement && active !== document.body ? menuTriggerOf(active) : null;
     },
     onCloseAutoFocus(event: Event) {
       event.preventDefault();
+      const chosen = finalFocusRef?.current;
+      if (finalFocusRef) finalFocusRef.current = null;
+      if (chosen?.isConnected) {
+        chosen.focus();
+        opener.current = null;
+        return;
+      }
       const target = opener.current?.isConnected ? opener.current : document.getElementById(mainContentId);
       target?.focus();
       opener.current = null;
@@ -56,24 +76,8 @@ export interface AppDialogProps {
   children?: ReactNode;
   /** `lg` for forms with several columns. */
   width?: 'md' | 'lg';
-}
-
-export interface ConfirmDialogProps {
-  open: boolean;
-  /** Called with false on Cancel, Escape or a press outside; never while `busy`. */
-  onOpenChange: (open: boolean) => void;
-  title: ReactNode;
-  description: ReactNode;
-  cancelLabel: string;
-  confirmLabel: string;
-  /** The confirm button's text while busy (it shows a spinner too). */
-  busyLabel?: string;
-  busy?: boolean;
-  tone?: 'primary' | 'danger';
-  /** The confirm action; the owner closes the dialog when it is done. */
-  onConfirm: () => void;
-  /** Choices or fields between the description and the buttons. */
-  children?: ReactNode;
+  /** Where focus goes when the dialog next closes, when set by then; otherwise back to the opener. */
+  finalFocus?: RefObject<HTMLElement | null>;
 }
 
 /** A modal dialog with a title, a one-line description, a close button and scrolling content. */
@@ -84,9 +88,10 @@ export function AppDialogPanel({
   description,
   children,
   width = 'md',
+  finalFocus,
 }: AppDialogProps) {
   const { c } = useText();
-  const focus = useFocusReturn();
+  const focus = useFocusReturn(finalFocus);
   return (
     <Dialog.Root open={open} onOpenChange={onOpenChange}>
       <Dialog.Portal>
@@ -105,6 +110,7 @@ export function AppDialogPanel({
             ) : null}
           </div>
           <div className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-[max(1rem,env(safe-area-inset-bottom))] sm:px-6 sm:pb-6">
+            <UpdateWaitingNote />
             {children}
           </div>
           {/* Last in the document, so that focus starts on the dialog's first field. */}
@@ -120,6 +126,28 @@ export function AppDialogPanel({
   );
 }
 
+export interface ConfirmDialogProps {
+  open: boolean;
+  /** Called with false on Cancel, Escape or a press outside; never while `busy`. */
+  onOpenChange: (open: boolean) => void;
+  title: ReactNode;
+  description: ReactNode;
+  cancelLabel: string;
+  confirmLabel: string;
+  /** The confirm button's text while busy (it shows a spinner too). */
+  busyLabel?: string;
+  busy?: boolean;
+  tone?: 'primary' | 'danger';
+  /** The confirm action; the owner closes the dialog when it is done. */
+  onConfirm: () => void;
+  /** A second way to go on, shown between Cancel and the confirm button. */
+  alternative?: { label: string; onSelect: () => void };
+  /** Where focus goes when the dialog next closes, when set by then; otherwise back to the opener. */
+  finalFocus?: RefObject<HTMLElement | null>;
+  /** Choices or fields between the description and the buttons. */
+  children?: ReactNode;
+}
+
 /** A confirmation that asks before an action: Cancel and one confirm button, both disabled while busy. */
 export function ConfirmDialogPanel({
   open,
@@ -132,9 +160,11 @@ export function ConfirmDialogPanel({
   busy = false,
   tone = 'primary',
   onConfirm,
+  alternative,
+  finalFocus,
   children,
 }: ConfirmDialogProps) {
-  const focus = useFocusReturn();
+  const focus = useFocusReturn(finalFocus);
   return (
     <AlertDialog.Root
       open={open}
@@ -161,6 +191,16 @@ export function ConfirmDialogPanel({
             <AlertDialog.Cancel className={buttonClass('secondary')} disabled={busy}>
               {cancelLabel}
             </AlertDialog.Cancel>
+            {alternative ? (
+              <button
+                type="button"
+                className={buttonClass('secondary')}
+                disabled={busy}
+                onClick={alternative.onSelect}
+              >
+                {alternative.label}
+              </button>
+            ) : null}
             <button
               type="button"
               className={buttonClass(tone)}

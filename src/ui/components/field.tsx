@@ -4,12 +4,11 @@ import type { ReactNode, SelectHTMLAttributes } from 'react';
 /**
  * Text, number and date inputs and text areas. 16 px text on phones so that iOS does not zoom; the browser's
  * own constraint messages mark invalid fields, and `user-invalid` outlines them only after the user has
- * touched them.
+ * touched them. Focus shows the page's own 2 px ring, the same as on buttons.
  */
 export const fieldClass =
   'w-full min-h-11 rounded-lg border border-input bg-surface px-3 py-2 text-base text-text tabular-nums ' +
-  'placeholder:text-muted transition-colors outline-none focus:border-ring focus-visible:outline-2 ' +
-  'focus-visible:outline-offset-0 focus-visible:outline-ring user-invalid:border-danger sm:text-sm ' +
+  'placeholder:text-muted transition-colors focus:border-ring user-invalid:border-danger sm:text-sm ' +
   'disabled:opacity-60';
 
 export const fieldLabelClass = 'mb-1.5 block text-sm font-medium text-text';

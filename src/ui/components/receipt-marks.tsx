@@ -1,8 +1,10 @@
-import { Check, Folder, Pin, PinOff, Star } from 'lucide-react';
+import { Check, EllipsisVertical, Folder, Pin, PinOff, Star } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { receiptTotal } from '../../core';
 import type { Receipt, SmartFolder } from '../../core';
 import { lookupText, useText } from '../i18n';
+import { ActionMenu } from './action-menu';
+import type { ActionMenuItem } from './action-menu';
 import { buttonClass } from './button';
 import { folderTone } from './folder-tone';
 
@@ -139,6 +141,46 @@ export function ReceiptToggles({
         </ToggleButton>
       ) : null}
     </span>
+  );
+}
+
+/** The phone's stand-in for the pin and favourite buttons: one menu button, so the merchant keeps its room. */
+export function ReceiptRowMenu({
+  receipt,
+  onToggleFavorite,
+  onTogglePin,
+}: Pick<ReceiptPresentationProps, 'receipt' | 'onToggleFavorite' | 'onTogglePin'>) {
+  const { c, t, merchant } = useText();
+  const pinned = receipt.isPinned === true;
+  const favorite = receipt.isFavorite === true;
+  const items: ActionMenuItem[] = [];
+  if (onTogglePin)
+    items.push({
+      key: 'pin',
+      label: pinned ? c.receipts.unpin : c.receipts.pin,
+      icon: pinned ? PinOff : Pin,
+      onSelect: () => onTogglePin(receipt),
+    });
+  if (onToggleFavorite)
+    items.push({
+      key: 'favorite',
+      label: favorite ? c.receipts.unfavorite : c.receipts.favorite,
+      icon: Star,
+      filled: favorite,
+      onSelect: () => onToggleFavorite(receipt),
+    });
+  if (items.length === 0) return null;
+  return (
+    <ActionMenu
+      label={t('receipts.rowActions', { merchant: merchant(receipt.merchant) })}
+      trigger={<EllipsisVertical aria-hidden="true" className="size-4" />}
+      triggerClassName={buttonClass(
+        'ghost',
+        'icon',
+        'relative z-10 -me-2 shrink-0 text-muted hover:text-text',
+      )}
+      items={items}
+    />
   );
 }
 

@@ -5,12 +5,14 @@ import {
   FolderBadge,
   MerchantLine,
   ReceiptAmount,
+  ReceiptRowMenu,
   ReceiptToggles,
   SelectionBox,
   useReceiptMeta,
 } from './receipt-marks';
 import type { ReceiptPresentationProps } from './receipt-marks';
 import { ReceiptThumbnail } from './receipt-thumbnail';
+import { usePhoneLayout } from './use-phone-layout';
 
 // Phones give the details a line of their own below the date, so the row is taller there.
 const frame =
@@ -18,7 +20,8 @@ const frame =
 
 /**
  * A receipt on one line: thumbnail, merchant over date and category, folder badge, toggles and total.
- * Outside selection mode the whole row opens the receipt; in it the row is one toggle button.
+ * Outside selection mode the whole row opens the receipt; in it the row is one toggle button. Phones fold
+ * the pin and favourite toggles into one menu button after the total.
  */
 export function ReceiptRow({
   receipt,
@@ -30,6 +33,7 @@ export function ReceiptRow({
   onTogglePin,
 }: ReceiptPresentationProps) {
   const meta = useReceiptMeta(receipt);
+  const phone = usePhoneLayout();
   const merchant = <MerchantLine receipt={receipt} />;
   const details = (
     <span className="flex min-w-0 flex-wrap items-center gap-x-2 gap-y-1 text-xs text-muted sm:flex-nowrap">
@@ -63,7 +67,8 @@ export function ReceiptRow({
 
   return (
     <div className={`${frame} hover:bg-surface`}>
-      <ReceiptThumbnail receipt={receipt} className="size-10 sm:size-12" />
+      {/* Below 360 px the merchant needs the thumbnail's room more than the thumbnail does. */}
+      <ReceiptThumbnail receipt={receipt} className="size-10 max-[359px]:hidden sm:size-12" />
       <Link
         to="/receipts/$receiptId"
         params={{ receiptId: receipt.id }}
@@ -74,8 +79,13 @@ export function ReceiptRow({
         {merchant}
         {details}
       </Link>
-      <ReceiptToggles receipt={receipt} onToggleFavorite={onToggleFavorite} onTogglePin={onTogglePin} />
+      {phone ? null : (
+        <ReceiptToggles receipt={receipt} onToggleFavorite={onToggleFavorite} onTogglePin={onTogglePin} />
+      )}
       {total}
+      {phone ? (
+        <ReceiptRowMenu receipt={receipt} onToggleFavorite={onToggleFavorite} onTogglePin={onTogglePin} />
+      ) : null}
       <ChevronRight
         aria-hidden="true"
         className="hidden size-4 shrink-0 text-muted sm:block rtl:-scale-x-100"

@@ -1,5 +1,5 @@
 import { CircleAlert, LoaderCircle } from 'lucide-react';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import type { FormEvent, InputHTMLAttributes, ReactNode } from 'react';
 import {
   amountStep,
@@ -25,6 +25,9 @@ import {
 } from './form-values';
 import type { ReceiptFormValues } from './form-values';
 import { ReceiptItems } from './receipt-items';
+import { saveQuestion, withTotalOf } from './total-check';
+import type { SaveQuestion } from './total-check';
+import { TotalQuestion, TotalSummaryLine } from './total-summary';
 
 /** The quick return-deadline choices: the first four lead times (3, 7, 14 and 30 days). */
 const quickReturnOptions = leadTimeOptions.slice(0, 4);
@@ -116,6 +119,9 @@ export function ReceiptEditor({
 }: ReceiptEditorProps) {
   const { c, t, language } = useText();
   const [ownMessage, setOwnMessage] = useState<string | null>(null);
+  const [question, setQuestion] = useState<SaveQuestion | null>(null);
+  // Back from the total question, focus returns to the total rather than to the submit button.
+  const backFocusRef = useRef<HTMLElement | null>(null);
   const id = useId();
   const fieldId = (name: string) => `${id}-${name}`;
   const message = ownMessage ?? (errorMessage || null);
@@ -144,7 +150,19 @@ export function ReceiptEditor({
       return;
     }
     setOwnMessage(null);
+    // A total of 0, or one that needs an adjustment line, is asked about before anything is saved.
+    const asked = saveQuestion(values);
+    if (asked) {
+      setQuestion(asked);
+      return;
+    }
     onSubmit(values);
+  }
+
+  function answer(next: ReceiptFormValues) {
+    setQuestion(null);
+    if (next !== values) onChange(next);
+    onSubmit(next);
   }
 
   const folderValue =
@@ -285,6 +303,8 @@ export function ReceiptEditor({
         />
       </div>
 
+      <TotalSummaryLine values={values} />
+
       <div className="grid gap-4 sm:grid-cols-3">
         <EditorInput
           {...bind('paymentMethod', 'payment')}
@@ -352,6 +372,17 @@ export function ReceiptEditor({
           {submitting ? c.common.saving : submitLabel}
         </button>
       </div>
+      <TotalQuestion
+        question={question}
+        currency={values.currency}
+        onUseSum={(sum) => answer(withTotalOf(values, sum))}
+        onKeep={() => answer(values)}
+        onBack={() => {
+          backFocusRef.current = document.getElementById(fieldId('total'));
+          setQuestion(null);
+        }}
+        backFocus={backFocusRef}
+      />
     </form>
   );
 }

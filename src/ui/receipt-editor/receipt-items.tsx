@@ -1,5 +1,5 @@
 import { Calculator, Plus, Trash2 } from 'lucide-react';
-import { useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { amountStep, parseAmountInput } from '../../core';
 import { buttonClass } from '../components/button';
 import { fieldClass } from '../components/field';
@@ -36,8 +36,18 @@ export function ReceiptItems({
   const { c, t, money } = useText();
   const headingId = useId();
   const step = amountStep(currency);
+  const box = useRef<HTMLElement>(null);
+  // A row added by "Add item" takes focus, so typing goes on in its name field.
+  const focusRow = useRef<number | null>(null);
+  useEffect(() => {
+    const index = focusRow.current;
+    if (index === null || index >= rows.length) return;
+    focusRow.current = null;
+    box.current?.querySelector<HTMLInputElement>(`[data-item-name="${index}"]`)?.focus();
+  }, [rows.length]);
   return (
     <section
+      ref={box}
       aria-labelledby={headingId}
       className="rounded-xl border border-border bg-background/40 p-3 sm:p-4"
     >
@@ -60,7 +70,10 @@ export function ReceiptItems({
           <button
             type="button"
             className={buttonClass('secondary', 'sm')}
-            onClick={onAdd}
+            onClick={() => {
+              focusRow.current = rows.length;
+              onAdd();
+            }}
             disabled={disabled}
           >
             <Plus aria-hidden="true" className="size-4" />
@@ -82,6 +95,7 @@ export function ReceiptItems({
               >
                 <input
                   type="text"
+                  data-item-name={index}
                   value={row.name}
                   onChange={(event) => onChangeRow(index, { ...row, name: event.target.value })}
                   placeholder={c.editor.itemDescriptionPlaceholder}

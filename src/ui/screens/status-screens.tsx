@@ -6,7 +6,6 @@ import { Wordmark } from '../components/app-logo';
 import { EmptyState } from '../components/empty-state';
 import { PageContainer } from '../components/page-container';
 import { useText } from '../i18n';
-import { AppLayout } from '../layout/app-layout';
 import { mainContentId } from '../layout/skip-link';
 
 // The same frame as the static splash in index.html, so the start moves from one to the next without a jump.
@@ -47,14 +46,12 @@ export function BootSplash() {
 export function ScreenLoading() {
   const { c } = useText();
   return (
-    <AppLayout>
-      <PageContainer>
-        <p role="status" aria-busy="true" className={`${splashLineClass} splash-words py-16`}>
-          <LoaderCircle aria-hidden="true" className="size-5 animate-spin text-link" />
-          {c.auth.pleaseWait}
-        </p>
-      </PageContainer>
-    </AppLayout>
+    <PageContainer>
+      <p role="status" aria-busy="true" className={`${splashLineClass} splash-words py-16`}>
+        <LoaderCircle aria-hidden="true" className="size-5 animate-spin text-link" />
+        {c.auth.pleaseWait}
+      </p>
+    </PageContainer>
   );
 }
 
@@ -78,12 +75,18 @@ export function NotFoundScreen() {
   );
 }
 
-/** The app's own start address with its base path kept, so a sub-path deployment restarts in place. */
-export function startAddress(location: Pick<Location, 'pathname' | 'search'> = window.location): string {
-  return `${location.pathname}${location.search}`;
+/**
+ * The app's own start address: this origin and the folder the app is served from, so a sub-path deployment
+ * restarts in place. Runs of slashes fold into one and the query is dropped, so an address such as
+ * `//evil.example` can never turn it into another site.
+ */
+export function startAddress(location: Pick<Location, 'origin' | 'pathname'> = window.location): string {
+  const folder = location.pathname.slice(0, location.pathname.lastIndexOf('/') + 1).replace(/\/{2,}/g, '/');
+  const address = new URL(folder.startsWith('/') ? folder : `/${folder}`, location.origin);
+  return address.origin === location.origin ? address.href : `${location.origin}/`;
 }
 
-export function ErrorScreen({ error, reset }: { error: unknown; reset?: () => void }) {
+function ErrorCard({ error, reset }: { error: unknown; reset?: () => void }) {
   const { c } = useText();
   const router = useRouter();
   useEffect(() => {
@@ -91,61 +94,75 @@ export function ErrorScreen({ error, reset }: { error: unknown; reset?: () => vo
   }, [error]);
 
   return (
+    <div
+      role="alert"
+      className="flex w-full max-w-md flex-col items-center gap-3 rounded-xl border border-border bg-card p-6 text-center shadow-sm"
+    >
+      <span className="flex size-12 items-center justify-center rounded-xl bg-danger-soft text-danger">
+        <TriangleAlert aria-hidden="true" className="size-6" />
+      </span>
+      <h1 className="text-xl font-semibold text-text">{c.notFound.errorTitle}</h1>
+      <p className="text-sm text-muted">{c.notFound.errorBody}</p>
+      <div className="mt-2 flex flex-wrap justify-center gap-2">
+        <button
+          type="button"
+          className={buttonClass('secondary')}
+          onClick={() => window.location.assign(startAddress())}
+        >
+          {c.notFound.home}
+        </button>
+        <button
+          type="button"
+          className={buttonClass('primary')}
+          onClick={() => {
+            reset?.();
+            void router.invalidate();
+          }}
+        >
+          <RotateCcw aria-hidden="true" className="size-4" />
+          {c.notFound.tryAgain}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A failure before the layout could draw: the card alone on the page. */
+export function ErrorScreen(props: { error: unknown; reset?: () => void }) {
+  return (
     <main
       id={mainContentId}
       tabIndex={-1}
       className="flex min-h-dvh items-center justify-center bg-background px-4 outline-none"
     >
-      <div
-        role="alert"
-        className="flex w-full max-w-md flex-col items-center gap-3 rounded-xl border border-border bg-card p-6 text-center shadow-sm"
-      >
-        <span className="flex size-12 items-center justify-center rounded-xl bg-danger-soft text-danger">
-          <TriangleAlert aria-hidden="true" className="size-6" />
-        </span>
-        <h1 className="text-xl font-semibold text-text">{c.notFound.errorTitle}</h1>
-        <p className="text-sm text-muted">{c.notFound.errorBody}</p>
-        <div className="mt-2 flex flex-wrap justify-center gap-2">
-          <button
-            type="button"
-            className={buttonClass('secondary')}
-            onClick={() => window.location.assign(startAddress())}
-          >
-            {c.notFound.home}
-          </button>
-          <button
-            type="button"
-            className={buttonClass('primary')}
-            onClick={() => {
-              reset?.();
-              void router.invalidate();
-            }}
-          >
-            <RotateCcw aria-hidden="true" className="size-4" />
-            {c.notFound.tryAgain}
-          </button>
-        </div>
-      </div>
+      <ErrorCard {...props} />
     </main>
+  );
+}
+
+/** A screen that failed inside the layout: the navigation stays, so the user can go elsewhere. */
+export function ScreenError(props: { error: unknown; reset?: () => void }) {
+  return (
+    <PageContainer className="flex justify-center py-10">
+      <ErrorCard {...props} />
+    </PageContainer>
   );
 }
 
 export function ReceiptNotFoundView() {
   const { c } = useText();
   return (
-    <AppLayout>
-      <PageContainer>
-        <EmptyState
-          icon={ReceiptText}
-          title={c.receipt.notFoundTitle}
-          body={c.receipt.notFoundBody}
-          action={
-            <Link to="/receipts" className={buttonClass('primary')}>
-              {c.receipt.back}
-            </Link>
-          }
-        />
-      </PageContainer>
-    </AppLayout>
+    <PageContainer>
+      <EmptyState
+        icon={ReceiptText}
+        title={c.receipt.notFoundTitle}
+        body={c.receipt.notFoundBody}
+        action={
+          <Link to="/receipts" className={buttonClass('primary')}>
+            {c.receipt.back}
+          </Link>
+        }
+      />
+    </PageContainer>
   );
 }

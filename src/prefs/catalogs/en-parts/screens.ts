@@ -3,6 +3,17 @@ import type { CatalogTree } from '../catalog-tree';
 // The English texts of the other screens and of what opens on request, loaded once the first screen is up.
 export const enScreens = {
   editor: {
+    sumItemsAndTax: 'Items and tax',
+    sumTotal: 'Total',
+    sumMatches: 'Items and tax match the total.',
+    sumAdjustment: 'To meet the total, an adjustment line of {amount} will be saved.',
+    checkTitle: 'Check the total',
+    checkUseSum: 'Items and tax add up to {sum}. Use {sum} as the total?',
+    checkKeepAdjustment: 'Keeping {total} saves an adjustment line of {amount}.',
+    checkZero: 'The total is {total}. Save this receipt with a total of {total}?',
+    useSum: 'Use {sum}',
+    keepTotal: 'Keep {total}',
+    backToEditing: 'Back to editing',
     merchantLabel: 'Merchant *',
     merchantPlaceholder: 'e.g. Best Buy',
     purchaseDateLabel: 'Purchase date *',
@@ -378,6 +389,13 @@ export const enScreens = {
     sharePersonalBtn: 'Share receipts',
     renameVault: 'Rename vault',
     deleteVault: 'Delete vault',
+    memberCannotLeave: 'This vault was shared with you. Only its owner can take you out of it.',
+    vaultNotFoundTitle: 'Vault not found',
+    vaultNotFoundBody:
+      'The link names a vault that is not on this device. Your first vault is shown instead.',
+    invitationNotFoundTitle: 'Invitation not found',
+    invitationNotFoundBody:
+      'This invitation link is not valid here: it may have expired, been answered or been withdrawn.',
     leaveVault: 'Leave vault',
     tabs: {
       receipts: 'Shared Receipts ({count})',
@@ -452,6 +470,10 @@ export const enScreens = {
       'It uses {percent} of what this browser can keep. Make a backup, then remove old receipts you no longer need.',
     updateAvailable: 'Update available',
     updateBody: 'A new version of Corvalin is ready.',
+    updateWaitingOtherTab: 'It loads once the editor open in another tab is closed.',
+    updateWaitingHere:
+      'A new version of Corvalin is waiting. It loads only after you close this window, so nothing you type here is lost.',
+    updateWaitingEditor: 'It loads only after you save or leave the receipt you are editing.',
     updateReload: 'Reload',
     restoreLabel: 'Restore from backup',
     restoreDesc:
@@ -465,6 +487,8 @@ export const enScreens = {
     summaryDates: 'Purchase dates',
     summaryDateRange: '{from} to {to}',
     summaryNoDates: 'None',
+    summaryPhotosLeftOut: 'Photos left out',
+    summaryUnreadable: 'Unreadable values set to defaults',
     summarySavedOn: 'Saved on',
     restoreNoPhotosNote: 'A JSON backup holds no photos: receipts keep the photos already on this device.',
     restoreReplaceWarning:
@@ -472,6 +496,7 @@ export const enScreens = {
     restoreConfirm: 'Replace my receipts',
     restoring: 'Restoring…',
     restoredToast: 'Backup restored.',
+    restoredPhotosLeftOut: 'Photos left out: {count}.',
     restoredToastBody: 'Receipts in your vault: {count}.',
     problemEmpty: 'This file is empty. Nothing was changed.',
     problemTooLarge: 'This file is too large to be a Corvalin backup. Nothing was changed.',
@@ -487,6 +512,8 @@ export const enScreens = {
     problemTooManyReceipts: 'This backup holds more receipts than this device can keep. Nothing was changed.',
     problemDuplicateIds:
       'This backup lists one receipt twice, so it cannot be restored safely. Nothing was changed.',
+    problemDuplicateEntries:
+      'This archive holds the same file twice, so it cannot be restored safely. Nothing was changed.',
     problemUnreadable: 'The file could not be read. Nothing was changed.',
     storageLabel: 'Storage on this device',
     storagePersistent: 'Protected: the browser keeps this data even when space runs low.',

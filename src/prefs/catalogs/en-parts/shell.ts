@@ -89,6 +89,12 @@ export const enShell = {
     deadlines: 'Warranties and deadlines',
   },
   receipts: {
+    exportMenu: 'Export',
+    filters: 'Filters',
+    filtersActive: 'Filters ({count} active)',
+    filtersDescription: 'Narrow the list and choose its order.',
+    showResults: 'Show receipts',
+    rowActions: 'More actions for {merchant}',
     metaTitle: 'Receipts — Corvalin',
     metaDescription: 'Search, sort and filter every saved receipt by category and date.',
     title: 'Receipts',
@@ -206,6 +212,11 @@ export const enShell = {
     outdoors: 'Outdoors',
   },
   receipt: {
+    moreActions: 'More actions',
+    deleteBodyUndo:
+      'This removes the receipt and any attached receipt photo from your vault. You can undo it for a few seconds afterwards.',
+    undo: 'Undo',
+    restoredToast: 'Receipt restored.',
     metaTitle: '{merchant} receipt — Corvalin',
     metaTitleFallback: 'Receipt — Corvalin',
     metaDescription: 'Items, tax, total, return deadline and warranty for a {merchant} receipt.',
@@ -256,6 +267,13 @@ export const enShell = {
     downloadedBody: 'Saved {file}.',
     loadingPhoto: 'Loading receipt photo...',
     imageErrorTitle: "Couldn't load receipt image",
+    photoUnreadableBody:
+      'This receipt has a photo, but this device could not read it. Try again later, or attach the photo again by editing the receipt.',
+    conflictTitle: 'Changed in another tab',
+    conflictBody:
+      'This receipt was saved in another tab after you started editing. Load the newer version, or save yours over it.',
+    conflictReload: 'Load newer version',
+    conflictOverwrite: 'Save mine over it',
     imageErrorBody: 'Check your connection and refresh.',
     noPreview: 'No image saved for this receipt',
     noPreviewBody: 'Attach a photo when scanning or editing this receipt.',

@@ -4,7 +4,14 @@ import { FolderHeart, LoaderCircle, Plus, RotateCcw, ScanLine, TriangleAlert } f
 import * as Tabs from '@radix-ui/react-tabs';
 import { useCallback, useState } from 'react';
 import type { SharedReceipt, VaultInvitation, VaultMember } from '../../../core';
-import { inviteLink, mayManage, mayShare, shareCandidates, sharedWarranties } from '../../../family';
+import {
+  inviteLink,
+  mayManage,
+  mayShare,
+  memberCannotLeaveCode,
+  shareCandidates,
+  sharedWarranties,
+} from '../../../family';
 import { interpolate } from '../../../prefs';
 import { buttonClass } from '../../components/button';
 import { EmptyState } from '../../components/empty-state';
@@ -12,14 +19,13 @@ import { PageContainer } from '../../components/page-container';
 import { PageHeader } from '../../components/page-header';
 import { familyWorkspaceQuery } from '../../family-workspace-query';
 import { useText } from '../../i18n';
-import { AppLayout } from '../../layout/app-layout';
 import { usePageMeta } from '../../page-meta';
 import { notify } from '../../toasts';
 import { useVaultAction } from '../../vault-actions';
 import { useVaultSnapshot } from '../../use-vault-snapshot';
 import { ActivityTab } from './activity-tab';
 import { EditSharedDialog } from './edit-shared-dialog';
-import { PendingInvitations, TokenInvitationPanel } from './invitation-panels';
+import { LinkNotFound, PendingInvitations, TokenInvitationPanel } from './invitation-panels';
 import type { InvitationReply } from './invitation-panels';
 import { MembersTab } from './members-tab';
 import { PhotoDialog } from './photo-dialog';
@@ -38,7 +44,7 @@ function appStartAddress(): string {
 export function FamilyScreen() {
   const { c } = useText();
   usePageMeta(c.family.metaTitle, c.family.metaDescription);
-  const search = useSearch({ from: '/family' });
+  const search = useSearch({ from: '/_app/family' });
   const navigate = useNavigate();
   const snapshot = useVaultSnapshot();
   const runAction = useVaultAction();
@@ -51,6 +57,8 @@ export function FamilyScreen() {
   const [photoEntry, setPhotoEntry] = useState<SharedReceipt | null>(null);
   const [editing, setEditing] = useState<SharedReceipt | null>(null);
   const [busy, setBusy] = useState(false);
+  const [answeredToken, setAnsweredToken] = useState<string | null>(null);
+  const [goneVault, setGoneVault] = useState<string | null>(null);
 
   // One busy flag for every operation, cleared whatever the outcome.
   const run = useCallback(async <T,>(work: () => Promise<T>): Promise<T> => {
@@ -72,6 +80,8 @@ export function FamilyScreen() {
   const closeDialog = () => setDialog(null);
 
   async function reply(answer: { invitationId?: string; inviteToken?: string }, action: InvitationReply) {
+    // The token just answered is no longer live; it is not "not found" while the address still names it.
+    if (answer.inviteToken !== undefined) setAnsweredToken(answer.inviteToken);
     const result = await run(() =>
       runAction('respondToInvitation', [{ ...answer, action }], {
         success: action === 'accept' ? c.family.joinedToast : c.family.declinedToast,
@@ -104,6 +114,8 @@ export function FamilyScreen() {
 
   async function deleteVault() {
     if (!vault) return;
+    // Deleted here on purpose: not "not found" while the address still names it.
+    setGoneVault(vault.id);
     const result = await run(() => runAction('deleteVault', [{ vaultId: vault.id }]));
     if (!result.ok) return;
     closeDialog();
@@ -112,7 +124,11 @@ export function FamilyScreen() {
 
   async function leaveVault() {
     if (!vault) return;
-    const result = await run(() => runAction('leaveVault', [{ vaultId: vault.id }]));
+    const result = await run(() =>
+      runAction('leaveVault', [{ vaultId: vault.id }], {
+        failure: { [memberCannotLeaveCode]: c.family.memberCannotLeave },
+      }),
+    );
     if (result.ok) await navigate({ to: '/family', search: {} });
   }
 
@@ -181,7 +197,7 @@ export function FamilyScreen() {
   );
 
   return (
-    <AppLayout>
+    <>
       <PageContainer>
         <PageHeader
           title={c.family.title}
@@ -189,6 +205,22 @@ export function FamilyScreen() {
           actions={createButton}
         />
 
+        {workspace?.invitationMissing && search.invite !== answeredToken ? (
+          <LinkNotFound
+            title={c.family.invitationNotFoundTitle}
+            body={c.family.invitationNotFoundBody}
+            onDismiss={() => void navigate({ to: '/family', search: { vault: search.vault }, replace: true })}
+          />
+        ) : null}
+        {workspace?.vaultMissing && search.vault !== goneVault ? (
+          <LinkNotFound
+            title={c.family.vaultNotFoundTitle}
+            body={workspace.vaults.length > 0 ? c.family.vaultNotFoundBody : undefined}
+            onDismiss={() =>
+              void navigate({ to: '/family', search: { invite: search.invite }, replace: true })
+            }
+          />
+        ) : null}
         {workspace?.tokenInvitation ? (
           <TokenInvitationPanel
             invitation={workspace.tokenInvitation}
@@ -378,6 +410,6 @@ export function FamilyScreen() {
           />
         ) : null}
       </PageContainer>
-    </AppLayout>
+    </>
   );
 }

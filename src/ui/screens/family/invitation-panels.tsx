@@ -1,4 +1,4 @@
-import { MailOpen } from 'lucide-react';
+import { MailOpen, TriangleAlert, X } from 'lucide-react';
 import type { VaultInvitation } from '../../../core';
 import { interpolate } from '../../../prefs';
 import { buttonClass } from '../../components/button';
@@ -120,6 +120,41 @@ export function PendingInvitations({
           );
         })}
       </ul>
+    </section>
+  );
+}
+
+/** Says that the vault or invitation a link names does not exist here, instead of quietly showing another. */
+export function LinkNotFound({
+  title,
+  body,
+  onDismiss,
+}: {
+  title: string;
+  body?: string;
+  onDismiss: () => void;
+}) {
+  const { c } = useText();
+  return (
+    <section
+      role="alert"
+      className="mb-6 flex flex-col gap-2 rounded-xl border border-warning bg-warning-soft p-4 sm:flex-row sm:items-start sm:gap-3"
+    >
+      <div className="flex min-w-0 flex-1 items-start gap-3">
+        <TriangleAlert aria-hidden="true" className="mt-0.5 size-5 shrink-0 text-warning" />
+        <div className="min-w-0">
+          <h2 className="text-sm font-semibold text-text">{title}</h2>
+          {body ? <p className="mt-1 text-sm text-text">{body}</p> : null}
+        </div>
+      </div>
+      <button
+        type="button"
+        className={buttonClass('ghost', 'sm', 'self-end sm:self-start')}
+        onClick={onDismiss}
+      >
+        <X aria-hidden="true" className="size-4" />
+        {c.common.close}
+      </button>
     </section>
   );
 }

@@ -96,7 +96,7 @@ export function PinnedCard({ receipts }: { receipts: readonly Receipt[] }) {
     );
   }
   return (
-    <section aria-labelledby={id}>
+    <section aria-labelledby={id} className="min-w-0">
       <SectionHeader
         id={id}
         title={c.home.pinnedTitle}

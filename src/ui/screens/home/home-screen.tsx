@@ -7,7 +7,6 @@ import { Money } from '../../components/money';
 import { PageContainer } from '../../components/page-container';
 import { useText } from '../../i18n';
 import { AccountAvatar } from '../../layout/account-avatar';
-import { AppLayout } from '../../layout/app-layout';
 import { HeaderSearchForm } from '../../layout/header-search-form';
 import { MoreSheet } from '../../layout/more-sheet';
 import { usePageMeta } from '../../page-meta';
@@ -25,7 +24,7 @@ export function HomeScreen() {
   const figures = homeFigures(receipts, warranties, today);
 
   return (
-    <AppLayout mobileHeader={false}>
+    <>
       <div className="flex items-center gap-1 border-b border-border px-3 py-2 lg:hidden">
         <AccountAvatar initials={profile.initials} name={profile.name} small />
         <HeaderSearchForm className="min-w-0 flex-1" />
@@ -48,17 +47,17 @@ export function HomeScreen() {
         <Hero figures={figures} />
         <QuickActions />
         <Counters figures={figures} />
-        <div className="mt-6 grid gap-4 md:grid-cols-2">
+        <div className="mt-6 grid grid-cols-1 gap-4 md:grid-cols-2">
           <PinnedCard receipts={figures.pinned} />
           <FamilyCard />
         </div>
-        <div className="mt-6 grid gap-6 lg:grid-cols-2">
+        <div className="mt-6 grid grid-cols-1 gap-6 lg:grid-cols-2">
           <RecentSection receipts={figures.recent} />
           <UpcomingSection entries={figures.upcoming} today={today} />
         </div>
         {figures.main ? <TopCategories main={figures.main} tiles={figures.categories} /> : null}
       </PageContainer>
-    </AppLayout>
+    </>
   );
 }
 

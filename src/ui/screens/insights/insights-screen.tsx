@@ -20,7 +20,6 @@ import { EmptyState } from '../../components/empty-state';
 import { PageContainer } from '../../components/page-container';
 import { PageHeader } from '../../components/page-header';
 import { useText } from '../../i18n';
-import { AppLayout } from '../../layout/app-layout';
 import { usePageMeta } from '../../page-meta';
 import { useVaultSnapshot } from '../../use-vault-snapshot';
 import { CategoryBreakdown, Panel, TopStores } from './breakdown-panels';
@@ -98,7 +97,7 @@ export function InsightsScreen() {
   }, [receipts, range, today, currency, language]);
 
   return (
-    <AppLayout>
+    <>
       <PageContainer>
         <PageHeader
           title={c.nav.insights}
@@ -174,6 +173,6 @@ export function InsightsScreen() {
           </div>
         )}
       </PageContainer>
-    </AppLayout>
+    </>
   );
 }

@@ -1,7 +1,6 @@
 import { PageContainer } from '../../components/page-container';
 import { PageHeader } from '../../components/page-header';
 import { useText } from '../../i18n';
-import { AppLayout } from '../../layout/app-layout';
 import { usePageMeta } from '../../page-meta';
 import { AccountBanner } from './account-banner';
 import { LanguageRegion } from './language-region';
@@ -15,7 +14,7 @@ export function ProfileScreen() {
   const { c } = useText();
   usePageMeta(c.profile.metaTitle, c.profile.metaDescription);
   return (
-    <AppLayout>
+    <>
       <PageContainer className="max-w-4xl">
         <PageHeader title={c.profile.title} />
         <div className="flex flex-col gap-6">
@@ -34,6 +33,6 @@ export function ProfileScreen() {
           <ResetWorkspace />
         </div>
       </PageContainer>
-    </AppLayout>
+    </>
   );
 }

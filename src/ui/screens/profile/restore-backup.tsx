@@ -23,6 +23,7 @@ const problemKeys: Record<BackupProblem | 'unreadable', keyof TextTools['c']['va
   compressed: 'problemCompressed',
   'too-many-receipts': 'problemTooManyReceipts',
   'duplicate-ids': 'problemDuplicateIds',
+  'duplicate-entries': 'problemDuplicateEntries',
   unreadable: 'problemUnreadable',
 };
 
@@ -48,6 +49,10 @@ function BackupSummaryList({ contents }: { contents: BackupContents }) {
   ];
   if (summary.exportedAt && /^\d{4}-\d{2}-\d{2}/.test(summary.exportedAt))
     rows.push([c.vaultCare.summarySavedOn, date(summary.exportedAt.slice(0, 10))]);
+  // What the file holds that cannot come back as it was: said before the user agrees.
+  if (summary.photosLeftOut > 0) rows.push([c.vaultCare.summaryPhotosLeftOut, number(summary.photosLeftOut)]);
+  if (summary.unreadableValues > 0)
+    rows.push([c.vaultCare.summaryUnreadable, number(summary.unreadableValues)]);
   return (
     <dl className="grid grid-cols-[auto_1fr] gap-x-6 gap-y-2 rounded-lg border border-border bg-surface p-4 text-sm">
       {rows.map(([term, value]) => (
@@ -100,7 +105,13 @@ export function RestoreBackupRow() {
     setBusy(true);
     const result = await run('restoreVault', [pending.contents], {
       success: c.vaultCare.restoredToast,
-      description: (done) => t('vaultCare.restoredToastBody', { count: done.restored }),
+      description: (done) =>
+        [
+          t('vaultCare.restoredToastBody', { count: done.restored }),
+          done.photosLeftOut > 0 ? t('vaultCare.restoredPhotosLeftOut', { count: done.photosLeftOut }) : '',
+        ]
+          .filter(Boolean)
+          .join(' '),
     });
     setBusy(false);
     if (result.ok) setPending(null);

@@ -55,7 +55,9 @@ function ThemeCard({ id, active, onSelect }: { id: ThemeId; active: boolean; onS
           )}
         </div>
         <span className="flex min-h-10 items-center justify-between gap-2 px-2.5 py-2">
-          <span className="text-sm font-medium text-text">{name}</span>
+          <span className="min-w-0 text-sm font-medium text-text hyphens-auto [overflow-wrap:anywhere]">
+            {name}
+          </span>
           {active ? (
             <span
               aria-hidden="true"

@@ -1,7 +1,21 @@
 import { Link } from '@tanstack/react-router';
-import { ArrowLeft, CalendarPlus, FileDown, FileImage, Pencil, Pin, Star, Trash2 } from 'lucide-react';
+import {
+  ArrowLeft,
+  CalendarPlus,
+  Ellipsis,
+  FileDown,
+  FileImage,
+  FolderHeart,
+  Pencil,
+  Pin,
+  Star,
+  Trash2,
+} from 'lucide-react';
 import type { ReactNode } from 'react';
+import { ActionMenu } from '../../components/action-menu';
+import type { ActionMenuItem } from '../../components/action-menu';
 import { buttonClass } from '../../components/button';
+import { usePhoneLayout } from '../../components/use-phone-layout';
 import { useText } from '../../i18n';
 
 export interface DetailTopBarProps {
@@ -9,14 +23,13 @@ export interface DetailTopBarProps {
   pinned: boolean;
   onToggleFavorite: () => void;
   onTogglePinned: () => void;
+  onShare: () => void;
   onEdit: () => void;
   onDelete: () => void;
   onExportPdf: () => void;
   onExportSvg: () => void;
   /** Saves the receipt's upcoming deadlines as a calendar file; absent when it has none. */
   onAddToCalendar?: () => void;
-  /** Further actions placed after Edit, such as sharing to a family vault. */
-  extraActions?: ReactNode;
 }
 
 function ToggleButton({
@@ -48,29 +61,98 @@ function ToggleButton({
   );
 }
 
-/** The back link and the receipt's actions; the actions wrap onto a second row on phones. */
-export function DetailTopBar({
+function BackLink() {
+  const { c } = useText();
+  return (
+    <Link
+      to="/receipts"
+      className="inline-flex min-h-11 items-center gap-2 self-start rounded-lg px-1 text-sm font-medium text-link hover:underline"
+    >
+      <ArrowLeft aria-hidden="true" className="size-4 rtl:-scale-x-100" />
+      {c.receipt.back}
+    </Link>
+  );
+}
+
+/**
+ * The back link and the receipt's actions. Phones show Edit and fold the others into a "More" menu, so the
+ * receipt starts right under them; wider screens show every action as a button.
+ */
+export function DetailTopBar(props: DetailTopBarProps) {
+  return usePhoneLayout() ? <PhoneTopBar {...props} /> : <WideTopBar {...props} />;
+}
+
+function PhoneTopBar({
   favorite,
   pinned,
   onToggleFavorite,
   onTogglePinned,
+  onShare,
   onEdit,
   onDelete,
   onExportPdf,
   onExportSvg,
   onAddToCalendar,
-  extraActions,
+}: DetailTopBarProps) {
+  const { c } = useText();
+  const items: ActionMenuItem[] = [
+    {
+      key: 'favorite',
+      label: favorite ? c.receipts.unfavorite : c.receipts.favorite,
+      icon: Star,
+      filled: favorite,
+      onSelect: onToggleFavorite,
+    },
+    {
+      key: 'pin',
+      label: pinned ? c.receipts.unpin : c.receipts.pin,
+      icon: Pin,
+      filled: pinned,
+      onSelect: onTogglePinned,
+    },
+    { key: 'share', label: c.receipt.shareFamily, icon: FolderHeart, onSelect: onShare },
+    ...(onAddToCalendar
+      ? [{ key: 'calendar', label: c.receipt.addToCalendar, icon: CalendarPlus, onSelect: onAddToCalendar }]
+      : []),
+    { key: 'pdf', label: c.receipt.exportPdf, icon: FileDown, onSelect: onExportPdf },
+    { key: 'svg', label: c.receipt.download, icon: FileImage, onSelect: onExportSvg },
+    { key: 'delete', label: c.receipt.delete, icon: Trash2, onSelect: onDelete, danger: true, apart: true },
+  ];
+  return (
+    <div className="mb-4 flex flex-wrap items-center justify-between gap-x-3 gap-y-2">
+      <BackLink />
+      <div className="ms-auto flex items-center gap-2">
+        <button type="button" className={buttonClass('primary')} onClick={onEdit}>
+          <Pencil aria-hidden="true" className="size-4" />
+          {c.receipt.edit}
+        </button>
+        <ActionMenu
+          label={c.receipt.moreActions}
+          trigger={<Ellipsis aria-hidden="true" className="size-5" />}
+          triggerClassName={buttonClass('secondary', 'icon')}
+          items={items}
+        />
+      </div>
+    </div>
+  );
+}
+
+function WideTopBar({
+  favorite,
+  pinned,
+  onToggleFavorite,
+  onTogglePinned,
+  onShare,
+  onEdit,
+  onDelete,
+  onExportPdf,
+  onExportSvg,
+  onAddToCalendar,
 }: DetailTopBarProps) {
   const { c } = useText();
   return (
     <div className="mb-6 flex flex-col gap-3 2xl:flex-row 2xl:items-center 2xl:justify-between">
-      <Link
-        to="/receipts"
-        className="inline-flex min-h-11 items-center gap-2 self-start rounded-lg px-1 text-sm font-medium text-link hover:underline"
-      >
-        <ArrowLeft aria-hidden="true" className="size-4 rtl:-scale-x-100" />
-        {c.receipt.back}
-      </Link>
+      <BackLink />
       <div className="flex flex-wrap items-center gap-2">
         <ToggleButton
           pressed={favorite}
@@ -86,7 +168,10 @@ export function DetailTopBar({
         >
           <Pin aria-hidden="true" className={`size-5 ${pinned ? 'fill-current' : ''}`} />
         </ToggleButton>
-        {extraActions}
+        <button type="button" className={buttonClass('secondary')} onClick={onShare}>
+          <FolderHeart aria-hidden="true" className="size-4" />
+          {c.receipt.shareFamily}
+        </button>
         <button type="button" className={buttonClass('secondary')} onClick={onEdit}>
           <Pencil aria-hidden="true" className="size-4" />
           {c.receipt.edit}

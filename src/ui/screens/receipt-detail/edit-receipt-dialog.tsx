@@ -1,3 +1,4 @@
+import type { ReactNode, RefObject } from 'react';
 import type { SmartFolder } from '../../../core';
 import { AppDialog, ConfirmDialog } from '../../components/dialog';
 import { useText } from '../../i18n';
@@ -13,6 +14,10 @@ export interface EditReceiptDialogProps {
   submitting: boolean;
   errorMessage: string | null;
   folders: readonly SmartFolder[];
+  /** Where focus goes when the dialog closes after a save. */
+  finalFocus?: RefObject<HTMLElement | null>;
+  /** Shown above the form, such as word that the receipt changed in another tab. */
+  notice?: ReactNode;
 }
 
 /** The receipt editor in a dialog; its Cancel closes the dialog. */
@@ -25,6 +30,8 @@ export function EditReceiptDialog({
   submitting,
   errorMessage,
   folders,
+  finalFocus,
+  notice,
 }: EditReceiptDialogProps) {
   const { c } = useText();
   return (
@@ -34,7 +41,9 @@ export function EditReceiptDialog({
       title={c.receipt.editTitle}
       description={c.receipt.editDesc}
       width="lg"
+      finalFocus={finalFocus}
     >
+      {notice}
       <ReceiptEditor
         values={values}
         onChange={onChange}

@@ -1,19 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
-import { useNavigate } from '@tanstack/react-router';
-import { FolderHeart } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
-import { receiptQuery, textOf } from '../../../core';
+import { receiptChangedCode, receiptQuery, textOf } from '../../../core';
 import type { Receipt } from '../../../core';
 import { receiptCalendarFileName, receiptSvgFileName, renderReceiptSvg, save } from '../../../export';
 import { findDuplicates } from '../../../views';
 import { hasFutureDeadline, useCalendarExport } from '../../calendar-export';
-import { buttonClass } from '../../components/button';
 import { ConfirmDialog } from '../../components/dialog';
 import { ShareToFamilyDialog } from '../../family-share/share-to-family-dialog';
 import { PageContainer } from '../../components/page-container';
 import { useText } from '../../i18n';
-import { AppLayout } from '../../layout/app-layout';
 import { usePageMeta } from '../../page-meta';
+import { EditConflictNotice } from '../../receipt-editor/edit-conflict-notice';
+import { useEditVersion } from '../../receipt-editor/edit-version';
 import { formSourceOf, toFormValues, toReceiptInput } from '../../receipt-editor/form-values';
 import type { ReceiptFormValues } from '../../receipt-editor/form-values';
 import { notify } from '../../toasts';
@@ -26,6 +24,7 @@ import { DuplicateWarning, EditReceiptDialog } from './edit-receipt-dialog';
 import { ReceiptImageSection } from './receipt-image-section';
 import { ReceiptPaper } from './receipt-paper';
 import { exportReceiptDocument } from './receipt-pdf-export';
+import { useUndoableDelete } from './undoable-delete';
 
 export interface ReceiptDetailScreenProps {
   receiptId: string;
@@ -66,8 +65,10 @@ function ReceiptDetail({
   const { c, t, language, merchant: merchantName } = useText();
   const snapshot = useVaultSnapshot();
   const run = useVaultAction();
-  const navigate = useNavigate();
+  const deleteWithUndo = useUndoableDelete();
   const headingId = useId();
+  // After a save, focus lands on the receipt's heading rather than on the button that opened the editor.
+  const focusAfterEditor = useRef<HTMLElement | null>(null);
   const { today } = snapshot;
 
   usePageMeta(
@@ -88,6 +89,7 @@ function ReceiptDetail({
   const [deleting, setDeleting] = useState(false);
   const [shareOpen, setShareOpen] = useState(false);
   const openedFromRoute = useRef(false);
+  const editVersion = useEditVersion(receipt);
   const saveCalendar = useCalendarExport();
   const ownWarranties = warranty ? [warranty] : [];
 
@@ -95,7 +97,25 @@ function ReceiptDetail({
     setSaveError(null);
     setDuplicates([]);
     setValues(toFormValues(today, formSourceOf(receipt)));
+    editVersion.start(receipt);
     setEditorOpen(true);
+  }
+
+  function closeEditor() {
+    setEditorOpen(false);
+    editVersion.stop();
+  }
+
+  // The receipt changed in another tab while editing: take the newer one into the form, or save over it.
+  function reloadEdit() {
+    setSaveError(null);
+    setValues(toFormValues(today, formSourceOf(receipt)));
+    editVersion.start(receipt);
+  }
+
+  function overwriteEdit() {
+    editVersion.start(receipt);
+    void saveEdit(values);
   }
 
   useEffect(() => {
@@ -109,13 +129,21 @@ function ReceiptDetail({
   async function saveEdit(next: ReceiptFormValues) {
     setSaving(true);
     setSaveError(null);
+    editVersion.saving(true);
     try {
-      const result = await run('updateReceipt', [receipt.id, toReceiptInput(next)], {
-        success: c.receipt.updatedToast,
-      });
+      const result = await run(
+        'updateReceipt',
+        [receipt.id, toReceiptInput(next), { expectedVersion: editVersion.expectedVersion() }],
+        { success: c.receipt.updatedToast, failure: { [receiptChangedCode]: null } },
+      );
       if (result.ok) {
-        setEditorOpen(false);
+        focusAfterEditor.current = document.getElementById(headingId);
+        closeEditor();
+      } else if (result.code === receiptChangedCode) {
+        editVersion.saving(false);
+        await editVersion.refused();
       } else {
+        editVersion.saving(false);
         setSaveError(result.message);
       }
     } finally {
@@ -137,13 +165,7 @@ function ReceiptDetail({
   async function confirmDelete() {
     setDeleting(true);
     onLeaving(receipt);
-    const result = await run('deleteReceipt', [receipt.id, textOf(receipt.imagePath) || null], {
-      success: c.receipt.deletedToast,
-    });
-    if (result.ok) {
-      await navigate({ to: '/receipts' });
-      return;
-    }
+    if (await deleteWithUndo(receipt)) return;
     onLeaving(null);
     setDeleting(false);
   }
@@ -159,13 +181,14 @@ function ReceiptDetail({
   }
 
   return (
-    <AppLayout>
+    <>
       <PageContainer>
         <DetailTopBar
           favorite={receipt.isFavorite === true}
           pinned={receipt.isPinned === true}
           onToggleFavorite={() => void run('setFavorite', [receipt.id, receipt.isFavorite !== true])}
           onTogglePinned={() => void run('setPinned', [receipt.id, receipt.isPinned !== true])}
+          onShare={() => setShareOpen(true)}
           onEdit={openEditor}
           onDelete={() => setDeleteOpen(true)}
           onExportPdf={exportPdf}
@@ -174,12 +197,6 @@ function ReceiptDetail({
             hasFutureDeadline([receipt], ownWarranties, today)
               ? () => void saveCalendar([receipt], ownWarranties, today, receiptCalendarFileName(receipt))
               : undefined
-          }
-          extraActions={
-            <button type="button" className={buttonClass('secondary')} onClick={() => setShareOpen(true)}>
-              <FolderHeart aria-hidden="true" className="size-4" />
-              {c.receipt.shareFamily}
-            </button>
           }
         />
         <div className="grid items-start gap-6 lg:grid-cols-[minmax(0,3fr)_minmax(0,2fr)]">
@@ -195,14 +212,20 @@ function ReceiptDetail({
       <EditReceiptDialog
         open={editorOpen}
         onOpenChange={(open) => {
-          if (!open && !saving) setEditorOpen(false);
+          if (!open && !saving) closeEditor();
         }}
+        notice={
+          editVersion.changedElsewhere ? (
+            <EditConflictNotice busy={saving} onReload={reloadEdit} onOverwrite={overwriteEdit} />
+          ) : undefined
+        }
         values={values}
         onChange={setValues}
         onSubmit={submitEdit}
         submitting={saving}
         errorMessage={saveError}
         folders={snapshot.smartFolders}
+        finalFocus={focusAfterEditor}
       />
       <DuplicateWarning
         count={duplicates.length}
@@ -214,7 +237,7 @@ function ReceiptDetail({
         open={deleteOpen}
         onOpenChange={setDeleteOpen}
         title={t('receipt.deleteTitle', { merchant: merchantName(receipt.merchant) })}
-        description={c.receipt.deleteBody}
+        description={c.receipt.deleteBodyUndo}
         cancelLabel={c.common.cancel}
         confirmLabel={c.receipt.deleteConfirm}
         busyLabel={c.receipt.deleting}
@@ -223,6 +246,6 @@ function ReceiptDetail({
         onConfirm={() => void confirmDelete()}
       />
       <ShareToFamilyDialog open={shareOpen} receiptIds={[receipt.id]} onClose={() => setShareOpen(false)} />
-    </AppLayout>
+    </>
   );
 }

@@ -57,7 +57,10 @@ export function ReceiptImageSection({ receipt }: { receipt: Receipt }) {
   let body;
   if (imagePath !== '' && photo.isPending) {
     body = <ImageNotice busy title={c.receipt.loadingPhoto} />;
-  } else if ((imagePath !== '' && photo.isError) || broken) {
+  } else if (imagePath !== '' && (photo.isError || photo.data === null)) {
+    // The receipt names a photo that the image store could not give: not the same as having none.
+    body = <ImageNotice title={c.receipt.imageErrorTitle} body={c.receipt.photoUnreadableBody} />;
+  } else if (broken) {
     body = <ImageNotice title={c.receipt.imageErrorTitle} body={c.receipt.imageErrorBody} />;
   } else if (source !== null) {
     body = (

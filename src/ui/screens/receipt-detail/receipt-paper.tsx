@@ -67,7 +67,11 @@ export function ReceiptPaper({ receipt, folder, headingId }: ReceiptPaperProps) 
               <span className="text-sm text-muted">{categoryLabel}</span>
               {folder ? <FolderBadge folder={folder} /> : null}
             </div>
-            <h1 id={headingId} className="mt-1 text-2xl font-semibold tracking-tight break-words text-text">
+            <h1
+              id={headingId}
+              tabIndex={-1}
+              className="mt-1 text-2xl outline-none font-semibold tracking-tight break-words text-text"
+            >
               {merchantName(receipt.merchant)}
             </h1>
           </div>

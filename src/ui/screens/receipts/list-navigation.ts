@@ -36,6 +36,25 @@ export function filtersActive(params: ListSearchParams): boolean {
   return filterParamNames.some((name) => params[name] !== undefined);
 }
 
+/** The filters the phone's Filters sheet holds (the search field and the tabs stay on the screen). */
+export const sheetFilterNames = [
+  'category',
+  'range',
+  'folder',
+  'ocr',
+  'from',
+  'to',
+  'min',
+  'max',
+  'currency',
+  'warranty',
+] as const;
+
+/** How many of the sheet's filters are set, for the count on the Filters button. */
+export function activeFilterCount(params: ListSearchParams): number {
+  return sheetFilterNames.filter((name) => params[name] !== undefined).length;
+}
+
 /** How long the address waits for typing to pause before it takes the typed text. */
 export const typingWriteDelayMs = 120;
 

@@ -4,32 +4,39 @@ import {
   FileArchive,
   FileSpreadsheet,
   FileText,
-  LayoutGrid,
-  List,
   Plus,
   ReceiptText,
   SearchX,
 } from 'lucide-react';
 import * as Tabs from '@radix-ui/react-tabs';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Receipt, SavedSearch } from '../../../core';
 import { usePreferences } from '../../../prefs';
-import { applySavedSearchQuery, cleanListParams, filterFromParams, filterReceipts } from '../../../views';
+import {
+  applySavedSearchQuery,
+  cleanListParams,
+  filterFromParams,
+  filterReceipts,
+  UNFILED_FOLDER,
+} from '../../../views';
 import type { ListSearchParams } from '../../../views';
 import { buttonClass } from '../../components/button';
 import { ConfirmDialog } from '../../components/dialog';
 import { EmptyState } from '../../components/empty-state';
 import { PageContainer } from '../../components/page-container';
 import { PageHeader } from '../../components/page-header';
+import { usePhoneLayout } from '../../components/use-phone-layout';
 import { lookupText, useText } from '../../i18n';
-import { AppLayout } from '../../layout/app-layout';
 import { onDemand, onDemandDialog, onDemandPart, whenIdle } from '../../on-demand';
 import { usePageMeta } from '../../page-meta';
 import { useVaultAction } from '../../vault-actions';
 import { useVaultSnapshot } from '../../use-vault-snapshot';
 import { FilterBar, FolderChips, ListTabs } from './list-controls';
+import { FolderList } from './folder-list';
+import { ExportMenu, FiltersSheet, LayoutToggle, PhoneFilterRow } from './phone-controls';
 import { useListExports } from './list-exports';
 import {
+  activeFilterCount,
   advancedParamNames,
   amountParam,
   filterParamNames,
@@ -59,9 +66,9 @@ export function ReceiptsScreen({ search = {} }: { search?: ListSearchParams }) {
   const { c } = useText();
   usePageMeta(c.receipts.metaTitle, c.receipts.metaDescription);
   return (
-    <AppLayout searchDefault={search.q ?? ''}>
+    <>
       <ReceiptsView params={search} />
-    </AppLayout>
+    </>
   );
 }
 
@@ -87,6 +94,10 @@ function ReceiptsView({ params }: { params: ListSearchParams }) {
   const [bulkBusy, setBulkBusy] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [foldersOpen, setFoldersOpen] = useState(false);
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  // Opened from the Filters sheet, the folders dialog gives focus back to the Filters button.
+  const foldersReturnRef = useRef<HTMLElement | null>(null);
+  const phone = usePhoneLayout();
 
   const tab = params.tab ?? 'all';
   const view = params.view ?? 'list';
@@ -110,6 +121,17 @@ function ReceiptsView({ params }: { params: ListSearchParams }) {
     [visible, selection],
   );
   const active = filtersActive(params);
+  // The Smart Folders tab lists the folders until one is chosen, then the receipts in it.
+  const showFolderList = tab === 'folders' && params.folder === undefined;
+  const folderCounts = useMemo(() => {
+    if (!showFolderList) return new Map<string, number>();
+    const counts = new Map<string, number>();
+    for (const value of [...folders.map((folder) => folder.id), UNFILED_FOLDER]) {
+      const filter = filterFromParams({ ...params, q: typedQ, folder: value }, defaultCurrency);
+      counts.set(value, filterReceipts(receipts, filter, today, labelOf).length);
+    }
+    return counts;
+  }, [showFolderList, folders, receipts, params, typedQ, defaultCurrency, today, labelOf]);
 
   /** Writes a text field's parameter as it will read back after cleaning, so the field keeps its text. */
   function writeText(
@@ -202,29 +224,39 @@ function ReceiptsView({ params }: { params: ListSearchParams }) {
 
   const change = useCallback((delta: ListParamsChange) => navigate(delta, 'replace'), [navigate]);
 
+  const exportButtons =
+    visible.length === 0 ? null : phone ? (
+      <ExportMenu
+        archiveBusy={archiveBusy}
+        onCsv={() => exportCsv(visible)}
+        onZip={() => void exportZip(visible)}
+        onPdf={() => exportPdf(visible)}
+      />
+    ) : (
+      <>
+        <button type="button" onClick={() => exportCsv(visible)} className={buttonClass('secondary', 'sm')}>
+          <FileSpreadsheet aria-hidden="true" className="size-4" />
+          {c.receipts.exportCsv}
+        </button>
+        <button
+          type="button"
+          disabled={archiveBusy}
+          onClick={() => void exportZip(visible)}
+          className={buttonClass('secondary', 'sm')}
+        >
+          <FileArchive aria-hidden="true" className="size-4" />
+          {c.receipts.exportZip}
+        </button>
+        <button type="button" onClick={() => exportPdf(visible)} className={buttonClass('secondary', 'sm')}>
+          <FileText aria-hidden="true" className="size-4" />
+          {c.receipts.exportPdf}
+        </button>
+      </>
+    );
+
   const headerActions = (
     <>
-      {visible.length > 0 ? (
-        <>
-          <button type="button" onClick={() => exportCsv(visible)} className={buttonClass('secondary', 'sm')}>
-            <FileSpreadsheet aria-hidden="true" className="size-4" />
-            <span className="max-sm:sr-only">{c.receipts.exportCsv}</span>
-          </button>
-          <button
-            type="button"
-            disabled={archiveBusy}
-            onClick={() => void exportZip(visible)}
-            className={buttonClass('secondary', 'sm')}
-          >
-            <FileArchive aria-hidden="true" className="size-4" />
-            <span className="max-sm:sr-only">{c.receipts.exportZip}</span>
-          </button>
-          <button type="button" onClick={() => exportPdf(visible)} className={buttonClass('secondary', 'sm')}>
-            <FileText aria-hidden="true" className="size-4" />
-            <span className="max-sm:sr-only">{c.receipts.exportPdf}</span>
-          </button>
-        </>
-      ) : null}
+      {exportButtons}
       {receipts.length > 0 ? (
         <button
           type="button"
@@ -240,33 +272,25 @@ function ReceiptsView({ params }: { params: ListSearchParams }) {
         <Plus aria-hidden="true" className="size-4" />
         {c.receipts.addReceipt}
       </Link>
-      <div
-        role="group"
-        aria-label={c.receipts.view.label}
-        className="inline-flex rounded-lg border border-border bg-surface p-0.5"
-      >
-        {(
-          [
-            ['list', c.receipts.view.list, List],
-            ['grid', c.receipts.view.grid, LayoutGrid],
-          ] as const
-        ).map(([value, label, Icon]) => (
-          <button
-            key={value}
-            type="button"
-            aria-label={label}
-            title={label}
-            aria-pressed={view === value}
-            onClick={() => navigate({ view: value === 'grid' ? 'grid' : undefined }, 'replace')}
-            className={`flex size-9 items-center justify-center rounded-md transition-colors ${
-              view === value ? 'bg-card text-link shadow-sm' : 'text-muted hover:text-text'
-            }`}
-          >
-            <Icon aria-hidden="true" className="size-4" />
-          </button>
-        ))}
-      </div>
+      {/* Phones choose the layout in the Filters sheet. */}
+      {phone ? null : <LayoutToggle view={view} navigate={navigate} />}
     </>
+  );
+
+  const advancedPanel = (
+    <AdvancedPanel
+      params={params}
+      amountCurrency={amountCurrency}
+      ocrText={ocrText}
+      minText={minText}
+      maxText={maxText}
+      onOcrText={(text) => writeText('ocr', text, text, setOcrText)}
+      onMinText={(text) => writeText('min', text, amountParam(text), setMinText)}
+      onMaxText={(text) => writeText('max', text, amountParam(text), setMaxText)}
+      onChange={change}
+      savedSearches={savedSearches}
+      onApplySavedSearch={applySavedSearch}
+    />
   );
 
   const collectionProps = {
@@ -280,7 +304,16 @@ function ReceiptsView({ params }: { params: ListSearchParams }) {
   };
 
   let body;
-  if (receipts.length === 0) {
+  if (showFolderList) {
+    body = (
+      <FolderList
+        folders={folders}
+        counts={folderCounts}
+        onOpen={(folder) => navigate({ folder }, 'push')}
+        onManageFolders={() => setFoldersOpen(true)}
+      />
+    );
+  } else if (receipts.length === 0) {
     body = (
       <EmptyState
         icon={ReceiptText}
@@ -329,6 +362,7 @@ function ReceiptsView({ params }: { params: ListSearchParams }) {
             advancedOpen={advancedOpen}
             onManageFolders={() => setFoldersOpen(true)}
             onToggleAdvanced={() => setAdvancedOpen((open) => !open)}
+            compact={phone}
           />
           {(['all', 'favorites', 'folders'] as const).map((value) => (
             // One panel holds the list whichever tab is chosen; the others stay empty and hidden.
@@ -342,30 +376,32 @@ function ReceiptsView({ params }: { params: ListSearchParams }) {
             >
               {value !== tab ? null : (
                 <>
-                  {tab === 'folders' || folders.length > 0 ? (
-                    <FolderChips folders={folders} folder={params.folder} navigate={navigate} />
-                  ) : null}
-                  <FilterBar
-                    params={params}
-                    searchText={searchText}
-                    onSearchText={(text) => writeText('q', text, text, setSearchText)}
-                    navigate={navigate}
-                  />
-                  {advancedOpen ? (
-                    <AdvancedPanel
-                      params={params}
-                      amountCurrency={amountCurrency}
-                      ocrText={ocrText}
-                      minText={minText}
-                      maxText={maxText}
-                      onOcrText={(text) => writeText('ocr', text, text, setOcrText)}
-                      onMinText={(text) => writeText('min', text, amountParam(text), setMinText)}
-                      onMaxText={(text) => writeText('max', text, amountParam(text), setMaxText)}
-                      onChange={change}
-                      savedSearches={savedSearches}
-                      onApplySavedSearch={applySavedSearch}
-                    />
-                  ) : null}
+                  {phone ? (
+                    <>
+                      <PhoneFilterRow
+                        searchText={searchText}
+                        onSearchText={(text) => writeText('q', text, text, setSearchText)}
+                        activeCount={activeFilterCount(params)}
+                        onOpenFilters={() => setFiltersOpen(true)}
+                      />
+                      {tab === 'folders' && !showFolderList ? (
+                        <FolderChips folders={folders} folder={params.folder} navigate={navigate} />
+                      ) : null}
+                    </>
+                  ) : (
+                    <>
+                      {(tab === 'folders' && !showFolderList) || (tab !== 'folders' && folders.length > 0) ? (
+                        <FolderChips folders={folders} folder={params.folder} navigate={navigate} />
+                      ) : null}
+                      <FilterBar
+                        params={params}
+                        searchText={searchText}
+                        onSearchText={(text) => writeText('q', text, text, setSearchText)}
+                        navigate={navigate}
+                      />
+                      {advancedOpen ? advancedPanel : null}
+                    </>
+                  )}
                   {selecting ? (
                     <SelectionBar
                       count={selection.size}
@@ -381,7 +417,9 @@ function ReceiptsView({ params }: { params: ListSearchParams }) {
                       onDelete={() => setConfirmOpen(true)}
                     />
                   ) : null}
-                  <div className="flex min-h-9 items-center justify-between gap-3">
+                  <div
+                    className={`flex min-h-9 items-center justify-between gap-3 ${showFolderList ? 'hidden' : ''}`}
+                  >
                     <p role="status" aria-live="polite" className="text-sm text-muted tabular-nums">
                       {t('receipts.count', { count: visible.length, total: receipts.length })}
                     </p>
@@ -425,11 +463,30 @@ function ReceiptsView({ params }: { params: ListSearchParams }) {
         }}
         onClose={() => setShareOpen(false)}
       />
+      {phone ? (
+        <FiltersSheet
+          open={filtersOpen}
+          onOpenChange={setFiltersOpen}
+          params={params}
+          navigate={navigate}
+          folders={folders}
+          view={view}
+          onManageFolders={() => {
+            foldersReturnRef.current = document.querySelector<HTMLElement>('[data-filters-button]');
+            setFiltersOpen(false);
+            setFoldersOpen(true);
+          }}
+          advanced={filtersOpen ? advancedPanel : null}
+          filtersActive={active}
+          onClear={clearFilters}
+        />
+      ) : null}
       <SmartFoldersDialog
         open={foldersOpen}
         onOpenChange={setFoldersOpen}
         folders={folders}
         receipts={receipts}
+        finalFocus={foldersReturnRef}
         onFolderDeleted={(id) => {
           if (params.folder === id) navigate({ folder: undefined }, 'replace');
         }}

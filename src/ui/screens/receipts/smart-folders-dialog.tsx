@@ -1,6 +1,6 @@
 import { Sparkles, Trash2 } from 'lucide-react';
 import { useId, useState } from 'react';
-import type { FormEvent } from 'react';
+import type { FormEvent, RefObject } from 'react';
 import { receiptCategories } from '../../../core';
 import type { Receipt, SmartFolder } from '../../../core';
 import { folderColorTable, folderRuleTypes, hasRuleFolders } from '../../../views';
@@ -20,6 +20,8 @@ export interface SmartFoldersDialogProps {
   receipts: readonly Receipt[];
   /** Called after a folder is deleted, so the list can drop a filter on it. */
   onFolderDeleted: (id: string) => void;
+  /** Where focus goes on closing when what opened the dialog has gone (a sheet that closed). */
+  finalFocus?: RefObject<HTMLElement | null>;
 }
 
 /** "Manage folders": create folders with a colour and a rule, run the rules over every receipt, delete folders. */
@@ -29,6 +31,7 @@ export function SmartFoldersDialog({
   folders,
   receipts,
   onFolderDeleted,
+  finalFocus,
 }: SmartFoldersDialogProps) {
   const { c, t } = useText();
   const run = useVaultAction();
@@ -84,6 +87,7 @@ export function SmartFoldersDialog({
       onOpenChange={onOpenChange}
       title={c.receipts.folderDialogTitle}
       description={c.receipts.folderDialogDesc}
+      finalFocus={finalFocus}
     >
       <form onSubmit={(event) => void create(event)} className="flex flex-col gap-4">
         <div className="flex flex-col gap-1.5">

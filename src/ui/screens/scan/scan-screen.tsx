@@ -1,8 +1,8 @@
-import { AppLayout } from '../../layout/app-layout';
 import { PageContainer } from '../../components/page-container';
 import { useText } from '../../i18n';
 import { usePageMeta } from '../../page-meta';
 import { ConfirmDialog } from '../../components/dialog';
+import { useUnsavedInput } from '../../platform/app-update';
 import { BatchCard } from './batch-card';
 import { CameraPanel } from './camera-panel';
 import { DuplicateDialog } from './duplicate-dialog';
@@ -42,8 +42,11 @@ export function ScanScreen({ mode, shared }: { mode?: 'manual'; shared?: '1' }) 
     />
   );
 
+  // A draft under review is unsaved input: a new version waits for it in every tab.
+  useUnsavedInput(state.reviewOpen || state.unsavedDrafts > 0);
+
   return (
-    <AppLayout>
+    <>
       <PageContainer className="flex flex-col gap-6">
         <HeroCard flow={flow} />
         {picker('scanner')}
@@ -72,6 +75,6 @@ export function ScanScreen({ mode, shared }: { mode?: 'manual'; shared?: '1' }) 
           onConfirm={actions.leaveScreen}
         />
       </PageContainer>
-    </AppLayout>
+    </>
   );
 }

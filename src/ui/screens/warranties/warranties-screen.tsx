@@ -14,7 +14,6 @@ import { ConfirmDialog } from '../../components/dialog';
 import { PageContainer } from '../../components/page-container';
 import { PageHeader } from '../../components/page-header';
 import { useText } from '../../i18n';
-import { AppLayout } from '../../layout/app-layout';
 import { usePageMeta } from '../../page-meta';
 import type { WarrantyTab } from '../../route-params';
 import { notify } from '../../toasts';
@@ -145,7 +144,7 @@ export function WarrantiesScreen({ tab: routeTab }: { tab?: WarrantyTab }) {
   }
 
   return (
-    <AppLayout>
+    <>
       <PageContainer>
         <PageHeader
           title={c.warranties.title}
@@ -260,6 +259,6 @@ export function WarrantiesScreen({ tab: routeTab }: { tab?: WarrantyTab }) {
         tone="danger"
         onConfirm={() => void confirmRemoval()}
       />
-    </AppLayout>
+    </>
   );
 }
