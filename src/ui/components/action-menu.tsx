@@ -1,61 +1,85 @@
-import type { LucideIcon } from 'lucide-react';
-import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
-import { Fragment } from 'react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { KeyboardEvent, PointerEvent } from 'react';
+import { onDemand, onDemandComponent, whenIdle, WhenLoaded } from '../on-demand';
+import type { ActionMenuProps } from './action-menu-list';
 
-export interface ActionMenuItem {
-  key: string;
-  label: string;
-  icon: LucideIcon;
-  onSelect: () => void;
-  /** Filled icon, for a toggle that is on (a favourite, a pin). */
-  filled?: boolean;
-  danger?: boolean;
-  disabled?: boolean;
-  /** Drawn after a divider, apart from the items above. */
-  apart?: boolean;
-}
+export type { ActionMenuItem, ActionMenuProps } from './action-menu-list';
 
-export interface ActionMenuProps {
-  /** The trigger's accessible name. */
-  label: string;
-  /** What the trigger shows: an icon, or an icon and a word. */
-  trigger: ReactNode;
-  triggerClassName: string;
-  items: readonly ActionMenuItem[];
-}
+// The menu library arrives once the first screen is up (or with the first press); until then a stand-in of
+// the same look and name holds the place, and a press on it opens the menu as soon as it is there.
+const list = onDemand(() => import('./action-menu-list'));
+const ActionMenuList = onDemandComponent(list, (module) => module.ActionMenuList);
+whenIdle(() => list.load());
+
+const openKeys = new Set(['Enter', ' ', 'ArrowDown']);
 
 /** A button that opens a short list of actions, walked with the arrow keys; Escape closes it. */
-export function ActionMenu({ label, trigger, triggerClassName, items }: ActionMenuProps) {
+export function ActionMenu(props: ActionMenuProps) {
+  const [ready, setReady] = useState(() => list.loaded() !== null);
+  const [opening, setOpening] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const standIn = useRef<HTMLButtonElement>(null);
+
+  useEffect(() => {
+    if (ready || !opening) return;
+    let live = true;
+    void list.load().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready, opening]);
+
+  useEffect(() => {
+    if (ready) return;
+    // Idle loading may bring the menu before any press: take over then, keeping focus where it was.
+    let live = true;
+    void list.arrived.then(() => {
+      if (!live) return;
+      setFocused(document.activeElement === standIn.current);
+      setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+
+  if (ready) {
+    return (
+      <WhenLoaded>
+        <ActionMenuList {...props} defaultOpen={opening} focusOnMount={focused} />
+      </WhenLoaded>
+    );
+  }
+  const open = () => {
+    setFocused(true);
+    setOpening(true);
+  };
   return (
-    <DropdownMenu.Root modal={false}>
-      <DropdownMenu.Trigger aria-label={label} className={triggerClassName}>
-        {trigger}
-      </DropdownMenu.Trigger>
-      <DropdownMenu.Portal>
-        <DropdownMenu.Content
-          align="end"
-          sideOffset={6}
-          collisionPadding={8}
-          className="z-50 flex max-w-[calc(100vw-1rem)] min-w-52 flex-col rounded-xl border border-border bg-card p-1 text-text shadow-lg"
-        >
-          {items.map(({ key, label: itemLabel, icon: Icon, onSelect, filled, danger, disabled, apart }) => (
-            <Fragment key={key}>
-              {apart ? <DropdownMenu.Separator className="my-1 h-px bg-border" /> : null}
-              <DropdownMenu.Item
-                disabled={disabled}
-                onSelect={onSelect}
-                className={`flex min-h-11 cursor-default items-center gap-3 rounded-lg px-3 text-sm outline-none select-none data-[disabled]:opacity-50 data-[highlighted]:bg-primary-soft ${
-                  danger ? 'text-danger' : ''
-                }`}
-              >
-                <Icon aria-hidden="true" className={`size-4 shrink-0 ${filled ? 'fill-current' : ''}`} />
-                {itemLabel}
-              </DropdownMenu.Item>
-            </Fragment>
-          ))}
-        </DropdownMenu.Content>
-      </DropdownMenu.Portal>
-    </DropdownMenu.Root>
+    <button
+      ref={standIn}
+      type="button"
+      aria-label={props.label}
+      aria-haspopup="menu"
+      aria-expanded={false}
+      data-state="closed"
+      className={props.triggerClassName}
+      onPointerDown={(event: PointerEvent) => {
+        // As the menu does: a mouse opens it on press; touch, pen and keys through the click.
+        if (event.pointerType === 'mouse' && event.button === 0 && !event.ctrlKey) open();
+      }}
+      onClick={(event) => {
+        if ((event.nativeEvent as globalThis.PointerEvent).pointerType !== 'mouse') open();
+      }}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (!openKeys.has(event.key)) return;
+        event.preventDefault();
+        open();
+      }}
+      onFocus={() => void list.load()}
+    >
+      {props.trigger}
+    </button>
   );
 }
