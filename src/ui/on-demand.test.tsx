@@ -2,6 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Star } from 'lucide-react';
+import { ActionMenu } from './components/action-menu';
 import { FilterSelect } from './components/filter-select';
 import { firstScreenDrawn, onDemand, onDemandDialog, whenIdle } from './on-demand';
 
@@ -82,5 +84,23 @@ describe('the drop-down before its library has arrived', () => {
     await userEvent.keyboard('{Escape}');
     // The menu's own trigger has taken the stand-in's place and has focus back.
     expect(screen.getByRole('combobox', { name: 'Sort' })).toHaveFocus();
+  });
+});
+
+describe('the action menu before its library has arrived', () => {
+  it('opens on a press of its stand-in, runs the chosen action and gives focus back to its trigger', async () => {
+    const onSelect = vi.fn();
+    render(
+      <ActionMenu
+        label="More actions"
+        trigger="…"
+        triggerClassName=""
+        items={[{ key: 'favorite', label: 'Favorite', icon: Star, onSelect }]}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'More actions' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Favorite' }));
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'More actions' })).toHaveFocus();
   });
 });
