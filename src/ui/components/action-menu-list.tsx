@@ -1,6 +1,6 @@
 // The Radix side of the action menus, fetched once the first screen is up or with the first press.
 import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
 
@@ -27,26 +27,21 @@ export interface ActionMenuProps {
 }
 
 /**
- * The menu itself, with Radix's menu. It takes over from the stand-in of `ActionMenu`: opened when the press
- * that asked for it came before the library, focused when the stand-in had focus.
+ * The menu itself, with Radix's menu. It takes over from the stand-in of `ActionMenu` at its first press, and
+ * opens at once; opened from the keyboard, it starts on the first entry as the menu's own keyboard opening
+ * does.
  */
 export function ActionMenuList({
   label,
   trigger,
   triggerClassName,
   items,
-  defaultOpen = false,
-  focusOnMount = false,
-}: ActionMenuProps & { defaultOpen?: boolean; focusOnMount?: boolean }) {
-  const button = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    if (focusOnMount && !defaultOpen) button.current?.focus();
-    // Only on mount: the moment the stand-in hands over.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  opening = null,
+}: ActionMenuProps & { opening?: 'pointer' | 'keyboard' | null }) {
+  const keyboardStart = useRef(opening === 'keyboard');
   return (
-    <DropdownMenu.Root modal={false} defaultOpen={defaultOpen}>
-      <DropdownMenu.Trigger ref={button} aria-label={label} className={triggerClassName}>
+    <DropdownMenu.Root modal={false} defaultOpen={opening !== null}>
+      <DropdownMenu.Trigger aria-label={label} className={triggerClassName}>
         {trigger}
       </DropdownMenu.Trigger>
       <DropdownMenu.Portal>
@@ -54,6 +49,19 @@ export function ActionMenuList({
           align="end"
           sideOffset={6}
           collisionPadding={8}
+          ref={(content) => {
+            if (!content || !keyboardStart.current) return;
+            keyboardStart.current = false;
+            // The menu puts focus on itself once it is placed; move on to the first entry after that.
+            let frames = 0;
+            const toFirst = () => {
+              const first = content.querySelector<HTMLElement>('[role="menuitem"]:not([data-disabled])');
+              first?.focus();
+              frames += 1;
+              if (document.activeElement !== first && frames < 30) requestAnimationFrame(toFirst);
+            };
+            requestAnimationFrame(toFirst);
+          }}
           className="z-50 flex max-w-[calc(100vw-1rem)] min-w-52 flex-col rounded-xl border border-border bg-card p-1 text-text shadow-lg"
         >
           {items.map(({ key, label: itemLabel, icon: Icon, onSelect, filled, danger, disabled, apart }) => (

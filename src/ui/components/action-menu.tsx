@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import type { KeyboardEvent, PointerEvent } from 'react';
+import { useEffect, useState } from 'react';
+import type { KeyboardEvent } from 'react';
 import { onDemand, onDemandComponent, whenIdle, WhenLoaded } from '../on-demand';
 import type { ActionMenuProps } from './action-menu-list';
 
@@ -11,17 +11,17 @@ const list = onDemand(() => import('./action-menu-list'));
 const ActionMenuList = onDemandComponent(list, (module) => module.ActionMenuList);
 whenIdle(() => list.load());
 
-const openKeys = new Set(['Enter', ' ', 'ArrowDown']);
-
-/** A button that opens a short list of actions, walked with the arrow keys; Escape closes it. */
+/**
+ * A button that opens a short list of actions, walked with the arrow keys; Escape closes it. Until its first
+ * press it is a stand-in of the same look and name; the press brings the menu (fetched in idle time by
+ * then, as a rule) and opens it, so no press is ever lost to the change of buttons.
+ */
 export function ActionMenu(props: ActionMenuProps) {
-  const [ready, setReady] = useState(() => list.loaded() !== null);
-  const [opening, setOpening] = useState(false);
-  const [focused, setFocused] = useState(false);
-  const standIn = useRef<HTMLButtonElement>(null);
+  const [opening, setOpening] = useState<'pointer' | 'keyboard' | null>(null);
+  const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    if (ready || !opening) return;
+    if (opening === null || ready) return;
     let live = true;
     void list.load().then(() => {
       if (live) setReady(true);
@@ -29,53 +29,32 @@ export function ActionMenu(props: ActionMenuProps) {
     return () => {
       live = false;
     };
-  }, [ready, opening]);
+  }, [opening, ready]);
 
-  useEffect(() => {
-    if (ready) return;
-    // Idle loading may bring the menu before any press: take over then, keeping focus where it was.
-    let live = true;
-    void list.arrived.then(() => {
-      if (!live) return;
-      setFocused(document.activeElement === standIn.current);
-      setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [ready]);
-
-  if (ready) {
+  if (ready && opening !== null) {
     return (
       <WhenLoaded>
-        <ActionMenuList {...props} defaultOpen={opening} focusOnMount={focused} />
+        <ActionMenuList {...props} opening={opening} />
       </WhenLoaded>
     );
   }
-  const open = () => {
-    setFocused(true);
-    setOpening(true);
+  const open = (by: 'pointer' | 'keyboard') => {
+    if (opening === null) setOpening(by);
   };
   return (
     <button
-      ref={standIn}
       type="button"
       aria-label={props.label}
       aria-haspopup="menu"
       aria-expanded={false}
       data-state="closed"
       className={props.triggerClassName}
-      onPointerDown={(event: PointerEvent) => {
-        // As the menu does: a mouse opens it on press; touch, pen and keys through the click.
-        if (event.pointerType === 'mouse' && event.button === 0 && !event.ctrlKey) open();
-      }}
-      onClick={(event) => {
-        if ((event.nativeEvent as globalThis.PointerEvent).pointerType !== 'mouse') open();
-      }}
+      // The whole press has ended by the click, so the menu opens with focus where the press left it.
+      onClick={(event) => open(event.detail === 0 ? 'keyboard' : 'pointer')}
       onKeyDown={(event: KeyboardEvent) => {
-        if (!openKeys.has(event.key)) return;
+        if (event.key !== 'Enter' && event.key !== ' ' && event.key !== 'ArrowDown') return;
         event.preventDefault();
-        open();
+        open('keyboard');
       }}
       onFocus={() => void list.load()}
     >

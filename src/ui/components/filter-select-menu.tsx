@@ -1,6 +1,6 @@
 import { Check } from 'lucide-react';
 import * as Select from '@radix-ui/react-select';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { TriggerFace, triggerClass } from './filter-select-face';
 import type { FilterSelectProps } from './filter-select-face';
 
@@ -21,7 +21,8 @@ export function FilterSelectMenu({
 }: FilterSelectProps & { defaultOpen?: boolean; focusOnMount?: boolean }) {
   const current = options.find((option) => option.value === value);
   const trigger = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
+  // Before the browser paints or takes a key: the stand-in's focus must not fall to the page meanwhile.
+  useLayoutEffect(() => {
     if (focusOnMount && !defaultOpen) trigger.current?.focus();
     // Only on mount: the moment the stand-in hands over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
