@@ -1,12 +1,11 @@
 import { Check } from 'lucide-react';
 import * as Select from '@radix-ui/react-select';
-import { useLayoutEffect, useRef } from 'react';
 import { TriggerFace, triggerClass } from './filter-select-face';
 import type { FilterSelectProps } from './filter-select-face';
 
 /**
- * The drop-down itself, with Radix's listbox. It takes over from the stand-in of `FilterSelect`: opened
- * when the press that asked for it came before the library, focused when the stand-in had focus.
+ * The drop-down itself, with Radix's listbox. It takes over from the stand-in of `FilterSelect` at its first
+ * press, and opens at once.
  */
 export function FilterSelectMenu({
   label,
@@ -17,19 +16,11 @@ export function FilterSelectMenu({
   showLabel = true,
   className = '',
   defaultOpen = false,
-  focusOnMount = false,
-}: FilterSelectProps & { defaultOpen?: boolean; focusOnMount?: boolean }) {
+}: FilterSelectProps & { defaultOpen?: boolean }) {
   const current = options.find((option) => option.value === value);
-  const trigger = useRef<HTMLButtonElement>(null);
-  // Before the browser paints or takes a key: the stand-in's focus must not fall to the page meanwhile.
-  useLayoutEffect(() => {
-    if (focusOnMount && !defaultOpen) trigger.current?.focus();
-    // Only on mount: the moment the stand-in hands over.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   return (
     <Select.Root value={value} onValueChange={onValueChange} disabled={disabled} defaultOpen={defaultOpen}>
-      <Select.Trigger ref={trigger} aria-label={label} className={triggerClass(className)}>
+      <Select.Trigger aria-label={label} className={triggerClass(className)}>
         <TriggerFace
           label={label}
           showLabel={showLabel}
