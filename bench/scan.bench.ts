@@ -1,25 +1,30 @@
 // Smart Scan in headless Chromium on receipt pictures the project draws (the sample and a dozen varied
-// ones): cold and warm recognition with the app's engine files and settings, Debian's native tesseract on
-// the same prepared JPEGs, the time from "Try a sample receipt" to the review card, and the parser's field
-// accuracy on the recognised text. Prints figures only.
+// ones): warm recognition through the app's own engine driver (one worker, the pool of several that reads
+// a tall receipt in bands, and a grey contrast-stretched copy), interleaved picture by picture with Debian's native tesseract on the same
+// prepared JPEGs; the memory each engine worker takes; the time from "Try a sample receipt" to the review
+// card, warm and as the first scan after a reload; and the parser's field accuracy on the recognised text
+// of each. Prints figures only.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { build } from 'vite';
 import type { Browser, Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { benchmarkReceipts, drawReceiptPictures } from '../scripts/receipt-pictures';
 import type { ReceiptPicture } from '../scripts/receipt-pictures';
-import { parseReceiptText } from '../src/scan';
+import { engineWorkerCount, parseReceiptText } from '../src/scan';
 import { median, row } from './measure';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const engineLibrary = join(root, 'node_modules', 'tesseract.js', 'dist', 'tesseract.min.js');
+/** The app's engine driver built for a bare page (`bench/ocr-page.ts`). */
+const driverDir = mkdtempSync(join(tmpdir(), 'corvalin-ocr-page-'));
 const nativeTesseract = '/usr/bin/tesseract';
 
 const types: Record<string, string> = {
@@ -43,14 +48,20 @@ function serve(): Promise<{ url: string; close: () => void }> {
     if (policy) response.setHeader('content-security-policy', policy);
     if (path === '/bench.html') {
       response.writeHead(200, { 'content-type': 'text/html' });
-      response.end('<!doctype html><html><body><script src="/bench-engine.js"></script></body></html>');
+      response.end(
+        '<!doctype html><html><body><script src="/bench-engine.js"></script>' +
+          '<script type="module" src="/bench-driver/ocr-page.js"></script></body></html>',
+      );
       return;
     }
     const file =
       path === '/bench-engine.js'
         ? engineLibrary
-        : join(dist, normalize(path === '/' ? '/index.html' : path));
-    if (!file.startsWith(dist) && file !== engineLibrary) return void response.writeHead(403).end();
+        : path.startsWith('/bench-driver/')
+          ? join(driverDir, normalize(path.slice('/bench-driver'.length)))
+          : join(dist, normalize(path === '/' ? '/index.html' : path));
+    if (!file.startsWith(dist) && !file.startsWith(driverDir) && file !== engineLibrary)
+      return void response.writeHead(403).end();
     if (!existsSync(file)) return void response.writeHead(404).end();
     response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     response.end(readFileSync(file));
@@ -77,19 +88,6 @@ const prepareInPage = `async (base64) => {
   context.imageSmoothingQuality = 'high';
   context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   return canvas.toDataURL('image/jpeg', 0.84);
-}`;
-
-const startEngineInPage = `async () => {
-  const started = performance.now();
-  window.engine = await Tesseract.createWorker(['eng', 'fra'], 1, {
-    workerBlobURL: false,
-    workerPath: location.origin + '/ocr/worker.min.js',
-    corePath: location.origin + '/ocr/',
-    langPath: location.origin + '/ocr/lang',
-    gzip: false,
-    cacheMethod: 'none',
-  });
-  return performance.now() - started;
 }`;
 
 const recognizeInPage = `async (dataUrl) => {
@@ -128,22 +126,20 @@ function score(picture: ReceiptPicture, text: string): Score {
   const parsed = parseReceiptText(text.trim());
   return {
     merchant: parsed.merchant === picture.known.merchant,
-    date: parsed.purchaseDate === picture.known.date,
+    date: (parsed.purchaseDate ?? '') === picture.known.date,
     total: parsed.totalCents === picture.known.total,
-    tax: parsed.taxCents === picture.known.tax,
+    tax: (parsed.taxCents ?? 0) === picture.known.tax,
     items: parsed.items.length === picture.known.items,
   };
 }
 
-async function sampleToReview(page: Page, url: string): Promise<number> {
+async function sampleToReview(page: Page): Promise<number> {
   const sample = page.getByRole('button', { name: 'Try a sample receipt' });
   await sample.waitFor();
   const started = performance.now();
   await sample.click();
   await page.getByRole('heading', { name: 'Review & confirm receipt' }).waitFor({ timeout: 120_000 });
-  const elapsed = performance.now() - started;
-  void url;
-  return elapsed;
+  return performance.now() - started;
 }
 
 // In the page: start an engine with the given options; report how it ended within 15 s and what the
@@ -240,15 +236,157 @@ async function pitfalls(browser: Browser, url: string, sample: string): Promise<
   }
 }
 
+/** Builds the app's engine driver for the bare benchmark page. */
+async function buildDriver(): Promise<void> {
+  await build({
+    configFile: false,
+    root,
+    publicDir: false,
+    logLevel: 'error',
+    build: {
+      outDir: driverDir,
+      emptyOutDir: true,
+      lib: { entry: join(root, 'bench', 'ocr-page.ts'), formats: ['es'], fileName: () => 'ocr-page.js' },
+    },
+  });
+}
+
+interface Reading {
+  ms: number;
+  text: string;
+  confidence: number;
+}
+
+interface Driver {
+  page: Page;
+  /** Milliseconds the engine took to start. */
+  load: number;
+  recognize(dataUrl: string): Promise<Reading>;
+  close(): Promise<void>;
+}
+
+/** A fresh page running the app's engine with `workers` workers, reading a grey copy or the picture. */
+async function openDriver(
+  browser: Browser,
+  url: string,
+  workers: number,
+  grey?: 'plain' | 'stretched',
+): Promise<Driver> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${url}/bench.html`);
+  await page.waitForFunction(() => 'benchOcr' in window);
+  const load = Number(await page.evaluate(`window.benchOcr.start(${workers}, ${JSON.stringify(grey)})`));
+  return {
+    page,
+    load,
+    recognize: async (dataUrl) =>
+      (await page.evaluate(`window.benchOcr.recognize(${JSON.stringify(dataUrl)})`)) as Reading,
+    close: () => context.close(),
+  };
+}
+
+/** Resident memory of every renderer process of the browser, in bytes. */
+async function rendererMemory(browser: Browser): Promise<number> {
+  const cdp = await browser.newBrowserCDPSession();
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  await cdp.detach();
+  let bytes = 0;
+  for (const process of processInfo.filter((entry) => entry.type === 'renderer')) {
+    try {
+      const match = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${process.id}/status`, 'utf8'));
+      if (match) bytes += Number(match[1]) * 1024;
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+  return bytes;
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+
+/** The project's receipt texts drawn as photos, clean and faded; what a perfect reading gives is their own parse. */
+function corpusPictures(): ReceiptPicture[] {
+  const folder = join(root, 'bench', 'fixtures', 'receipts');
+  const out: ReceiptPicture[] = [];
+  for (const [index, file] of readdirSync(folder)
+    .filter((name) => name.endsWith('.txt'))
+    .sort()
+    .entries()) {
+    const text = readFileSync(join(folder, file), 'utf8').trim();
+    const parsed = parseReceiptText(text);
+    if (!parsed.merchant || parsed.totalCents === undefined) continue;
+    const known = {
+      merchant: parsed.merchant,
+      date: parsed.purchaseDate ?? '',
+      total: parsed.totalCents,
+      tax: parsed.taxCents ?? 0,
+      items: parsed.items.length,
+    };
+    const lines = text.split('\n').map((line) => line.slice(0, 40));
+    const name = file.replace(/\.txt$/, '');
+    out.push({ name, lines, known, tilt: ((index % 5) - 2) * 0.3, seed: 100 + index });
+    if (index % 3 === 0)
+      out.push({ name: `${name} (faded)`, lines, known, ink: 0.5, grain: 9, tilt: 0.2, seed: 200 + index });
+  }
+  return out;
+}
+
+async function prepareAll(
+  page: Page,
+  pictures: ReceiptPicture[],
+  drawn: Map<string, Buffer>,
+  work: string,
+): Promise<Map<string, string>> {
+  const prepared = new Map<string, string>();
+  for (const picture of pictures) {
+    const dataUrl = String(
+      await page.evaluate(
+        `(${prepareInPage})(${JSON.stringify(drawn.get(picture.name)!.toString('base64'))})`,
+      ),
+    );
+    prepared.set(picture.name, dataUrl);
+    writeFileSync(
+      join(work, `${picture.name}.jpg`),
+      Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'),
+    );
+  }
+  return prepared;
+}
+
+const fields: (keyof Score)[] = ['merchant', 'date', 'total', 'tax', 'items'];
+
+function accuracyTable(label: string, columns: string[], scores: Score[][]): void {
+  console.log(`\nParser field accuracy on ${label} (${columns.join(' / ')})`);
+  for (const field of fields) {
+    row(
+      field,
+      ...scores.map((list) => `${list.filter((entry) => entry[field]).length}/${list.length}`.padStart(7)),
+    );
+  }
+  row(
+    'all five fields right',
+    ...scores.map((list) =>
+      `${list.filter((entry) => fields.every((f) => entry[f])).length}/${list.length}`.padStart(7),
+    ),
+  );
+}
+
 async function run(): Promise<void> {
   if (!existsSync(join(dist, 'ocr', 'lang', 'eng.traineddata'))) {
     console.log('Building the app first...');
     execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' });
   }
+  await buildDriver();
   const hasNative = existsSync(nativeTesseract);
   const work = mkdtempSync(join(tmpdir(), 'corvalin-scan-bench-'));
   const server = await serve();
-  const pictures = await drawReceiptPictures(benchmarkReceipts);
+  const corpus = corpusPictures();
+  const drawn = await drawReceiptPictures([...benchmarkReceipts, ...corpus]);
+  const several = engineWorkerCount({ hardwareConcurrency: cpus().length });
+  const counts = [...new Set([1, Math.min(2, several), several])];
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
@@ -256,19 +394,8 @@ async function run(): Promise<void> {
     // Prepared once, as the app stores and reads them.
     const prepPage = await browser.newPage();
     await prepPage.goto(`${server.url}/bench.html`);
-    const prepared = new Map<string, string>();
-    for (const picture of benchmarkReceipts) {
-      const dataUrl = String(
-        await prepPage.evaluate(
-          `(${prepareInPage})(${JSON.stringify(pictures.get(picture.name)!.toString('base64'))})`,
-        ),
-      );
-      prepared.set(picture.name, dataUrl);
-      writeFileSync(
-        join(work, `${picture.name}.jpg`),
-        Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'),
-      );
-    }
+    const prepared = await prepareAll(prepPage, benchmarkReceipts, drawn, work);
+    const corpusPrepared = await prepareAll(prepPage, corpus, drawn, work);
     const blank = String(
       await prepPage.evaluate(`(() => { const c = document.createElement('canvas'); c.width = 8; c.height = 8;
         const g = c.getContext('2d'); g.fillStyle = '#fff'; g.fillRect(0, 0, 8, 8); return c.toDataURL('image/jpeg', 0.84); })()`),
@@ -280,110 +407,180 @@ async function run(): Promise<void> {
     if (hasNative) for (let i = 0; i < 5; i += 1) loads.push(nativeRun(join(work, 'blank.jpg')).ms);
     const nativeLoad = hasNative ? median(loads) : 0;
 
+    // The app's own setting first (one worker reading the picture as it is), then the alternatives measured
+    // against it: several workers reading bands, and one reading a grey copy, plain or contrast-stretched.
+    const configs: { label: string; workers: number; grey?: 'plain' | 'stretched' }[] = [
+      ...counts.map((count) => ({ label: `${count} worker${count > 1 ? 's' : ''}`, workers: count })),
+      { label: 'grey', workers: 1, grey: 'plain' },
+      { label: 'stretched', workers: 1, grey: 'stretched' },
+    ];
+    const drivers: Driver[] = [];
+    for (const config of configs)
+      drivers.push(await openDriver(browser, server.url, config.workers, config.grey));
     console.log(
-      '\nRecognition per picture (app engine: cold = engine load + first recognition in a fresh context;',
+      `\nEngine start in a fresh page: ${configs.map((config, i) => `${config.label} ${fmt(drivers[i]!.load)}`).join(', ')}`,
+    );
+
+    const rounds = 5;
+    console.log(
+      `\nWarm recognition per picture through the app's engine driver (median of ${rounds}, interleaved with`,
     );
     console.log(
-      `warm = median of 3 on the loaded engine; native = tesseract --psm 6, one thread, minus its model load ${fmt(nativeLoad)})`,
+      `native tesseract --psm 6, one thread, the same trained data, minus its model load (${fmt(nativeLoad)} at`,
     );
-    row('picture', '   cold    ', '   warm    ', '  native   ', 'ratio', 'conf');
-    const cold: number[] = [];
-    const warm: number[] = [];
+    console.log('the start), measured again beside each run)');
+    row('picture', ...configs.map((config) => config.label.padStart(10)), '  native  ', 'app/native');
+    const warm = configs.map((): number[] => []);
     const native: number[] = [];
-    const scores: { name: string; app: Score; native: Score | undefined }[] = [];
+    const scores = configs.map((): Score[] => []);
+    const nativeScores: Score[] = [];
     for (const picture of benchmarkReceipts) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(`${server.url}/bench.html`);
       const dataUrl = prepared.get(picture.name)!;
-      const load = Number(await page.evaluate(`(${startEngineInPage})()`));
-      const first = (await page.evaluate(`(${recognizeInPage})(${JSON.stringify(dataUrl)})`)) as {
-        ms: number;
-        text: string;
-        confidence: number;
-      };
-      const warmRuns: number[] = [];
+      const runs = configs.map((): number[] => []);
       const nativeRuns: number[] = [];
       let nativeText = '';
-      // Interleaved, so that noise on the machine falls on both.
-      for (let i = 0; i < 3; i += 1) {
-        const again = (await page.evaluate(`(${recognizeInPage})(${JSON.stringify(dataUrl)})`)) as {
-          ms: number;
-        };
-        warmRuns.push(again.ms);
+      // One reading first on each engine, whose text is scored; then the timed rounds, interleaved.
+      for (const [i, driver] of drivers.entries())
+        scores[i]!.push(score(picture, (await driver.recognize(dataUrl)).text));
+      for (let round = 0; round < rounds; round += 1) {
+        for (const [i, driver] of drivers.entries()) runs[i]!.push((await driver.recognize(dataUrl)).ms);
         if (hasNative) {
+          // The model load is measured beside each run, so that a busy moment falls on both.
+          const load = nativeRun(join(work, 'blank.jpg')).ms;
           const result = nativeRun(join(work, `${picture.name}.jpg`));
-          nativeRuns.push(Math.max(1, result.ms - nativeLoad));
+          nativeRuns.push(Math.max(1, result.ms - load));
           nativeText = result.text;
         }
       }
-      await context.close();
-      const pictureWarm = median(warmRuns);
-      const pictureNative = hasNative ? median(nativeRuns) : NaN;
-      cold.push(load + first.ms);
-      warm.push(pictureWarm);
-      if (hasNative) native.push(pictureNative);
-      scores.push({
-        name: picture.name,
-        app: score(picture, first.text),
-        native: hasNative ? score(picture, nativeText) : undefined,
-      });
+      const medians = runs.map((list) => median(list));
+      medians.forEach((value, i) => warm[i]!.push(value));
+      const nativeMedian = hasNative ? median(nativeRuns) : NaN;
+      if (hasNative) {
+        native.push(nativeMedian);
+        nativeScores.push(score(picture, nativeText));
+      }
       row(
         picture.name,
-        fmt(load + first.ms),
-        fmt(pictureWarm),
-        hasNative ? fmt(pictureNative) : '      n/a',
-        hasNative ? `${(pictureWarm / pictureNative).toFixed(2)}x` : 'n/a',
-        `${Math.round(first.confidence)}%`,
+        ...medians.map((value) => fmt(value).padStart(10)),
+        hasNative ? fmt(nativeMedian) : '      n/a',
+        hasNative ? `${(medians[0]! / nativeMedian).toFixed(2)}x` : 'n/a',
       );
     }
     row(
       'median',
-      fmt(median(cold)),
-      fmt(median(warm)),
+      ...warm.map((list) => fmt(median(list)).padStart(10)),
       hasNative ? fmt(median(native)) : '      n/a',
-      hasNative ? `${(median(warm) / median(native)).toFixed(2)}x` : 'n/a',
+      hasNative ? `${(median(warm[0]!) / median(native)).toFixed(2)}x` : 'n/a',
     );
-    if (hasNative)
-      console.log(
-        `App warm recognition over native recognition alone: ${(median(warm) / median(native)).toFixed(2)}x (aim: at most 1.1x)`,
-      );
-    else
+    if (hasNative) {
+      for (const [i, config] of configs.entries())
+        console.log(
+          `App warm recognition, ${config.label}, over native single-thread recognition: ${(median(warm[i]!) / median(native)).toFixed(2)}x (aim: at most 0.8x)`,
+        );
+    } else {
       console.log(
         'Native tesseract not found at /usr/bin/tesseract: install tesseract-ocr for the comparison.',
       );
+    }
+    console.log(
+      `Load average of the machine meanwhile: ${loadavg()
+        .map((value) => value.toFixed(1))
+        .join(', ')} on ${cpus().length} cores`,
+    );
 
-    console.log('\n"Try a sample receipt" to the review card, through the app');
+    const labels = configs.map((config) => config.label);
+    accuracyTable(
+      'the benchmark pictures',
+      [...labels, ...(hasNative ? ['native'] : [])],
+      [...scores, ...(hasNative ? [nativeScores] : [])],
+    );
+    for (const [i, config] of configs.entries()) {
+      for (const [p, picture] of benchmarkReceipts.entries()) {
+        const missed = fields.filter((field) => !scores[i]![p]![field]);
+        if (missed.length > 0) row(`  ${config.label} missed on ${picture.name}`, missed.join(', '));
+      }
+    }
+
+    // The receipt corpus: each text drawn as a photo, a third of them also faded.
+    const corpusScores = configs.map((): Score[] => []);
+    const fadedScores = configs.map((): Score[] => []);
+    for (const picture of corpus) {
+      const dataUrl = corpusPrepared.get(picture.name)!;
+      for (const [i, driver] of drivers.entries()) {
+        const result = await driver.recognize(dataUrl).catch(() => ({ text: '' }) as Reading);
+        (picture.ink ? fadedScores : corpusScores)[i]!.push(score(picture, result.text));
+      }
+    }
+    accuracyTable('the receipt corpus drawn as photos', labels, corpusScores);
+    accuracyTable('its faded copies', labels, fadedScores);
+    for (const driver of drivers) await driver.close();
+
+    // Memory: one page at a time, its renderer with no engine, one worker and several.
+    console.log('\nMemory of the page (renderer resident size) after one recognition');
+    const base = await browser.newContext();
+    const idle = await base.newPage();
+    await idle.goto(`${server.url}/bench.html`);
+    const none = await rendererMemory(browser);
+    await base.close();
+    const resident: number[] = [];
+    for (const count of counts) {
+      const driver = await openDriver(browser, server.url, count);
+      await driver.recognize(prepared.get('sample-receipt')!);
+      resident.push(await rendererMemory(browser));
+      await driver.close();
+    }
+    row('page without the engine', mb(none));
+    for (const [i, count] of counts.entries())
+      row(`engine with ${count} worker${count > 1 ? 's' : ''}`, mb(resident[i]!));
+    if (counts.length > 1)
+      row(
+        'each worker beyond the first',
+        mb((resident.at(-1)! - resident[0]!) / (counts.at(-1)! - 1)),
+        `(the first: ${mb(resident[0]! - none)})`,
+      );
+
+    console.log('\n"Try a sample receipt" to the review card, through the app (median of 3)');
     const context = await browser.newContext();
     const page = await context.newPage();
     await page.goto(`${server.url}/#/scan`);
-    const coldReview = await sampleToReview(page, server.url);
+    const firstEver = await sampleToReview(page);
     const warmReview: number[] = [];
     for (let i = 0; i < 3; i += 1) {
       await page.getByRole('button', { name: 'Cancel' }).click();
-      warmReview.push(await sampleToReview(page, server.url));
+      warmReview.push(await sampleToReview(page));
+    }
+    const atOnce: number[] = [];
+    const afterLook: number[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      await page.reload();
+      atOnce.push(await sampleToReview(page));
+      await page.reload();
+      await page.getByRole('button', { name: 'Try a sample receipt' }).waitFor();
+      // The time a user takes to find the receipt and press the button.
+      await page.waitForTimeout(2000);
+      afterLook.push(await sampleToReview(page));
     }
     await context.close();
-    row('cold (engine loads, empty cache)', fmt(coldReview));
-    row('warm (median of 3, aim under 2 s)', fmt(median(warmReview)));
+    const warmMedian = median(warmReview);
+    row('first visit (engine files not cached yet)', fmt(firstEver));
+    row('warm (engine loaded)', fmt(warmMedian));
+    row(
+      'first scan after a reload, pressed at once',
+      fmt(median(atOnce)),
+      `${(median(atOnce) / warmMedian).toFixed(2)}x warm`,
+    );
+    row(
+      'first scan after a reload, 2 s on the screen',
+      fmt(median(afterLook)),
+      `${(median(afterLook) / warmMedian).toFixed(2)}x warm (aim: within 1.2x)`,
+    );
 
     await pitfalls(browser, server.url, prepared.get('sample-receipt')!);
-
-    console.log("\nParser field accuracy on the recognised text (app's engine / native)");
-    const fields: (keyof Score)[] = ['merchant', 'date', 'total', 'tax', 'items'];
-    for (const field of fields) {
-      const app = scores.filter((s) => s.app[field]).length;
-      const nat = scores.filter((s) => s.native?.[field]).length;
-      row(field, `${app}/${scores.length}`, hasNative ? `${nat}/${scores.length}` : '');
-    }
-    for (const entry of scores) {
-      const missed = fields.filter((field) => !entry.app[field]);
-      if (missed.length > 0) row(`  missed on ${entry.name}`, missed.join(', '));
-    }
   } finally {
     await browser?.close();
     server.close();
     rmSync(work, { recursive: true, force: true });
+    rmSync(driverDir, { recursive: true, force: true });
   }
 }
 

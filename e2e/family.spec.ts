@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { ar } from '../src/prefs/catalogs/ar';
 import { en } from '../src/prefs/catalogs/en';
+import { interpolate } from '../src/prefs/format';
 import { desktop, hashOf, openRoute, phone, seriousViolations, withPreferences } from './support/app';
 import { detailAction } from './support/receipt-detail';
 import { openList, receiptItems } from './support/receipts';
@@ -49,7 +50,7 @@ test.describe('the family screen', () => {
   test('shows the sample vault with its member, its shared lamp and its counts', async ({ page }) => {
     await openFamily(page);
     await expect(page.getByRole('heading', { name: 'Home & family' })).toBeVisible();
-    await expect(page.getByText('2 Members · 1 receipts')).toBeVisible();
+    await expect(page.getByText('2 members · 1 receipt')).toBeVisible();
     // One vault: no switcher.
     await expect(page.getByRole('navigation', { name: 'Your Family Vaults' })).toHaveCount(0);
     await expect(page.getByText('Northline Home')).toBeVisible();
@@ -76,7 +77,7 @@ test.describe('the family screen', () => {
     await createVault(page, 'Garage');
     expect(hashOf(page)).toMatch(/^#\/family\?vault=[0-9a-f]{32}$/);
     await expect(page.getByRole('heading', { name: 'Garage' })).toBeVisible();
-    await expect(page.getByText('1 Members · 0 receipts')).toBeVisible();
+    await expect(page.getByText('1 member · 0 receipts')).toBeVisible();
     await expect(page.getByText('No shared receipts yet')).toBeVisible();
 
     const switcher = page.getByRole('navigation', { name: 'Your Family Vaults' });
@@ -98,9 +99,9 @@ test.describe('the family screen', () => {
     await page.keyboard.press('Escape');
 
     await shareFromPicker(page, ['Maple & Rye', 'Summit Supply']);
-    await expect(toast(page, 'Shared 2 receipt(s) into Family Vault.')).toBeVisible();
+    await expect(toast(page, 'Shared 2 receipts into Family Vault.')).toBeVisible();
     await expect(familyTab(page, 'Shared Receipts (3)')).toBeVisible();
-    await expect(page.getByText('2 Members · 3 receipts')).toBeVisible();
+    await expect(page.getByText('2 members · 3 receipts')).toBeVisible();
 
     const search = page.getByRole('searchbox', { name: /Search shared receipts/ });
     await search.fill('robin vale');
@@ -114,7 +115,8 @@ test.describe('the family screen', () => {
 
     await familyTab(page, 'Activity').click();
     await expect(page.getByText('Shared a receipt from Maple & Rye.')).toBeVisible();
-    await expect(page.getByText('receipt_shared')).toHaveCount(2);
+    // The action is worded, never shown as its code.
+    await expect(page.getByText('receipt_shared')).toHaveCount(0);
   });
 
   test('shares the receipt on show from its detail screen into the chosen vault', async ({ page }) => {
@@ -123,7 +125,7 @@ test.describe('the family screen', () => {
     await share.click();
     const dialog = page.getByRole('dialog', { name: 'Share to Family Vault' });
     const vault = dialog.getByRole('button', { name: 'Home & family' });
-    await expect(vault).toHaveAccessibleDescription('Owner · 2');
+    await expect(vault).toHaveAccessibleDescription('Owner · 2 members');
     await vault.click();
     await expect(toast(page, 'Shared receipt to Home & family.')).toBeVisible();
     await expect(dialog).toBeHidden();
@@ -155,7 +157,7 @@ test.describe('the family screen', () => {
     await animationsDone(page);
     expect(await seriousViolations(page)).toEqual([]);
     await dialog.getByRole('button', { name: 'Home & family' }).click();
-    await expect(toast(page, 'Shared 2 receipt(s) into Family Vault.')).toBeVisible();
+    await expect(toast(page, 'Shared 2 receipts into Family Vault.')).toBeVisible();
     await expect(dialog).toBeHidden();
     await expect(bar).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Select', exact: true })).toHaveAttribute(
@@ -164,7 +166,7 @@ test.describe('the family screen', () => {
     );
 
     await openFamily(page);
-    await expect(page.getByText('2 Members · 3 receipts')).toBeVisible();
+    await expect(page.getByText('2 members · 3 receipts')).toBeVisible();
     await familyTab(page, 'Activity').click();
     await expect(page.getByText('Shared a receipt from St-Laurent Rail.')).toBeVisible();
   });
@@ -299,7 +301,7 @@ test.describe('the family screen', () => {
     await expect(edited).toContainText('Shared by Casey Wren · Updated by Robin Vale');
     await familyTab(page, 'Activity').click();
     await expect(page.getByText('Updated the receipt from Northline Lighting.')).toBeVisible();
-    await expect(page.getByText('receipt_updated')).toBeVisible();
+    await expect(page.getByText('receipt_updated')).toHaveCount(0);
 
     const stored = await page.evaluate(() =>
       JSON.parse(localStorage.getItem('corvalin-standalone-demo-v1')!),
@@ -401,7 +403,7 @@ test.describe('the family screen', () => {
       await page.keyboard.press('ArrowRight');
       await expect(familyTab(page, next)).toHaveAttribute('aria-selected', 'true');
     }
-    await expect(page.getByText('Renamed the sample vault.')).toBeVisible();
+    await expect(page.getByText('Renamed the vault to “The Vales”.')).toBeVisible();
   });
 
   test('a viewer sees no editing controls, and leaving is refused with its message', async ({ page }) => {
@@ -480,7 +482,15 @@ test.describe('family screen accessibility', () => {
         expect(await seriousViolations(page)).toEqual([]);
 
         await page.getByRole('tab', { name: text.family.tabs.activity }).click();
-        await expect(page.getByText('invitation_created')).toBeVisible();
+        await expect(
+          page.getByText(
+            interpolate(text.family.activity.invitation_created, {
+              email: 'sam@example.org',
+              role: text.family.roles.editor,
+            }),
+          ),
+        ).toBeVisible();
+        await expect(page.getByText('invitation_created')).toHaveCount(0);
         expect(await seriousViolations(page)).toEqual([]);
 
         for (const button of [

@@ -114,7 +114,6 @@ test.describe('receipts in from PDFs and batches', () => {
   test('a PDF with a text layer fills the review without OCR and saves its first page as the photo', async ({
     page,
   }) => {
-    const ocr = ocrRequests(page);
     const pdfWorker: string[] = [];
     page.on('request', (request) => {
       if (/pdf\.worker/.test(request.url())) pdfWorker.push(request.url());
@@ -125,7 +124,10 @@ test.describe('receipts in from PDFs and batches', () => {
     await expect(reviewHeading(page)).toBeVisible();
     await expectNorthwind(page);
     await expect(page.getByRole('img', { name: 'Receipt image' })).toBeVisible();
-    expect(ocr).toEqual([]);
+    // The engine warms up when the screen opens, but the PDF's own text was read, not recognised.
+    await expect(
+      page.getByRole('button', { name: 'View recognized receipt text (100% confidence)' }),
+    ).toBeVisible();
     expect(pdfWorker.length).toBeGreaterThan(0);
     expect(new URL(pdfWorker[0]!).origin).toBe(new URL(page.url()).origin);
 
@@ -208,7 +210,7 @@ test.describe('receipts in from PDFs and batches', () => {
     // Leaving with a draft still to review asks first; staying keeps it.
     await page.getByRole('link', { name: 'Home' }).first().click();
     const leave = page.getByRole('alertdialog', { name: 'Leave without saving these receipts?' });
-    await expect(leave).toContainText('1 receipts from this batch are not saved yet.');
+    await expect(leave).toContainText('1 receipt from this batch is not saved yet.');
     await leave.getByRole('button', { name: 'Keep reviewing' }).click();
     await expect(page.getByLabel('Merchant *')).toHaveValue('MAPLE & CO. MARKET');
 

@@ -67,7 +67,7 @@ test.describe('installable and offline', () => {
       page.getByRole('button', { name: 'Export PDF' }).click(),
     ]);
     expect(download.suggestedFilename()).toMatch(/^corvalin-caf-bor-al-.*\.pdf$/);
-    await expect(page.getByText('Exported PDF summary for 1 receipts.')).toBeVisible();
+    await expect(page.getByText('Exported PDF summary for 1 receipt.')).toBeVisible();
     await context.setOffline(false);
   });
 

@@ -4,6 +4,7 @@ import { ar } from '../src/prefs/catalogs/ar';
 import { de } from '../src/prefs/catalogs/de';
 import type { Catalog } from '../src/prefs/catalogs/catalog-types';
 import { en } from '../src/prefs/catalogs/en';
+import { pluralText } from '../src/prefs/format';
 import { openRoute, phone, seriousViolations, withPreferences } from './support/app';
 import { downloadFrom } from './support/downloads';
 import { settled } from './support/receipts';
@@ -96,7 +97,7 @@ test.describe('the receipts list on a phone', () => {
         await sheet.getByRole('button', { name: c.receipts.showResults }).press('Enter');
         await expect(sheet).toHaveCount(0);
         await expect(
-          page.getByRole('button', { name: fill(c.receipts.filtersActive, { count: 2 }) }),
+          page.getByRole('button', { name: pluralText(2, c.receipts.filtersActive, language) }),
         ).toBeFocused();
         await expect(rows(page, c)).toHaveCount(2);
         expect(new URL(page.url()).hash).toMatch(

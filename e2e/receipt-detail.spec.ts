@@ -122,7 +122,7 @@ test.describe('the receipt detail screen', () => {
     await dialog.getByLabel('Notes').fill('Bought twice?');
     await dialog.getByRole('button', { name: 'Save changes' }).click();
     const warning = duplicateWarning(page);
-    await expect(warning).toContainText('looks very similar to 1 receipt(s)');
+    await expect(warning).toContainText('looks very similar to 1 receipt already');
     await animationsDone(page);
     expect(await seriousViolations(page)).toEqual([]);
     await warning.getByRole('button', { name: 'Cancel' }).click();
@@ -171,7 +171,7 @@ test.describe('the receipt detail screen', () => {
     const date = isoDaysFromToday(-61);
     const pdf = await downloadFrom(page, () => page.getByRole('button', { name: 'Export PDF' }).click());
     expect(pdf.suggestedFilename()).toBe(`corvalin-caf-bor-al-${date}.pdf`);
-    await expect(page.getByText('Exported PDF summary for 1 receipts.')).toBeVisible();
+    await expect(page.getByText('Exported PDF summary for 1 receipt.')).toBeVisible();
     const svg = await downloadFrom(page, () => page.getByRole('button', { name: 'Export SVG' }).click());
     expect(svg.suggestedFilename()).toBe(`corvalin-grinder-${date}.svg`);
     await expect(page.getByText(`Saved corvalin-grinder-${date}.svg.`)).toBeVisible();

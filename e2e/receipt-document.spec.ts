@@ -98,7 +98,7 @@ test.describe('the receipt document', () => {
 
     const pdf = await downloadFrom(page, () => page.getByRole('button', { name: 'Export PDF' }).click());
     expect(pdf.name).toBe('corvalin-caf-bor-al-2026-01-05.pdf');
-    await expect(page.getByText('Exported PDF summary for 1 receipts.')).toBeVisible();
+    await expect(page.getByText('Exported PDF summary for 1 receipt.')).toBeVisible();
     expect(pdf.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     // Kept beside the test's other output, to look at its pages.
     writeFileSync(info.outputPath(pdf.name), pdf.bytes);

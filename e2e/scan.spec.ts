@@ -58,10 +58,15 @@ test.describe('Smart Scan', () => {
     page.on('request', (request) => {
       if (request.url().includes('/ocr/')) engineFiles.push(new URL(request.url()).pathname);
     });
-    await openRoute(page, '/scan');
-    await expect(page).toHaveTitle('Smart Scan — Corvalin');
-    // The engine's files load when a scan starts, never with the page.
+    await openRoute(page, '/');
+    // The engine's files never load with the first screen; the scan screen starts the engine in the
+    // background as it opens, so the first scan does not wait for it.
     expect(engineFiles).toEqual([]);
+    await page.getByRole('link', { name: 'Scan', exact: true }).first().click();
+    await expect(page).toHaveTitle('Smart Scan — Corvalin');
+    await expect
+      .poll(() => engineFiles.filter((file) => file.endsWith('.traineddata')).sort())
+      .toEqual(['/ocr/lang/eng.traineddata', '/ocr/lang/fra.traineddata']);
 
     const stages = await recordScanStages(page);
     await page.getByRole('button', { name: 'Try a sample receipt' }).click();
@@ -342,11 +347,12 @@ test.describe('Smart Scan', () => {
     const dialog = page.getByRole('dialog', { name: 'Possible duplicate receipt detected' });
     await expect(dialog).toBeVisible();
     await expect(
-      dialog.getByText('This receipt looks very similar to 1 receipt(s) already in your vault.', {
+      dialog.getByText('This receipt looks very similar to 1 receipt already in your vault.', {
         exact: false,
       }),
     ).toBeVisible();
-    await expect(dialog.getByText('receipt_number')).toBeVisible();
+    await expect(dialog.getByText('Same receipt number')).toBeVisible();
+    await expect(dialog.getByText('receipt_number')).toHaveCount(0);
     await expect(dialog.getByRole('link', { name: 'View existing' })).toBeVisible();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();

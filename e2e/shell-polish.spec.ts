@@ -194,6 +194,10 @@ test.describe('keyboard path', () => {
     await page.keyboard.press('Tab');
     const skip = page.getByRole('link', { name: 'Skip to content' });
     await expect(skip).toBeFocused();
+    // Even a reduced-motion transition starts from the parked place for a frame; read where it comes to rest.
+    await skip.evaluate(() =>
+      Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+    );
     const box = (await skip.boundingBox())!;
     expect(box.y).toBeGreaterThanOrEqual(0);
     expect(box.height).toBeGreaterThanOrEqual(40);

@@ -11,13 +11,13 @@ export function receiptItems(page: Page): Locator {
   return receiptList(page).getByRole('listitem');
 }
 
-/** The "{count} of {total} receipts" line. */
+/** The "{shown} of {count} receipts" line. */
 export function countLine(page: Page): Locator {
-  return page.getByText(/^\d+ of \d+ receipts$/);
+  return page.getByText(/^\d+ of \d+ receipts?$/);
 }
 
 export async function expectCount(page: Page, count: number, total = 10): Promise<void> {
-  await expect(countLine(page)).toHaveText(`${count} of ${total} receipts`);
+  await expect(countLine(page)).toHaveText(`${count} of ${total} ${total === 1 ? 'receipt' : 'receipts'}`);
 }
 
 /** Opens the list at the given query and waits for its count line. */

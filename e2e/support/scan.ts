@@ -104,6 +104,47 @@ export async function writeFakeCameraVideo(page: Page, picture: Buffer, target: 
 }
 
 /**
+ * Records every percentage the Smart Scan progress bar shows, from now on, so that a value shown for a
+ * single frame is seen too.
+ */
+export async function recordScanPercents(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { scanPercents: number[] }).scanPercents = seen;
+    const note = () => {
+      const bar = document.querySelector('[role="progressbar"][aria-valuenow]');
+      const value = bar ? Number(bar.getAttribute('aria-valuenow')) : NaN;
+      if (Number.isFinite(value) && seen.at(-1) !== value) seen.push(value);
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-valuenow'],
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { scanPercents: number[] }).scanPercents);
+}
+
+/** A picture re-encoded in the page as WebP. */
+export async function asWebp(page: Page, picture: Buffer): Promise<Buffer> {
+  const base64 = await page.evaluate(async (png) => {
+    const blob = new Blob([Uint8Array.from(atob(png), (ch) => ch.charCodeAt(0))], { type: 'image/png' });
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+    const webp = new Uint8Array(
+      await (await canvas.convertToBlob({ type: 'image/webp', quality: 0.9 })).arrayBuffer(),
+    );
+    let binary = '';
+    for (let i = 0; i < webp.length; i += 0x8000)
+      binary += String.fromCharCode(...webp.subarray(i, i + 0x8000));
+    return btoa(binary);
+  }, picture.toString('base64'));
+  return Buffer.from(base64, 'base64');
+}
+
+/**
  * A receipt photographed flat: the lines printed in a monospace face on white paper, as PNG bytes drawn in
  * the page.
  */

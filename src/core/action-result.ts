@@ -1,8 +1,15 @@
-/** A refusal: `code` names the kind (`error` for the store's own failures), `message` is shown in a toast. */
+/** Values a failure's text names (a file, a count); the interface puts them into its own wording. */
+export type FailureValues = Readonly<Record<string, string | number>>;
+
+/**
+ * A refusal: `code` names it for good (`error` for the store's own failures), so the interface can word it
+ * in the user's language; `message` is its English text, kept for callers and stored files.
+ */
 export interface ActionFailure {
   ok: false;
   code: string;
   message: string;
+  values?: FailureValues;
 }
 
 /** Success, with the operation's payload fields (`id`, `folder`, `search`, `updated`, ...). */
@@ -18,6 +25,6 @@ export function actionSuccess(payload: object = {}): ActionSuccess<object> {
   return { ok: true, ...payload };
 }
 
-export function actionFailure(message: string, code = 'error'): ActionFailure {
-  return { ok: false, code, message };
+export function actionFailure(message: string, code: string, values?: FailureValues): ActionFailure {
+  return values === undefined ? { ok: false, code, message } : { ok: false, code, message, values };
 }

@@ -62,6 +62,9 @@ export interface VaultActivity {
   actorUserId: string;
   actorName: string;
   action: string;
+  /** The English sentence, as stored from the start; entries without `values` show it as written. */
   summary: string;
+  /** What the action named (the receipt's merchant, the new vault name...), for the reader's own wording. */
+  values?: Record<string, string>;
   createdAt: string;
 }

@@ -64,8 +64,9 @@ export { matchesFolderRule } from './folder-rule';
 export { cutCodePoints, cutCodeUnits, foldText, isSurrogatePairAt, onlyText, textOf } from './text';
 
 // Vault changes, each one read-change-write returning an ActionResult.
-export type { ActionFailure, ActionResult, ActionSuccess } from './action-result';
+export type { ActionFailure, ActionResult, ActionSuccess, FailureValues } from './action-result';
 export { actionFailure, actionSuccess } from './action-result';
+export { vaultFailureCodes } from './failure-codes';
 export { loadVault, mutateVault, resetVault } from './vault-store';
 export type {
   ReceiptDeadlinesRequest,
@@ -79,9 +80,12 @@ export {
   createReceipt,
   deleteReceipt,
   deleteReceipts,
+  outOfStorage,
   outOfStorageMessage,
   receiptChangedCode,
   receiptChangedMessage,
+  receiptFailureCodes,
+  saveChangesFailed,
   receiptNotFoundMessage,
   saveChangesFailedMessage,
   setFavorite,
@@ -104,7 +108,7 @@ export type { DemoUser } from './demo-user';
 export { demoUserEmail, demoUserFrom, demoUserId } from './demo-user';
 export type { Profile } from './profile';
 export { authenticationRequired, currentUser, getProfile, initialsOf } from './profile';
-export { updateDisplayName } from './profile-operations';
+export { displayNameEmptyCode, displayNameEmptyMessage, updateDisplayName } from './profile-operations';
 export type { VaultChoice, VaultStart } from './vault-start';
 export {
   beginVault,
@@ -171,7 +175,9 @@ export {
 export type { VaultRestore } from './vault-restore';
 export {
   releaseInterruptedRestore,
+  restoreFullCode,
   restoreFullMessage,
+  restorePhotosFailedCode,
   restorePhotosFailedMessage,
   restoreVault,
 } from './vault-restore';

@@ -20,11 +20,11 @@ afterEach(() => resetVaultEnvironment());
 
 const outOfStorage = {
   ok: false,
-  code: 'error',
+  code: 'out_of_storage',
   message: 'This device has run out of storage for beta receipts.',
 };
-const notSaved = { ok: false, code: 'error', message: 'Could not save changes on this device.' };
-const notFound = { ok: false, code: 'error', message: 'Receipt not found.' };
+const notSaved = { ok: false, code: 'save_failed', message: 'Could not save changes on this device.' };
+const notFound = { ok: false, code: 'receipt_not_found', message: 'Receipt not found.' };
 
 /** Makes every further write fail as a full storage does. */
 function fillStorage(storage: KeyValueStore): void {

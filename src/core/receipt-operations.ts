@@ -15,6 +15,19 @@ export const receiptChangedMessage =
 /** The code of a save refused because the receipt changed after the edit started. */
 export const receiptChangedCode = 'receipt_changed';
 
+/** The codes of the receipt operations' refusals. */
+export const receiptFailureCodes = {
+  outOfStorage: 'out_of_storage',
+  receiptNotFound: 'receipt_not_found',
+  saveFailed: 'save_failed',
+  receiptChanged: 'receipt_changed',
+} as const;
+
+export const outOfStorage = () => actionFailure(outOfStorageMessage, receiptFailureCodes.outOfStorage);
+export const saveChangesFailed = () =>
+  actionFailure(saveChangesFailedMessage, receiptFailureCodes.saveFailed);
+const receiptNotFound = () => actionFailure(receiptNotFoundMessage, receiptFailureCodes.receiptNotFound);
+
 /** Fields a patch may set on receipts; a field present without a value (undefined) is removed. */
 export type ReceiptPatch = Partial<
   Pick<
@@ -55,7 +68,7 @@ export async function createReceipt(input: ReceiptInput): Promise<ActionResult<{
     });
     return actionSuccess({ id });
   } catch {
-    return actionFailure(outOfStorageMessage);
+    return outOfStorage();
   }
 }
 
@@ -81,7 +94,7 @@ export async function updateReceipt(
     });
   } catch (error) {
     if (error instanceof ReceiptChanged) return actionFailure(receiptChangedMessage, receiptChangedCode);
-    return actionFailure(error instanceof ReceiptMissing ? receiptNotFoundMessage : outOfStorageMessage);
+    return error instanceof ReceiptMissing ? receiptNotFound() : outOfStorage();
   }
   const oldPath = previous.imagePath;
   if (
@@ -121,7 +134,7 @@ function patchReceipts(ids: readonly string[], patch: ReceiptPatch, requireFound
     });
     return actionSuccess();
   } catch (error) {
-    return actionFailure(error instanceof ReceiptMissing ? receiptNotFoundMessage : saveChangesFailedMessage);
+    return error instanceof ReceiptMissing ? receiptNotFound() : saveChangesFailed();
   }
 }
 

@@ -57,7 +57,7 @@ describe('a deletion that can be undone', () => {
     setUpTestVault();
     expect(await removeReceiptForUndo('missing')).toEqual({
       ok: false,
-      code: 'error',
+      code: 'receipt_not_found',
       message: 'Receipt not found.',
     });
     const result = await removeReceiptForUndo('lamp');

@@ -1,7 +1,7 @@
 import { actionFailure, actionSuccess, type ActionResult } from './action-result';
 import { releaseImage } from './image-operations';
 import type { Receipt } from './records';
-import { outOfStorageMessage, receiptNotFoundMessage } from './receipt-operations';
+import { outOfStorageMessage, receiptFailureCodes, receiptNotFoundMessage } from './receipt-operations';
 import { mutateVault } from './vault-store';
 
 /** A receipt taken out of the vault together with its place in the list, so an undo can put it back. */
@@ -28,7 +28,8 @@ export async function removeReceiptForUndo(id: string): Promise<ActionResult<{ r
     });
     return actionSuccess({ removed });
   } catch (error) {
-    if (error instanceof ReceiptGone) return actionFailure(receiptNotFoundMessage);
+    if (error instanceof ReceiptGone)
+      return actionFailure(receiptNotFoundMessage, receiptFailureCodes.receiptNotFound);
     throw error;
   }
 }
@@ -44,7 +45,7 @@ export async function restoreRemovedReceipt(removed: RemovedReceipt): Promise<Ac
     });
     return actionSuccess({ id: receipt.id });
   } catch {
-    return actionFailure(outOfStorageMessage);
+    return actionFailure(outOfStorageMessage, receiptFailureCodes.outOfStorage);
   }
 }
 

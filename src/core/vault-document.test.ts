@@ -161,13 +161,21 @@ describe('readVaultDocument', () => {
       members: [{ vaultId: 'v', userId: 'u', role: 7 }],
       invitations: [{ id: 'i', vaultId: 'v', status: 'maybe', role: 'owner' }],
       shared: [{ vaultId: 'v', receipt: { ...base, currency: '' }, updatedBy: 4 }],
-      activity: [{ id: 'a', vaultId: 'v', receiptId: undefined }],
+      activity: [
+        { id: 'a', vaultId: 'v', receiptId: undefined },
+        { id: 'b', vaultId: 'v', action: 'receipt_shared', values: { merchant: 12, bad: { x: 1 }, n: null } },
+        { id: 'c', vaultId: 'v', action: 'receipt_shared', values: 'Shop' },
+      ],
     })!;
     expect(document.vaults[0]).toMatchObject({ role: 'viewer', memberCount: 0, sharedReceiptCount: 1 });
     expect(document.members[0]).toMatchObject({ role: 'viewer', email: '', displayName: '' });
     expect(document.invitations[0]).toMatchObject({ status: 'revoked', role: 'owner', inviteToken: '' });
     expect(document.shared[0]).toMatchObject({ updatedBy: '4', receipt: { currency: 'CAD' } });
     expect(document.activity[0]).toMatchObject({ receiptId: null, summary: '' });
+    expect(document.activity[0]).not.toHaveProperty('values');
+    // Values are text or dropped; values that are not a record read as none, so the summary shows.
+    expect(document.activity[1]!.values).toEqual({ merchant: '12' });
+    expect(document.activity[2]).not.toHaveProperty('values');
   });
 
   it('keeps well-formed documents as they are', () => {

@@ -231,7 +231,7 @@ function cleanInvitation(raw: Fields): VaultInvitation {
 }
 
 function cleanActivity(raw: Fields): VaultActivity {
-  return {
+  const entry: VaultActivity = {
     ...raw,
     id: text(raw.id),
     vaultId: text(raw.vaultId),
@@ -242,6 +242,18 @@ function cleanActivity(raw: Fields): VaultActivity {
     summary: text(raw.summary),
     createdAt: textOr(raw.createdAt, ''),
   };
+  // Values as text; an entry stored without a record of them has none, and shows its summary as written.
+  if (isFields(raw.values)) {
+    const values: Record<string, string> = {};
+    for (const [key, value] of Object.entries(raw.values)) {
+      const written = textOrNone(value);
+      if (written !== undefined) values[key] = written;
+    }
+    entry.values = values;
+  } else {
+    delete entry.values;
+  }
+  return entry;
 }
 
 function hasReceiptCopy(entry: Fields): entry is Fields & { receipt: Fields } {

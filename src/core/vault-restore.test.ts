@@ -92,11 +92,11 @@ describe('restoreVault', () => {
   });
 
   it.each([
-    ['the second photo write fails', 'photo', restorePhotosFailedMessage],
-    ['the image store is full', 'photo-quota', restoreFullMessage],
-    ['the document does not fit in storage', 'document', restoreFullMessage],
-    ['the image store cannot be read', 'read', restorePhotosFailedMessage],
-  ])('changes nothing and releases its photos when %s', async (_label, fault, message) => {
+    ['the second photo write fails', 'photo', restorePhotosFailedMessage, 'restore_photos_failed'],
+    ['the image store is full', 'photo-quota', restoreFullMessage, 'restore_full'],
+    ['the document does not fit in storage', 'document', restoreFullMessage, 'restore_full'],
+    ['the image store cannot be read', 'read', restorePhotosFailedMessage, 'restore_photos_failed'],
+  ])('changes nothing and releases its photos when %s', async (_label, fault, message, code) => {
     const before = snapshot();
     const put = env.images.put;
     let puts = 0;
@@ -114,13 +114,13 @@ describe('restoreVault', () => {
         quota: text.length + 200,
       });
       configureVaultEnvironment({ storage: limited });
-      expect(await restoreVault(restore)).toEqual({ ok: false, code: 'error', message });
+      expect(await restoreVault(restore)).toEqual({ ok: false, code, message });
       expect(limited.entries.get(vaultStorageKey)).toBe(text);
       expect([...limited.entries.keys()]).toEqual([vaultStorageKey]);
       expect(snapshot().photos).toEqual(before.photos);
       return;
     }
-    expect(await restoreVault(restore)).toEqual({ ok: false, code: 'error', message });
+    expect(await restoreVault(restore)).toEqual({ ok: false, code, message });
     expect(snapshot()).toEqual(before);
     expect(env.storage.entries.has(pendingRestoreKey)).toBe(false);
   });

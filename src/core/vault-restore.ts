@@ -21,6 +21,9 @@ export const restorePhotosFailedMessage =
 export const restoreFullMessage =
   'This device does not have room for this backup. Nothing was changed; free some space and try again.';
 
+export const restoreFullCode = 'restore_full';
+export const restorePhotosFailedCode = 'restore_photos_failed';
+
 // Keys as the app writes them; anything else gets a fresh key rather than trust a name from a file.
 const photoKeyForm = /^[A-Za-z0-9_-]{1,100}\.jpg$/;
 
@@ -95,7 +98,7 @@ export async function restoreVault(
   const fail = async (message: string) => {
     await deletePhotos(written);
     storage.remove(pendingRestoreKey);
-    return actionFailure(message);
+    return actionFailure(message, message === restoreFullMessage ? restoreFullCode : restorePhotosFailedCode);
   };
 
   for (const photo of restore.photos) {

@@ -96,6 +96,26 @@ export function save(
 /** The message `saveFromUrl` fails with when the resource cannot be read. */
 export const downloadFailedMessage = 'Could not download file.';
 
+/** A failure of an export with its stable code, which the interface words in the user's language. */
+export class ExportError extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+    this.name = 'ExportError';
+  }
+}
+
+/** Every code an export failure carries; each has a text in every catalog. */
+export const exportFailureCodes = [
+  'download_failed',
+  'receipt_font_failed',
+  'zip_too_many_entries',
+  'zip_too_large',
+  'zip_name_too_long',
+] as const;
+
 /**
  * Reads the resource at the address and saves it under the file name with the resource's media type.
  * Fails with "Could not download file." when the read fails.
@@ -112,6 +132,6 @@ export async function saveFromUrl(
   } catch {
     resource = undefined;
   }
-  if (!resource) throw new Error(downloadFailedMessage);
+  if (!resource) throw new ExportError(downloadFailedMessage, 'download_failed');
   save(fileName, resource.bytes, resource.mediaType || 'application/octet-stream', platform);
 }

@@ -20,7 +20,14 @@ export { exportReceiptPdf, paperSizeFor } from './receipt-pdf';
 
 // The platform side: saving files and reading the bytes behind an address.
 export type { DownloadPlatform, SaveData, SaveFile } from './download';
-export { browserDownloadPlatform, downloadFailedMessage, save, saveFromUrl } from './download';
+export {
+  browserDownloadPlatform,
+  downloadFailedMessage,
+  ExportError,
+  exportFailureCodes,
+  save,
+  saveFromUrl,
+} from './download';
 export type { FetchedResource, ResourceReader } from './resource-reader';
 export { readResource } from './resource-reader';
 export type {

@@ -1,6 +1,6 @@
 import type { Receipt } from '../core';
 import type { Catalog } from '../prefs';
-import { save as saveFile } from './download';
+import { ExportError, save as saveFile } from './download';
 import { receiptPdfFileName } from './file-names';
 import type { PaperSize, ReceiptDocumentFonts } from './receipt-document';
 import { readResource as readAddress } from './resource-reader';
@@ -57,7 +57,8 @@ let fontBytes: Promise<ReceiptDocumentFonts> | undefined;
 async function loadFonts(read: NonNullable<ExportServices['readResource']>): Promise<ReceiptDocumentFonts> {
   const { receiptFontUrls } = await import('./receipt-fonts');
   const [regular, bold] = await Promise.all([read(receiptFontUrls.regular), read(receiptFontUrls.bold)]);
-  if (!regular || !bold) throw new Error('The receipt font could not be loaded.');
+  if (!regular || !bold)
+    throw new ExportError('The receipt font could not be loaded.', 'receipt_font_failed');
   return { regular: regular.bytes, bold: bold.bytes };
 }
 

@@ -100,6 +100,10 @@ describe('buildZipArchive', () => {
     const many = Array.from({ length: 65_536 }, (_, i) => ({ name: `f${i}`, data: tiny }));
     expect(() => buildZipArchive(many)).toThrow(ZipLimitError);
     expect(() => buildZipArchive(many)).toThrow(/65,535/);
+    // The code and the count let the interface say it in the user's language.
+    expect(() => buildZipArchive(many)).toThrow(
+      expect.objectContaining({ code: 'zip_too_many_entries', values: { count: 65_536 } }),
+    );
     expect(buildZipArchive(many.slice(1)).length).toBeGreaterThan(0);
   });
 
@@ -117,6 +121,7 @@ describe('buildZipArchive', () => {
       buildZipArchive([{ name, data: new Uint8Array(0) }]);
     } catch (error) {
       expect(error).toBeInstanceOf(ZipLimitError);
+      expect(error).toMatchObject({ code: 'zip_name_too_long', values: { name: `${'a'.repeat(39)}🧾…` } });
       message = (error as Error).message;
     }
     expect(message).toContain(`${'a'.repeat(39)}🧾...`);

@@ -7,9 +7,16 @@ export interface ZipEntry {
   readonly data: Uint8Array;
 }
 
-/** Raised instead of writing an archive whose counts or offsets would not fit the format's fields. */
+/**
+ * Raised instead of writing an archive whose counts or offsets would not fit the format's fields; its
+ * `code` and `values` let the interface word it in the user's language.
+ */
 export class ZipLimitError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly code: string,
+    readonly values: Readonly<Record<string, string | number>> = {},
+  ) {
     super(message);
     this.name = 'ZipLimitError';
   }
@@ -39,11 +46,14 @@ export function checkZipLimits(entryCount: number, archiveBytes: number): void {
   if (entryCount > maxZipEntries) {
     throw new ZipLimitError(
       `This export would need ${entryCount} files in one ZIP archive; the limit is 65,535. Export fewer receipts at a time.`,
+      'zip_too_many_entries',
+      { count: entryCount },
     );
   }
   if (archiveBytes > maxZipBytes) {
     throw new ZipLimitError(
       'This export would make a ZIP archive of 4 GiB or more. Export fewer receipts at a time.',
+      'zip_too_large',
     );
   }
 }
@@ -62,6 +72,8 @@ export function buildZipArchive(entries: readonly ZipEntry[]): Uint8Array {
     if (name.length > maxNameBytes) {
       throw new ZipLimitError(
         `The file name ${cutCodePoints(entries[i]!.name, 40)}... is too long for a ZIP archive.`,
+        'zip_name_too_long',
+        { name: `${cutCodePoints(entries[i]!.name, 40)}…` },
       );
     }
     localSize += localHeaderSize + name.length + entries[i]!.data.length;

@@ -1,11 +1,18 @@
 export { familyRoles, grantableRoles, isFamilyRole, isGrantableRole, isLiveInvitation } from './records';
 export type { FamilyWorkspace, FamilyWorkspaceRequest } from './workspace';
 export { getFamilyWorkspace } from './workspace';
-export type { InvitationAnswer, SharedReceiptChanges, SharedReceiptUpdate } from './operations';
+export type {
+  ActivityAction,
+  InvitationAnswer,
+  SharedReceiptChanges,
+  SharedReceiptUpdate,
+} from './operations';
 /** The same operations, fetched on first use by code that must not carry them when it loads. */
 export const loadFamilyOperations = () => import('./operations');
 export {
+  activityActions,
   changeMemberRole,
+  familyFailureCodes,
   createVault,
   deleteVault,
   grantableRoleMessage,
@@ -33,8 +40,10 @@ export {
   updateSharedReceipt,
   vaultNotFoundMessage,
 } from './operations';
+export type { ActivityLine } from './views';
 export {
   activityDay,
+  activityLine,
   inviteLink,
   memberInitials,
   searchSharedReceipts,

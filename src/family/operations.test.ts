@@ -99,6 +99,7 @@ describe('creating, renaming and deleting vaults', () => {
     expect(document.activity[0]).toMatchObject({
       action: 'vault_renamed',
       summary: 'Renamed the sample vault.',
+      values: { name: 'The Vales' },
       receiptId: null,
       actorUserId: demoUserId,
       actorName: 'Robin Vale',
@@ -109,7 +110,7 @@ describe('creating, renaming and deleting vaults', () => {
     const before = storedText();
     expect(await renameVault({ vaultId: 'nope', name: 'x' })).toEqual({
       ok: false,
-      code: 'not_found',
+      code: 'vault_not_found',
       message: 'Vault not found.',
     });
     expect(storedText()).toBe(before);
@@ -152,7 +153,7 @@ describe('creating, renaming and deleting vaults', () => {
   it('refuses leaving with the message for the role: owner, other member, or no such vault', async () => {
     expect(await leaveVault({ vaultId: sampleVaultId })).toEqual({
       ok: false,
-      code: 'not_found',
+      code: 'owner_cannot_leave',
       message: 'You own this sample vault. You can delete it from its settings.',
     });
     const before = storedText();
@@ -168,7 +169,7 @@ describe('creating, renaming and deleting vaults', () => {
     }
     expect(await leaveVault({ vaultId: 'forged' })).toEqual({
       ok: false,
-      code: 'not_found',
+      code: 'vault_not_found',
       message: 'Vault not found.',
     });
     const after = loadVault();
@@ -197,6 +198,7 @@ describe('invitations', () => {
     expect(loadVault().activity[0]).toMatchObject({
       action: 'invitation_created',
       summary: 'Created a local sample invitation.',
+      values: { email: 'sam@example.org', role: 'viewer' },
     });
   });
 
@@ -204,7 +206,7 @@ describe('invitations', () => {
     await invite('sam@example.org');
     expect(await invite('SAM@example.org')).toEqual({
       ok: false,
-      code: 'not_found',
+      code: 'invitation_pending',
       message: 'There is already a pending sample invitation for this address.',
     });
     const first = invitations()[0]!;
@@ -470,16 +472,18 @@ describe('sharing', () => {
       updatedAt: now,
     });
     expect(document.shared[0]!.receipt).toEqual(document.receipts.find((r) => r.id === 'tent'));
-    expect(document.activity.map((entry) => [entry.action, entry.receiptId, entry.summary])).toEqual([
-      ['receipt_shared', 'tent', 'Shared a receipt from Summit Supply.'],
-      ['receipt_shared', 'groceries', 'Shared a receipt from Maple & Rye.'],
+    expect(
+      document.activity.map((entry) => [entry.action, entry.receiptId, entry.summary, entry.values]),
+    ).toEqual([
+      ['receipt_shared', 'tent', 'Shared a receipt from Summit Supply.', { merchant: 'Summit Supply' }],
+      ['receipt_shared', 'groceries', 'Shared a receipt from Maple & Rye.', { merchant: 'Maple & Rye' }],
     ]);
   });
 
   it('refuses an unknown vault', async () => {
     expect(await shareReceipts({ vaultId: 'nope', receiptIds: ['lamp'] })).toEqual({
       ok: false,
-      code: 'not_found',
+      code: 'vault_not_found',
       message: 'Vault not found.',
     });
   });
@@ -546,6 +550,7 @@ describe('editing a shared copy', () => {
       action: 'receipt_updated',
       receiptId: 'lamp',
       summary: 'Updated the receipt from Northline Lighting.',
+      values: { merchant: 'Northline Lighting' },
       actorName: 'Robin V.',
     });
     expect(JSON.stringify(document.receipts[0])).toBe(personalBefore);
@@ -555,7 +560,7 @@ describe('editing a shared copy', () => {
     const before = storedText();
     expect(await updateSharedReceipt(lampUpdate({ receiptId: 'tent' }))).toEqual({
       ok: false,
-      code: 'not_found',
+      code: 'shared_receipt_not_found',
       message: 'Shared receipt not found.',
     });
     expect(storedText()).toBe(before);

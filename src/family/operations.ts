@@ -36,17 +36,52 @@ export const roleNotAllowedMessage = 'Your role in this vault does not allow thi
 export const grantableRoleMessage = 'Members can be given the Editor or Viewer role only.';
 export const invalidEmailMessage = 'Enter a valid email address.';
 
+/** The codes of the family operations' refusals, one per English message above. */
+export const familyFailureCodes = {
+  vaultNotFound: 'vault_not_found',
+  ownerCannotLeave: 'owner_cannot_leave',
+  memberCannotLeave: memberCannotLeaveCode,
+  invitationPending: 'invitation_pending',
+  invitationNotFound: 'invitation_not_found',
+  sharedReceiptNotFound: 'shared_receipt_not_found',
+  forbidden: 'forbidden',
+  roleNotGrantable: 'role_not_grantable',
+  invalidEmail: 'invalid_email',
+} as const;
+
+const refusals = {
+  vaultNotFound: vaultNotFoundMessage,
+  ownerCannotLeave: ownerCannotLeaveMessage,
+  memberCannotLeave: memberCannotLeaveMessage,
+  invitationPending: invitationPendingMessage,
+  invitationNotFound: invitationNotFoundMessage,
+  sharedReceiptNotFound: sharedReceiptNotFoundMessage,
+  forbidden: roleNotAllowedMessage,
+  roleNotGrantable: grantableRoleMessage,
+  invalidEmail: invalidEmailMessage,
+} as const;
+
+/** The action codes activity entries carry; the screen words each in the reader's language. */
+export const activityActions = [
+  'vault_renamed',
+  'invitation_created',
+  'receipt_shared',
+  'receipt_updated',
+] as const;
+
+export type ActivityAction = (typeof activityActions)[number];
+
 /** Display name of a member who joined through an invitation link. */
 export const invitedMemberName = 'Sample member';
 
 const invitationLifetimeDays = 7;
 
-function notFound(message: string) {
-  return actionFailure(message, 'not_found');
+function refuse(kind: keyof typeof refusals) {
+  return actionFailure(refusals[kind], familyFailureCodes[kind]);
 }
 
 function forbidden() {
-  return actionFailure(roleNotAllowedMessage, 'forbidden');
+  return refuse('forbidden');
 }
 
 // The permission table the screens follow, enforced here too so that no caller can skip it.
@@ -92,8 +127,9 @@ function activityEntry(
   actor: Actor,
   vaultId: string,
   receiptId: string | null,
-  action: string,
+  action: ActivityAction,
   summary: string,
+  values: Record<string, string>,
   createdAt: string,
 ): VaultActivity {
   return {
@@ -104,6 +140,7 @@ function activityEntry(
     actorName: actor.name,
     action,
     summary,
+    values,
     createdAt,
   };
 }
@@ -145,7 +182,7 @@ export async function createVault(request: { name: string }): Promise<ActionResu
 
 export async function renameVault(request: { vaultId: string; name: string }): Promise<ActionResult> {
   const role = roleOf(loadVault(), request.vaultId);
-  if (role === null) return notFound(vaultNotFoundMessage);
+  if (role === null) return refuse('vaultNotFound');
   if (!mayManage(role)) return forbidden();
   const now = vaultTimestamp();
   mutateVault((draft) => {
@@ -153,7 +190,15 @@ export async function renameVault(request: { vaultId: string; name: string }): P
     if (!vault) return;
     vault.name = typeof request.name === 'string' ? request.name : vault.name;
     draft.activity.unshift(
-      activityEntry(actorOf(draft), vault.id, null, 'vault_renamed', 'Renamed the sample vault.', now),
+      activityEntry(
+        actorOf(draft),
+        vault.id,
+        null,
+        'vault_renamed',
+        'Renamed the sample vault.',
+        { name: typeof vault.name === 'string' ? vault.name : '' },
+        now,
+      ),
     );
   });
   return actionSuccess();
@@ -189,9 +234,9 @@ export async function deleteVault(request: { vaultId: string }): Promise<ActionR
  */
 export async function leaveVault(request: { vaultId: string }): Promise<ActionResult> {
   const role = roleOf(loadVault(), request.vaultId);
-  if (role === null) return notFound(vaultNotFoundMessage);
-  if (role === 'owner') return notFound(ownerCannotLeaveMessage);
-  return actionFailure(memberCannotLeaveMessage, memberCannotLeaveCode);
+  if (role === null) return refuse('vaultNotFound');
+  if (role === 'owner') return refuse('ownerCannotLeave');
+  return refuse('memberCannotLeave');
 }
 
 export async function inviteMember(request: {
@@ -201,11 +246,11 @@ export async function inviteMember(request: {
 }): Promise<ActionResult> {
   const document = loadVault();
   const role = roleOf(document, request.vaultId);
-  if (role === null) return notFound(vaultNotFoundMessage);
+  if (role === null) return refuse('vaultNotFound');
   if (!mayManage(role)) return forbidden();
-  if (!isGrantableRole(request.role)) return actionFailure(grantableRoleMessage, 'invalid');
+  if (!isGrantableRole(request.role)) return refuse('roleNotGrantable');
   const email = normalEmail(request.email);
-  if (!isEmailAddress(email)) return actionFailure(invalidEmailMessage, 'invalid');
+  if (!isEmailAddress(email)) return refuse('invalidEmail');
   // An expired invitation still blocks a new one until it is revoked.
   const pending = document.invitations.some(
     (invitation) =>
@@ -213,7 +258,7 @@ export async function inviteMember(request: {
       invitation.status === 'pending' &&
       normalEmail(invitation.invitedEmail) === email,
   );
-  if (pending) return notFound(invitationPendingMessage);
+  if (pending) return refuse('invitationPending');
 
   const { random, clock } = vaultEnvironment();
   const now = vaultTimestamp();
@@ -239,6 +284,7 @@ export async function inviteMember(request: {
         null,
         'invitation_created',
         'Created a local sample invitation.',
+        { email, role: grant },
         now,
       ),
     );
@@ -272,7 +318,7 @@ export async function respondToInvitation(
       (sameId(invitation.id, request.invitationId) && normalEmail(invitation.invitedEmail) === email)
     );
   });
-  if (index === -1) return notFound(invitationNotFoundMessage);
+  if (index === -1) return refuse('invitationNotFound');
 
   const accept = request.action === 'accept';
   const now = vaultTimestamp();
@@ -336,7 +382,7 @@ export async function changeMemberRole(request: {
   const role = roleOf(document, request.vaultId);
   if (role === null) return actionSuccess();
   if (!mayManage(role)) return forbidden();
-  if (!isGrantableRole(request.role)) return actionFailure(grantableRoleMessage, 'invalid');
+  if (!isGrantableRole(request.role)) return refuse('roleNotGrantable');
   const index = memberIndex(document, request.vaultId, request.targetUserId);
   if (index === -1) return actionSuccess();
   const grant = request.role;
@@ -372,7 +418,7 @@ export async function shareReceipts(request: {
 }): Promise<ActionResult<{ sharedCount: number }>> {
   const document = loadVault();
   const role = roleOf(document, request.vaultId);
-  if (role === null) return notFound(vaultNotFoundMessage);
+  if (role === null) return refuse('vaultNotFound');
   if (!mayShare(role)) return forbidden();
   const wanted = new Set(
     (Array.isArray(request.receiptIds) ? request.receiptIds : []).filter(
@@ -412,6 +458,7 @@ export async function shareReceipts(request: {
           receipt.id,
           'receipt_shared',
           `Shared a receipt from ${receipt.merchant}.`,
+          { merchant: receipt.merchant },
           now,
         ),
       );
@@ -466,7 +513,7 @@ export type SharedReceiptUpdate = { vaultId: string; receiptId: string } & Share
 export async function updateSharedReceipt(request: SharedReceiptUpdate): Promise<ActionResult> {
   const document = loadVault();
   const index = sharedIndex(document, request.vaultId, request.receiptId);
-  if (index === -1) return notFound(sharedReceiptNotFoundMessage);
+  if (index === -1) return refuse('sharedReceiptNotFound');
   const role = roleOf(document, request.vaultId) ?? 'viewer';
   if (!mayShare(role)) return forbidden();
   const now = vaultTimestamp();
@@ -502,6 +549,7 @@ export async function updateSharedReceipt(request: SharedReceiptUpdate): Promise
         receipt.id,
         'receipt_updated',
         `Updated the receipt from ${receipt.merchant}.`,
+        { merchant: receipt.merchant },
         now,
       ),
     );

@@ -3,6 +3,7 @@ import { seedVault } from '../core';
 import type { FamilyVault, SharedReceipt } from '../core';
 import {
   activityDay,
+  activityLine,
   inviteLink,
   memberInitials,
   searchSharedReceipts,
@@ -118,5 +119,32 @@ describe('activity dates', () => {
     ['yesterday', null],
   ])('%j shows %j', (createdAt, day) => {
     expect(activityDay(createdAt)).toBe(day);
+  });
+});
+
+describe('activity lines', () => {
+  it.each([
+    [
+      'a known action with its values',
+      {
+        action: 'receipt_shared',
+        summary: 'Shared a receipt from Tent Co.',
+        values: { merchant: 'Tent Co.' },
+      },
+      { kind: 'action', action: 'receipt_shared', values: { merchant: 'Tent Co.' } },
+    ],
+    [
+      'an entry stored as a sentence alone',
+      { action: 'receipt_shared', summary: 'Shared a receipt from Tent Co.' },
+      { kind: 'written', text: 'Shared a receipt from Tent Co.' },
+    ],
+    [
+      'an action this app does not know',
+      { action: 'vault_archived', summary: 'Archived the vault.', values: {} },
+      { kind: 'written', text: 'Archived the vault.' },
+    ],
+    ['a hand-edited entry without a summary', { action: 'x', summary: '' }, { kind: 'written', text: '' }],
+  ])('reads %s', (_case, entry, line) => {
+    expect(activityLine(entry)).toEqual(line);
   });
 });

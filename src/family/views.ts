@@ -1,6 +1,7 @@
 import { isIsoDate } from '../core';
-import type { FamilyVault, IsoDate, Receipt, SharedReceipt } from '../core';
-import { mayShare } from './operations';
+import type { FamilyVault, IsoDate, Receipt, SharedReceipt, VaultActivity } from '../core';
+import { activityActions, mayShare } from './operations';
+import type { ActivityAction } from './operations';
 
 // What the family screen and the share dialog derive from the workspace; plain functions over records.
 
@@ -78,4 +79,21 @@ export function sharedPhotoFileName(receipt: Pick<Receipt, 'purchaseDate'>): str
 export function activityDay(createdAt: string): IsoDate | null {
   const day = typeof createdAt === 'string' ? createdAt.slice(0, 10) : '';
   return isIsoDate(day) ? day : null;
+}
+
+/**
+ * How an activity entry reads: an action this app knows, stored with its values, is worded by the screen in
+ * the reader's language; an entry stored as a sentence alone (or of an unknown action) shows that sentence
+ * as written, and never its action code.
+ */
+export type ActivityLine =
+  | { kind: 'action'; action: ActivityAction; values: Record<string, string> }
+  | { kind: 'written'; text: string };
+
+export function activityLine(entry: Pick<VaultActivity, 'action' | 'summary' | 'values'>): ActivityLine {
+  const known = (activityActions as readonly string[]).includes(entry.action);
+  if (known && entry.values !== undefined) {
+    return { kind: 'action', action: entry.action as ActivityAction, values: entry.values };
+  }
+  return { kind: 'written', text: typeof entry.summary === 'string' ? entry.summary : '' };
 }

@@ -28,7 +28,8 @@ function forms(tree: unknown, reference: unknown, path = ''): Map<string, [own: 
 }
 
 // Names and codes that stay as they are in every language: the brand, the scan feature's name, file
-// formats, and the product and card names of the examples.
+// formats, the unit of file sizes, the phone system the app runs on, and the product and card names of
+// the examples.
 const names = [
   'Corvalin',
   'Smart Scan',
@@ -45,6 +46,9 @@ const names = [
   'JPG',
   'PNG',
   'WebP',
+  'MB',
+  'GiB',
+  'Android',
 ];
 
 /** A text with nothing to translate: only placeholders, names, codes, numbers and signs. */
@@ -87,7 +91,6 @@ const sameInLanguage: Partial<Record<LocaleCode, readonly string[]>> = {
     'receipt.total',
     'editor.totalLabel',
     'editor.sumTotal',
-    'warranties.itemPlural.one',
     'insights.chartTotal',
     'family.roles.editor',
   ],

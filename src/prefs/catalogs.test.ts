@@ -7,14 +7,6 @@ import { en } from './catalogs/en';
 import { localeTable } from './locales';
 import type { LocaleCode } from './locales';
 
-const pluralKeys = [
-  'home.receiptCountPlural',
-  'warranties.itemPlural',
-  'insights.receiptsInRange',
-  'insights.visitsPlural',
-  'profile.leaveBody',
-];
-
 const oneOther: PluralCategory[] = ['one', 'other'];
 const pluralForms: Record<LocaleCode, PluralCategory[]> = {
   en: oneOther,
@@ -66,11 +58,31 @@ async function load(code: LocaleCode): Promise<Catalog> {
 }
 
 const reference = leaves(en);
+const pluralKeys = [...reference].filter(([, leaf]) => typeof leaf !== 'string').map(([path]) => path);
+
+// Counts that stand as a bare figure, after a label or in parentheses, read right without plural forms.
+const bareCounts = new Set([
+  'warranties.tabs.all',
+  'warranties.tabs.expiring',
+  'warranties.tabs.active',
+  'warranties.tabs.expired',
+  'warranties.tabs.returns',
+  'family.tabs.receipts',
+  'family.tabs.warranties',
+  'family.tabs.members',
+  'vaultCare.restoreReplaceWarning',
+  'vaultCare.restoredToastBody',
+  'receipt.pdfPage',
+  'vaultCare.restoredPhotosLeftOut',
+]);
 
 describe('the English catalog', () => {
-  it('holds plural texts exactly at the four counted keys', () => {
-    const plural = [...reference].filter(([, leaf]) => typeof leaf !== 'string').map(([path]) => path);
-    expect(plural.sort()).toEqual([...pluralKeys].sort());
+  it('gives every text that counts something its plural forms', () => {
+    const counted = [...reference].filter(
+      ([path, leaf]) => typeof leaf === 'string' && leaf.includes('{count}') && !bareCounts.has(path),
+    );
+    expect(counted.map(([path]) => path)).toEqual([]);
+    expect(pluralKeys).toEqual(expect.arrayContaining(['family.sharedSuccessToast', 'receipt.daysLeft']));
   });
 });
 
@@ -106,6 +118,17 @@ describe.each(localeTable.map((entry) => entry.code))('the %s catalog', (code) =
       return [path, typeof leaf === 'object' ? formsOf(leaf) : leaf];
     });
     expect(forms).toEqual(pluralKeys.map((path) => [path, [...pluralForms[code]].sort()]));
+  });
+
+  it('writes no count as "(s)" or another bracketed ending', async () => {
+    const own = leaves(await load(code));
+    const forms = [...own].flatMap(([path, leaf]) =>
+      typeof leaf === 'string' ? [[path, leaf]] : Object.values(leaf).map((form) => [path, form ?? '']),
+    );
+    const bracketed = forms.filter(([, text]) =>
+      /\p{L}\((?:s|e|en|nen|a|i|o|es)\)|\p{L}\(s\)|\/kvitton/u.test(text!),
+    );
+    expect(bracketed.map(([path]) => path)).toEqual([]);
   });
 
   it.skipIf(code === 'en')('keeps the product name and translates the texts', async () => {

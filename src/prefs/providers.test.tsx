@@ -156,7 +156,7 @@ describe('the theme provider', () => {
     act(() => void seen.theme.selectTheme('emerald'));
     let result: unknown;
     act(() => void (result = seen.theme.selectTheme('sepia')));
-    expect(result).toMatchObject({ ok: false, code: 'error' });
+    expect(result).toMatchObject({ ok: false, code: 'theme_unavailable' });
     expect(root().getAttribute('data-theme')).toBe('emerald');
   });
 

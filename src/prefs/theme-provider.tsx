@@ -28,7 +28,7 @@ const ThemeContext = createContext<ThemeContextValue>({
   selectedTheme: 'system',
   concreteTheme: 'clean-light',
   resolved: 'light',
-  selectTheme: () => actionFailure('Themes are not available yet.'),
+  selectTheme: () => actionFailure('Themes are not available yet.', 'theme_unavailable'),
 });
 
 const darkQuery = '(prefers-color-scheme: dark)';
@@ -61,7 +61,7 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
 
   const selectTheme = useCallback(
     (id: string): ActionResult => {
-      if (!isThemeId(id)) return actionFailure('This theme is not available.');
+      if (!isThemeId(id)) return actionFailure('This theme is not available.', 'theme_unavailable');
       const stored = updatePreferences({ theme: id });
       applyToPage(resolveTheme(stored.theme, devicePrefersDark()).concreteTheme);
       return actionSuccess();

@@ -27,7 +27,15 @@ export type { ReceiptTerm, ReceiptTerms } from './parser/terms';
 export { receiptLines, stripDiacritics } from './parser/text';
 
 // Scan analysis: the parse checked into a draft in minor units of a settled currency.
-export { analyzeScanText, isValidIsoDate, validateScan } from './scan-analysis';
+export {
+  analyzeScanText,
+  isValidIsoDate,
+  scanReasonCodes,
+  unreadableCode,
+  validateScan,
+} from './scan-analysis';
+export type { ScanNotice } from './scan-notice';
+export { scanNoticeCodes } from './scan-notice-codes';
 export type { ScanAnalysis, ScanAnalysisData, ScanValidation } from './scan-analysis';
 
 // PDF receipts: the first page's text layer, or its picture for OCR; pdf.js loads on the first PDF.
@@ -38,8 +46,10 @@ export {
   isReadableTextLayer,
   maxIntakeFileBytes,
   PdfOpenError,
+  pdfMessageCodes,
   pdfMessages,
   pdfPagesNote,
+  pdfPagesNotice,
   readPdfReceipt,
   textRunsToText,
 } from './pdf-receipt';
@@ -54,10 +64,22 @@ export type {
 } from './pdf-receipt';
 export { browserPdfEngine, canvasPageDrawer, pdfJsEngine } from './pdf-engine';
 export type { PageDrawer, PdfJsEngineOptions } from './pdf-engine';
-export { readIntakeFile } from './intake';
-export type { IntakeOutcome, IntakePhase, IntakeProgress, IntakeSteps } from './intake';
+export { isIntakeFile, prepareIntakeFile, readIntakeFile, recognizeIntake } from './intake';
+export type {
+  IntakeOutcome,
+  IntakePhase,
+  IntakeProgress,
+  IntakeReading,
+  IntakeSteps,
+  PreparedIntake,
+} from './intake';
 
-export { captureWithDevice, dataUrlToBlob, nativeCaptureService } from './capture/device-capture';
+export {
+  captureFailureCodes,
+  captureWithDevice,
+  dataUrlToBlob,
+  nativeCaptureService,
+} from './capture/device-capture';
 export type {
   CaptureResult,
   CaptureSource,
@@ -68,6 +90,8 @@ export type {
 export {
   browserCameraMedia,
   cameraErrorMessage,
+  cameraErrorNotice,
+  liveCameraFailureCodes,
   captureVideoFrame,
   openLiveCamera,
   stopCameraStream,
@@ -94,16 +118,21 @@ export {
   getOcrEngine,
   noReadableTextMessage,
   OcrError,
+  ocrPhases,
   ocrProgressFromEvent,
   ocrStatusMessage,
   recognizeReceipt,
   terminateOcrEngine,
+  warmOcrEngine,
 } from './ocr/ocr-engine';
-export type { OcrProgress, OcrResult } from './ocr/ocr-engine';
+export type { OcrPhase, OcrProgress, OcrResult } from './ocr/ocr-engine';
 export type {
   EngineProgressEvent,
   OcrEngineFactory,
   OcrEngineHooks,
   OcrEngineInstance,
 } from './ocr/engine-types';
-export { ocrCoreFiles, ocrLanguages, ocrWorkerFile } from './ocr/tesseract-engine';
+export { ocrCoreFiles, ocrLanguages, ocrWorkerFile, tesseractEngine } from './ocr/tesseract-engine';
+export type { TesseractEngineOptions } from './ocr/tesseract-engine';
+export { bandPgm, cutBands, engineWorkerCount, greyOfRgba, rowInk } from './ocr/bands';
+export type { Band, BandOptions, GreyPicture } from './ocr/bands';

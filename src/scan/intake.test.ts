@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makePdf, sampleReceiptLines } from '../../scripts/receipt-pdf';
-import { readIntakeFile } from './intake';
+import { isIntakeFile, prepareIntakeFile, readIntakeFile, recognizeIntake } from './intake';
 import type { IntakeProgress, IntakeSteps } from './intake';
 import { pdfJsEngine } from './pdf-engine';
 import { pdfMessages } from './pdf-receipt';
@@ -32,7 +32,7 @@ function recordingSteps(recognised = 'SHOP\nTOTAL 5.00') {
     async recognize(prepared, onProgress) {
       ran.push(`recognize ${prepared}`);
       onProgress(50, 'Reading receipt text (EN / FR)...');
-      return recognised;
+      return { rawText: recognised, confidence: 87 };
     },
     pdf: () => engine,
   };
@@ -48,7 +48,12 @@ describe('reading one chosen file', () => {
       steps,
       (p) => seen.push(p),
     );
-    expect(outcome).toMatchObject({ prepared: 'prepared(page 1)', fromTextLayer: true, notes: [] });
+    expect(outcome).toMatchObject({
+      prepared: 'prepared(page 1)',
+      fromTextLayer: true,
+      confidence: 100,
+      notes: [],
+    });
     expect(outcome.text).toContain('TOTAL 120.21');
     expect(ran).toEqual(['prepare']);
     expect(seen.at(-1)).toEqual({ phase: 'reading', percent: 100 });
@@ -60,8 +65,16 @@ describe('reading one chosen file', () => {
     expect(outcome).toEqual({
       prepared: 'prepared(page 1)',
       text: 'SHOP\nTOTAL 5.00',
+      confidence: 87,
       fromTextLayer: false,
       notes: ["Only the first of this PDF's 3 pages was read."],
+      notices: [
+        {
+          code: 'pdf_pages_unread',
+          message: "Only the first of this PDF's 3 pages was read.",
+          values: { count: 3 },
+        },
+      ],
     });
     expect(ran).toEqual(['prepare', 'recognize prepared(page 1)']);
   });
@@ -104,5 +117,40 @@ describe('reading one chosen file', () => {
     await expect(readIntakeFile(fileOf('x', 'a.png', 'image/png'), undecodable)).rejects.toThrow(
       'Could not decode',
     );
+  });
+
+  it('stops after the photo when only the first step runs, and reads it later from there', async () => {
+    const { ran, steps } = recordingSteps();
+    const ready = await prepareIntakeFile(fileOf('jpeg', 'a.jpg', 'image/jpeg'), steps);
+    expect(ready).toEqual({ prepared: 'prepared(jpeg)', layerText: null, notes: [], notices: [] });
+    expect(ran).toEqual(['prepare']);
+    const outcome = await recognizeIntake(ready, steps);
+    expect(outcome).toMatchObject({ text: 'SHOP\nTOTAL 5.00', confidence: 87, fromTextLayer: false });
+    expect(ran).toEqual(['prepare', 'recognize prepared(jpeg)']);
+  });
+});
+
+describe('the one picture rule of single files and batches', () => {
+  it.each([
+    ['image/jpeg', 'photo.jpg', true],
+    ['image/svg+xml', 'drawing.svg', true],
+    ['', 'IMG_0001.HEIC', true],
+    ['application/octet-stream', 'scan.WebP', true],
+    ['application/octet-stream', 'IMG_2231.heif', true],
+    ['', 'receipt.gif', true],
+    ['application/pdf', 'receipt.pdf', true],
+    ['', 'receipt.PDF', true],
+    ['text/plain', 'notes.txt', false],
+    ['application/octet-stream', 'archive.zip', false],
+    ['', 'jpg', false],
+  ])('takes a file of type %j named %j: %s', (type, name, taken) => {
+    expect(isIntakeFile({ type, name })).toBe(taken);
+  });
+
+  it('prepares a picture sent as application/octet-stream instead of refusing it', async () => {
+    const { ran, steps } = recordingSteps();
+    const outcome = await readIntakeFile(fileOf('webp', 'scan.WebP', 'application/octet-stream'), steps);
+    expect(outcome.prepared).toBe('prepared(webp)');
+    expect(ran).toEqual(['prepare', 'recognize prepared(webp)']);
   });
 });

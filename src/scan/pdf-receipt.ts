@@ -1,3 +1,5 @@
+import type { ScanNotice } from './scan-notice';
+
 // Reading a PDF receipt: its first page's text layer when it has a readable one, and always the first page
 // as a picture (the receipt photo, and what OCR reads when there is no text). The PDF engine sits behind
 // `PdfEngine` so tests can run it in Node or pass a fake.
@@ -73,16 +75,41 @@ export const pdfMessages = {
   unsupported: 'This file is neither a picture nor a PDF. Choose a JPEG, PNG, WebP or PDF file.',
 } as const;
 
+/** The stable code of each of the messages above, for the interface's own wording. */
+export const pdfMessageCodes: Record<keyof typeof pdfMessages, string> = {
+  tooLarge: 'file_too_large',
+  encrypted: 'pdf_encrypted',
+  malformed: 'pdf_damaged',
+  noPages: 'pdf_no_pages',
+  engine: 'pdf_engine_failed',
+  render: 'pdf_render_failed',
+  unsupported: 'file_unsupported',
+};
+
+export const pdfPagesNoteCode = 'pdf_pages_unread';
+
 /** A note for a document of several pages, of which only the first is read. */
 export function pdfPagesNote(pageCount: number): string {
   return `Only the first of this PDF's ${pageCount} pages was read.`;
 }
 
-/** The failure of one file, with the user's text. */
+/** The same note with its code and the page count. */
+export function pdfPagesNotice(pageCount: number): ScanNotice {
+  return { code: pdfPagesNoteCode, message: pdfPagesNote(pageCount), values: { count: pageCount } };
+}
+
+/** The failure of one file, with the user's text and its code. */
 export class IntakeError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly code: string = 'file_unreadable',
+  ) {
     super(message);
     this.name = 'IntakeError';
+  }
+
+  static of(kind: keyof typeof pdfMessages): IntakeError {
+    return new IntakeError(pdfMessages[kind], pdfMessageCodes[kind]);
   }
 }
 
@@ -90,11 +117,12 @@ export function isPdfFile(file: Pick<IntakeFile, 'name' | 'type'>): boolean {
   return file.type === 'application/pdf' || (file.type === '' && /\.pdf$/i.test(file.name));
 }
 
+/**
+ * A picture, by its media type or by its name: phones and share sheets often send a picture as
+ * `application/octet-stream`, so a picture name counts whatever the type says.
+ */
 export function isPictureFile(file: Pick<IntakeFile, 'name' | 'type'>): boolean {
-  return (
-    file.type.startsWith('image/') ||
-    (file.type === '' && /\.(jpe?g|png|webp|gif|bmp|heic)$/i.test(file.name))
-  );
+  return file.type.startsWith('image/') || /\.(jpe?g|png|webp|heic|heif|bmp|gif)$/i.test(file.name);
 }
 
 /** The text runs of a page as lines, top to bottom and left to right, with a space across visible gaps. */
@@ -142,28 +170,28 @@ export function isReadableTextLayer(text: string): boolean {
 
 /** Reads the first page of a PDF receipt; fails with an `IntakeError` carrying the user's text. */
 export async function readPdfReceipt(file: IntakeFile, engine: PdfEngine): Promise<PdfReading> {
-  if (file.size > maxIntakeFileBytes) throw new IntakeError(pdfMessages.tooLarge);
+  if (file.size > maxIntakeFileBytes) throw IntakeError.of('tooLarge');
   let bytes: Uint8Array;
   try {
     bytes = new Uint8Array(await file.arrayBuffer());
   } catch {
-    throw new IntakeError(pdfMessages.malformed);
+    throw IntakeError.of('malformed');
   }
   let document: PdfDocumentHandle;
   try {
     document = await engine.open(bytes);
   } catch (error) {
     const reason = error instanceof PdfOpenError ? error.reason : 'malformed';
-    throw new IntakeError(pdfMessages[reason]);
+    throw IntakeError.of(reason);
   }
   try {
     const pageCount = document.pageCount;
-    if (!(pageCount >= 1)) throw new IntakeError(pdfMessages.noPages);
+    if (!(pageCount >= 1)) throw IntakeError.of('noPages');
     let page: PdfPageHandle;
     try {
       page = await document.page(1);
     } catch {
-      throw new IntakeError(pdfMessages.malformed);
+      throw IntakeError.of('malformed');
     }
     // A text layer that cannot be read is treated as none: OCR reads the picture instead.
     const text = await page.textRuns().then(textRunsToText, () => '');
@@ -171,7 +199,7 @@ export async function readPdfReceipt(file: IntakeFile, engine: PdfEngine): Promi
     try {
       picture = await page.render(pdfRenderLongestSide);
     } catch {
-      throw new IntakeError(pdfMessages.render);
+      throw IntakeError.of('render');
     }
     return isReadableTextLayer(text)
       ? { source: 'text', text, pageCount, picture }

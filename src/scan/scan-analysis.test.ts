@@ -100,6 +100,7 @@ describe('validateScan', () => {
     expect(validateScan(scanData())).toEqual({
       confident: true,
       reasons: [],
+      notices: [],
       currency: 'CAD',
       category: 'groceries',
       items: [
@@ -134,6 +135,13 @@ describe('validateScan', () => {
       'Purchase date is missing or unclear.',
       'Currency could not be confirmed from the receipt.',
       'Receipt total is missing or unclear.',
+    ]);
+    // The same reasons by code, each with the English text the interface falls back to.
+    expect(validation.notices).toEqual([
+      { code: 'merchant_unconfirmed', message: 'Merchant name could not be confirmed.' },
+      { code: 'purchase_date_unclear', message: 'Purchase date is missing or unclear.' },
+      { code: 'currency_unconfirmed', message: 'Currency could not be confirmed from the receipt.' },
+      { code: 'total_unclear', message: 'Receipt total is missing or unclear.' },
     ]);
     expect(validation).toMatchObject({ confident: false, currency: 'EUR', category: 'home', totalCents: 0 });
   });

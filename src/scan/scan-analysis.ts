@@ -4,6 +4,7 @@ import { parseReceiptText } from './parser/receipt-parser';
 import type { ParseOptions } from './parser/receipt-parser';
 import type { ParsedReceiptItem } from './parser/items';
 import type { TotalSource } from './parser/totals';
+import type { ScanNotice } from './scan-notice';
 
 /**
  * What a usable scan read. `tax`, `total` and the items' `unitPrice` are hundredths of the printed value
@@ -40,6 +41,8 @@ export interface ScanValidation {
   confident: boolean;
   /** Why the draft should not be trusted blindly, in plain English. */
   reasons: string[];
+  /** The same reasons, each with its code and the values it names. */
+  notices: ScanNotice[];
   currency: CurrencyCode;
   category: ReceiptCategory;
   items: ReceiptItem[];
@@ -58,6 +61,20 @@ const reasonTexts = {
   total: 'Receipt total is missing or unclear.',
   sum: 'Extracted line items and tax do not add up to the printed total.',
 } as const;
+
+/** The stable code of each reason, for the interface's own wording. */
+export const scanReasonCodes: Record<keyof typeof reasonTexts | keyof typeof sourceReasons, string> = {
+  merchant: 'merchant_unconfirmed',
+  purchaseDate: 'purchase_date_unclear',
+  currency: 'currency_unconfirmed',
+  total: 'total_unclear',
+  sum: 'sum_mismatch',
+  noDate: 'purchase_date_missing',
+  totalFromTender: 'total_from_tender',
+  returnDeadline: 'return_deadline_from_terms',
+  warrantyExpiresOn: 'warranty_end_from_terms',
+};
+export const unreadableCode = 'unreadable';
 
 /** Why a drafted field needs a look, with the printed words it came from; the keys are stable codes. */
 const sourceReasons = {
@@ -92,7 +109,7 @@ export function isValidIsoDate(text: string): boolean {
 export function analyzeScanText(text: string, options: ParseOptions = {}): ScanAnalysis {
   const parsed = parseReceiptText(text, options);
   if (parsed.totalCents === undefined && parsed.items.length === 0) {
-    return { ok: false, code: 'unreadable', message: unreadableMessage };
+    return { ok: false, code: unreadableCode, message: unreadableMessage };
   }
   return {
     ok: true,
@@ -134,21 +151,26 @@ function isAmount(value: unknown): value is number {
  * its amounts into minor units and lists every reason to review the draft.
  */
 export function validateScan(data: ScanAnalysisData, defaultCurrency: string = 'CAD'): ScanValidation {
-  const reasons: string[] = [];
-  if (typeof data.merchant !== 'string' || data.merchant.trim() === '') reasons.push(reasonTexts.merchant);
+  const notices: ScanNotice[] = [];
+  const note = (kind: keyof typeof reasonTexts) =>
+    notices.push({ code: scanReasonCodes[kind], message: reasonTexts[kind] });
+  const noteSource = (kind: keyof typeof sourceReasons, message: string, values?: ScanNotice['values']) =>
+    notices.push({ code: scanReasonCodes[kind], message, ...(values ? { values } : {}) });
+  if (typeof data.merchant !== 'string' || data.merchant.trim() === '') note('merchant');
   if (!isValidIsoDate(data.purchaseDate ?? '')) {
-    reasons.push(reasonTexts.purchaseDate);
-    if (data.purchaseDate === undefined || data.purchaseDate === null) reasons.push(sourceReasons.noDate());
+    note('purchaseDate');
+    if (data.purchaseDate === undefined || data.purchaseDate === null)
+      noteSource('noDate', sourceReasons.noDate());
   }
   const readCurrency = normalizeCurrency(data.currency);
-  if (readCurrency === undefined) reasons.push(reasonTexts.currency);
+  if (readCurrency === undefined) note('currency');
   // A default that is not a supported code would leave the amounts without a unit; CAD stands in.
   const currency = readCurrency ?? normalizeCurrency(defaultCurrency) ?? 'CAD';
   const { total, tax } = data;
   // Amounts that are not finite numbers count as missing, so a damaged draft never yields NaN totals.
   const totalUsable = isAmount(total) && total > 0;
-  if (!totalUsable) reasons.push(reasonTexts.total);
-  else if (data.totalSource === 'tender') reasons.push(sourceReasons.totalFromTender());
+  if (!totalUsable) note('total');
+  else if (data.totalSource === 'tender') noteSource('totalFromTender', sourceReasons.totalFromTender());
   const totalCents = totalUsable ? hundredthsToMinor(total, currency) : 0;
   const taxCents = isAmount(tax) && tax >= 0 ? hundredthsToMinor(tax, currency) : 0;
   const items: ReceiptItem[] = (Array.isArray(data.items) ? data.items : [])
@@ -170,19 +192,28 @@ export function validateScan(data: ScanAnalysisData, defaultCurrency: string = '
     const sum = items.reduce((subtotal, item) => subtotal + item.quantity * item.unitPrice, 0);
     // Prices that include the tax add up to the total on their own.
     const included = typeof data.taxLabel === 'string' && data.taxLabel.endsWith('(incl.)') ? 0 : taxCents;
-    if (Math.abs(sum + included - totalCents) > sumTolerance) reasons.push(reasonTexts.sum);
+    if (Math.abs(sum + included - totalCents) > sumTolerance) note('sum');
   }
   const returnWords = shortText(data.returnTerms);
   if (returnWords && isValidIsoDate(data.returnDeadline ?? '')) {
-    reasons.push(sourceReasons.returnDeadline(data.returnDeadline!, returnWords));
+    const date = data.returnDeadline!;
+    noteSource('returnDeadline', sourceReasons.returnDeadline(date, returnWords), {
+      date,
+      words: returnWords,
+    });
   }
   const warrantyWords = shortText(data.warrantyTerms);
   if (warrantyWords && isValidIsoDate(data.warrantyExpiresOn ?? '')) {
-    reasons.push(sourceReasons.warrantyExpiresOn(data.warrantyExpiresOn!, warrantyWords));
+    const date = data.warrantyExpiresOn!;
+    noteSource('warrantyExpiresOn', sourceReasons.warrantyExpiresOn(date, warrantyWords), {
+      date,
+      words: warrantyWords,
+    });
   }
   return {
-    confident: reasons.length === 0,
-    reasons,
+    confident: notices.length === 0,
+    reasons: notices.map((notice) => notice.message),
+    notices,
     currency,
     category: isReceiptCategory(data.category) ? data.category : 'home',
     items,

@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import {
-  actionFailure,
   autoOrganize,
   bulkUpdateReceipts,
   createFolder,
@@ -16,8 +15,8 @@ import {
   deleteSavedSearch,
   invalidateQueryFamilies,
   isQuotaExceededError,
-  outOfStorageMessage,
-  saveChangesFailedMessage,
+  outOfStorage,
+  saveChangesFailed,
   setFavorite,
   setPinned,
   loadVaultRestore,
@@ -29,6 +28,7 @@ import type { ActionResult, QueryFamily } from '../core';
 import { loadFamilyOperations } from '../family';
 import { onDemand } from './on-demand';
 import type { OnDemand } from './on-demand';
+import { useText } from './i18n';
 import { announceVaultChange } from './platform/storage-care';
 import { allVaultFamilies } from './vault-families';
 import { notify } from './toasts';
@@ -165,6 +165,7 @@ export interface VaultActionToasts<Result> {
  */
 export function useVaultAction() {
   const cache = useQueryClient();
+  const { failure } = useText();
   return useCallback(
     async <Name extends VaultActionName>(
       name: Name,
@@ -176,14 +177,13 @@ export function useVaultAction() {
       try {
         result = await entry.run(...args);
       } catch (error) {
-        const message = isQuotaExceededError(error) ? outOfStorageMessage : saveChangesFailedMessage;
-        result = actionFailure(message) as ResultOf<Name>;
+        result = (isQuotaExceededError(error) ? outOfStorage() : saveChangesFailed()) as ResultOf<Name>;
       }
       if (!result.ok) {
         const text =
           toasts.failure && Object.hasOwn(toasts.failure, result.code)
             ? toasts.failure[result.code]
-            : result.message;
+            : failure(result);
         if (text !== null && text !== undefined) notify.error(text);
         return result;
       }
@@ -196,6 +196,6 @@ export function useVaultAction() {
       if (title) notify.success(title, description);
       return result;
     },
-    [cache],
+    [cache, failure],
   );
 }

@@ -227,7 +227,7 @@ function StorageDisabledBanner() {
         </div>
         <button type="button" className={buttonClass('ghost', 'sm')} onClick={() => setShown(false)}>
           <X aria-hidden="true" className="size-4" />
-          {c.vaultCare.unreadableDismiss}
+          {c.common.dismiss}
         </button>
       </div>
     </section>

@@ -25,10 +25,9 @@ const defaults: AlertPreferences = {
   dismissedAlertIds: [],
 };
 const t = lookup({
-  'receipt.expiredAgo': 'Ended {count} days ago',
+  'receipt.expiredAgo': { one: 'Ended {count} day ago', other: 'Ended {count} days ago' },
   'receipt.today': 'Due today',
-  'receipt.dayLeft': '1 day left',
-  'receipt.daysLeft': '{count} days left',
+  'receipt.daysLeft': { one: '{count} day left', other: '{count} days left' },
 });
 
 function returnDue(days: number, fields: Partial<Receipt> = {}): Receipt {
@@ -177,7 +176,7 @@ describe('deadlineAlerts', () => {
 
 describe('days left', () => {
   it.each([
-    [-1, 'Ended 1 days ago'],
+    [-1, 'Ended 1 day ago'],
     [-12, 'Ended 12 days ago'],
     [0, 'Due today'],
     [1, '1 day left'],
@@ -202,7 +201,7 @@ describe('days left', () => {
     expect(deadlineBadgeState(today, today, t)).toEqual({ daysLeft: 0, label: 'Due today', tone: 'warning' });
     expect(deadlineBadgeState(inDays(-1), today, t)).toEqual({
       daysLeft: -1,
-      label: 'Ended 1 days ago',
+      label: 'Ended 1 day ago',
       tone: 'neutral',
     });
     expect(deadlineBadgeState(inDays(45), today, t).tone).toBe('success');

@@ -144,7 +144,6 @@ export function daysLeftLabel(t: MessageLookup, daysLeft: number): string {
   if (!Number.isFinite(daysLeft)) return '';
   if (daysLeft < 0) return t('receipt.expiredAgo', { count: Math.abs(daysLeft) });
   if (daysLeft === 0) return t('receipt.today');
-  if (daysLeft === 1) return t('receipt.dayLeft');
   return t('receipt.daysLeft', { count: daysLeft });
 }
 

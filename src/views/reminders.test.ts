@@ -79,7 +79,7 @@ describe('reminderTimeline', () => {
 
 describe('lead times', () => {
   it('offer five quick choices labelled with the short day form', () => {
-    const t = lookup({ 'common.daysShort': '{count}d' });
+    const t = lookup({ 'common.daysAheadShort': '+{count}d' });
     expect(leadTimeOptions.map((o) => leadTimeLabel(t, o))).toEqual(['+3d', '+7d', '+14d', '+30d', '+90d']);
     expect(leadTimeOptions.map((o) => addDays(today, o.days))).toEqual([
       '2026-06-18',

@@ -54,7 +54,7 @@ export const leadTimeOptions: readonly LeadTimeOption[] = [
 
 /** The button text of a lead time, such as +7d. */
 export function leadTimeLabel(t: MessageLookup, option: LeadTimeOption): string {
-  return `+${t('common.daysShort', { count: option.days })}`;
+  return t('common.daysAheadShort', { count: option.days });
 }
 
 function compareTimeline(a: ReminderEntry, b: ReminderEntry): number {

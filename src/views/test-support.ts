@@ -46,10 +46,16 @@ export function folder(fields: Partial<SmartFolder> = {}): SmartFolder {
   };
 }
 
-/** A catalog lookup that fills placeholders of a few English texts, like the real catalogs do. */
-export function lookup(texts: Record<string, string>) {
-  return (key: string, values: Readonly<Record<string, string | number>> = {}): string =>
-    (texts[key] ?? key).replace(/\{(\w+)\}/g, (whole, name: string) =>
+/**
+ * A catalog lookup that fills placeholders of a few English texts, like the real catalogs do; a counted
+ * text takes its `one` form for a count of 1.
+ */
+export function lookup(texts: Record<string, string | { one: string; other: string }>) {
+  return (key: string, values: Readonly<Record<string, string | number>> = {}): string => {
+    const entry = texts[key] ?? key;
+    const text = typeof entry === 'string' ? entry : values.count === 1 ? entry.one : entry.other;
+    return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
       values[name] === undefined ? whole : String(values[name]),
     );
+  };
 }

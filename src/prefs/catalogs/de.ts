@@ -47,7 +47,10 @@ export const de: Catalog = {
     greetingNew: 'Willkommen, {name}',
     heroLabel: 'Gespeicherte Einkäufe',
     insightsLink: 'Ausgabenanalyse',
-    heroNote: 'Gespeicherte Belege: {count} · Währungen getrennt erfasst',
+    heroNote: {
+      one: 'Aus {count} gespeicherten Beleg · Währungen getrennt erfasst',
+      other: 'Aus {count} gespeicherten Belegen · Währungen getrennt erfasst',
+    },
     receiptCountPlural: { one: '{count} Beleg', other: '{count} Belege' },
     vaultReadyTitle: 'Ihr Tresor ist bereit',
     vaultReadyBody:
@@ -95,7 +98,10 @@ export const de: Catalog = {
   receipts: {
     exportMenu: 'Exportieren',
     filters: 'Filter',
-    filtersActive: 'Filter ({count} aktiv)',
+    filtersActive: {
+      one: 'Filter ({count} aktiv)',
+      other: 'Filter ({count} aktiv)',
+    },
     filtersDescription: 'Grenzen Sie die Liste ein und wählen Sie die Reihenfolge.',
     showResults: 'Belege anzeigen',
     rowActions: 'Weitere Aktionen für {merchant}',
@@ -152,12 +158,18 @@ export const de: Catalog = {
     warrantyOnlyLabel: 'Mit Garantie oder Rückgabefrist',
     bulkActionsLabel: 'Sammelaktionen',
     selectAllVisible: 'Alle sichtbaren auswählen',
-    bulkSelectedCount: '{count} ausgewählt',
+    bulkSelectedCount: {
+      one: '{count} ausgewählt',
+      other: '{count} ausgewählt',
+    },
     bulkCategorize: 'Kategorie',
     bulkMoveFolder: 'In Ordner verschieben',
     bulkShareFamily: 'Im Familientresor teilen',
     bulkDelete: 'Löschen',
-    count: 'Belege: {count} von {total}',
+    count: {
+      one: '{shown} von {count} Beleg',
+      other: '{shown} von {count} Belegen',
+    },
     clear: 'Filter zurücksetzen',
     emptyTitle: 'Noch keine Belege',
     emptyBody:
@@ -173,14 +185,32 @@ export const de: Catalog = {
     unfavorite: 'Aus Favoriten entfernen',
     favorite: 'Als Favorit markieren',
     noImage: 'Kein Bild',
-    exportedCsv: 'Nach {file} exportierte Belege: {count}',
-    exportedZip: 'ZIP-Archiv mit Belegen & Fotos exportiert (Belege: {count}).',
-    exportedPdf: 'PDF-Übersicht exportiert (Belege: {count}).',
-    bulkUpdatedToast: 'Aktualisierte Belege: {count}.',
-    bulkDeleteTitle: 'Ausgewählte Belege löschen ({count})?',
+    exportedCsv: {
+      one: '{count} Beleg nach {file} exportiert',
+      other: '{count} Belege nach {file} exportiert',
+    },
+    exportedZip: {
+      one: 'ZIP-Archiv mit {count} Beleg und Fotos exportiert.',
+      other: 'ZIP-Archiv mit {count} Belegen und Fotos exportiert.',
+    },
+    exportedPdf: {
+      one: 'PDF-Übersicht für {count} Beleg exportiert.',
+      other: 'PDF-Übersicht für {count} Belege exportiert.',
+    },
+    bulkUpdatedToast: {
+      one: '{count} Beleg aktualisiert.',
+      other: '{count} Belege aktualisiert.',
+    },
+    bulkDeleteTitle: {
+      one: 'Ausgewählten Beleg löschen?',
+      other: '{count} ausgewählte Belege löschen?',
+    },
     bulkDeleteBody:
       'Dadurch werden die ausgewählten Belege und alle angehängten Fotos endgültig aus Ihrem Tresor entfernt.',
-    bulkDeletedToast: 'Gelöschte Belege: {count}.',
+    bulkDeletedToast: {
+      one: '{count} Beleg gelöscht.',
+      other: '{count} Belege gelöscht.',
+    },
     folderDialogTitle: 'Smarte Ordner',
     folderDialogDesc:
       'Erstellen Sie eigene Ordner und ordnen Sie Belege automatisch nach Kategorie, Händler oder Stichwort zu.',
@@ -202,7 +232,10 @@ export const de: Catalog = {
     deleteFolder: 'Ordner löschen',
     folderCreated: 'Smarter Ordner erstellt.',
     folderDeleted: 'Smarter Ordner gelöscht.',
-    folderAutoApplied: 'In smarte Ordner einsortierte Belege: {count}.',
+    folderAutoApplied: {
+      one: '{count} Beleg in Smarte Ordner einsortiert.',
+      other: '{count} Belege in Smarte Ordner einsortiert.',
+    },
     savedSearchPlaceholder: 'Name der gespeicherten Suche',
     saveCurrentSearch: 'Suche speichern',
     savedSearchesTitle: 'Gespeicherte Suchen',
@@ -292,10 +325,15 @@ export const de: Catalog = {
     photoDownloadError:
       'Das Originalfoto konnte nicht heruntergeladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
     sharedToVaultToast: 'Beleg in {vault} geteilt.',
-    expiredAgo: 'Vor {count} Tagen abgelaufen',
+    expiredAgo: {
+      one: 'Vor {count} Tag abgelaufen',
+      other: 'Vor {count} Tagen abgelaufen',
+    },
     today: 'Heute fällig',
-    dayLeft: 'Noch 1 Tag',
-    daysLeft: 'Noch {count} Tage',
+    daysLeft: {
+      one: 'Noch {count} Tag',
+      other: 'Noch {count} Tage',
+    },
     savedFooter: 'Gespeicherter Beleg · Corvalin',
     addToCalendar: 'Zum Kalender hinzufügen',
     calendarSaved: 'Kalenderdatei gespeichert',
@@ -343,7 +381,10 @@ export const de: Catalog = {
     paymentMethodLabel: 'Zahlungsart',
     paymentMethodPlaceholder: 'z. B. Visa •••• 4242',
     returnDeadlineLabel: 'Rückgabefrist',
-    quickReturnAria: 'Rückgabefrist {count} Tage nach dem Kauf',
+    quickReturnAria: {
+      one: 'Rückgabefrist {count} Tag nach dem Kauf',
+      other: 'Rückgabefrist {count} Tage nach dem Kauf',
+    },
     warrantyExpiresLabel: 'Garantie läuft ab am',
     notesLabel: 'Notizen',
     notesPlaceholder: 'Seriennummer, Hinweise zum Garantieumfang, Geschenkinfos …',
@@ -359,8 +400,10 @@ export const de: Catalog = {
     reminders: 'Erinnerungen',
     exportCsv: 'CSV exportieren',
     addWarranty: 'Garantie hinzufügen',
-    coverageSummary: 'Wert der aktiven Garantien ({count} {itemsLabel})',
-    itemPlural: { one: 'Artikel', other: 'Artikel' },
+    coverageSummary: {
+      one: 'Wert der aktiven Garantien ({count} Artikel)',
+      other: 'Wert der aktiven Garantien ({count} Artikel)',
+    },
     tabs: {
       all: 'Alle ({count})',
       expiring: 'Bald ablaufend ({count})',
@@ -451,12 +494,14 @@ export const de: Catalog = {
     receiptsInRange: { one: '{count} Beleg im Zeitraum', other: '{count} Belege im Zeitraum' },
     thisMonthVsLast: 'Dieser Monat im Vergleich zum Vormonat',
     prevMonth: 'Vormonat: {amount}',
-    vsPrev: 'ggü. {amount}',
     noChange: '0 % Veränderung',
     averagePurchase: 'Durchschnittlicher Einkauf',
     largest: 'Größter: {amount}',
     monthlyFrequency: 'Monatliche Häufigkeit',
-    avgPerMonth: 'Ø Einkäufe / Monat ({count} Mon.)',
+    avgPerMonth: {
+      one: 'Ø Einkäufe / Monat ({count} Monat)',
+      other: 'Ø Einkäufe / Monat ({count} Monate)',
+    },
     monthlySpending: 'Monatliche Ausgaben ({currency})',
     history12m: 'Ausgabenverlauf der letzten 12 Monate',
     chartLabel: 'Diagramm der monatlichen Ausgaben',
@@ -467,11 +512,14 @@ export const de: Catalog = {
     browseReceipts: 'Belege durchsuchen',
     noReceiptsForCurrencyRange: 'Keine {currency}-Belege im ausgewählten Zeitraum.',
     topStores: 'Top-Geschäfte',
-    visitsPlural: { one: '{count} Besuch', other: '{count} Besuche' },
-    avgShort: 'Ø {amount}',
     noReceiptsForRangeHint:
       'In diesem Zeitraum wurden keine {currency}-Belege gefunden. Wählen Sie stattdessen „Beliebiges Datum“.',
     showAllDates: 'Alle Zeiträume anzeigen',
+    changeVsPrev: '{change} ggü. {amount}',
+    visitsAvg: {
+      one: '{count} Besuch · Ø {amount}',
+      other: '{count} Besuche · Ø {amount}',
+    },
   },
   scan: {
     metaTitle: 'Smart Scan – Corvalin',
@@ -531,8 +579,11 @@ export const de: Catalog = {
     privacyTitle: 'Datenschutzhinweis zu Smart Scan',
     privacyBody: 'Smart Scan liest den Belegtext auf diesem Gerät. Bilder und erkannte Daten bleiben hier.',
     duplicateTitle: 'Möglicher doppelter Beleg erkannt',
-    duplicateBody:
-      'Dieser Beleg ähnelt stark {count} Beleg(en), die bereits in Ihrem Tresor sind. Corvalin löscht Belege niemals automatisch – entscheiden Sie, ob Sie abbrechen oder trotzdem speichern möchten.',
+    duplicateBody: {
+      one: 'Dieser Beleg ähnelt stark {count} Beleg, der bereits in Ihrem Tresor ist. Corvalin löscht Belege niemals automatisch – entscheiden Sie, ob Sie abbrechen oder trotzdem speichern möchten.',
+      other:
+        'Dieser Beleg ähnelt stark {count} Belegen, die bereits in Ihrem Tresor sind. Corvalin löscht Belege niemals automatisch – entscheiden Sie, ob Sie abbrechen oder trotzdem speichern möchten.',
+    },
     duplicateViewExisting: 'Vorhandenen ansehen',
     duplicateSaveAnyway: 'Trotzdem speichern',
     messages: {
@@ -578,11 +629,29 @@ export const de: Catalog = {
       viewReceipts: 'Belege ansehen',
       scanMore: 'Weitere Belege scannen',
       leaveTitle: 'Verlassen, ohne diese Belege zu speichern?',
-      leaveBody:
-        '{count} Belege aus diesem Stapel sind noch nicht gespeichert. Wenn Sie jetzt gehen, werden sie verworfen.',
+      leaveBody: {
+        one: '{count} Beleg aus diesem Stapel ist noch nicht gespeichert. Wenn Sie jetzt gehen, wird er verworfen.',
+        other:
+          '{count} Belege aus diesem Stapel sind noch nicht gespeichert. Wenn Sie jetzt gehen, werden sie verworfen.',
+      },
       leaveConfirm: 'Verlassen und verwerfen',
       stay: 'Weiter prüfen',
       pdfButton: 'Bilder oder PDFs, einzeln oder mehrere auf einmal',
+    },
+    duplicateReasons: {
+      receipt_number: 'Gleiche Belegnummer',
+      merchant_date_total: 'Gleiches Geschäft, Datum und Gesamtbetrag',
+    },
+    ocrPhases: {
+      starting: 'Offline-Texterkennung wird gestartet …',
+      loading_engine: 'Offline-Texterkennung wird geladen …',
+      initializing: 'Texterkennung wird initialisiert …',
+      loading_languages: 'Englisches und französisches Wörterbuch werden geladen …',
+      preparing: 'Belegerkennung wird vorbereitet …',
+      reading: 'Belegtext wird gelesen (Englisch / Französisch) …',
+      extracting: 'Belegdetails werden erkannt …',
+      ready: 'Bereit zur Prüfung',
+      processing: 'Beleg wird verarbeitet …',
     },
   },
   profile: {
@@ -620,12 +689,18 @@ export const de: Catalog = {
     remindersPaused: 'In-App-Erinnerungen pausiert',
     returnWindow: 'Vorlauf für Rückgabehinweise',
     warrantyWindow: 'Vorlauf für Garantiehinweise',
-    daysOption: '{count} Tage',
+    daysOption: {
+      one: '{count} Tag',
+      other: '{count} Tage',
+    },
     dataExportLabel: 'Datenexport',
     dataExportDesc: 'Laden Sie eine vollständige Kopie Ihrer Belege, Fotos & Garantien herunter',
     exportZip: 'ZIP mit Fotos',
     exportPdf: 'PDF-Übersicht',
-    exportedCsvToast: 'Als CSV exportierte Belege: {count}.',
+    exportedCsvToast: {
+      one: '{count} Beleg als CSV exportiert.',
+      other: '{count} Belege als CSV exportiert.',
+    },
     exportedJsonToast: 'Vollständige JSON-Sicherung des Tresors exportiert.',
     exportedZipToast: 'ZIP-Archiv mit Fotos exportiert.',
     exportedPdfToast: 'Mehrseitige PDF-Übersicht exportiert.',
@@ -760,13 +835,35 @@ export const de: Catalog = {
     sharePickerDesc:
       'Persönliche Belege bleiben vollständig privat, sofern Sie sie hier nicht ausdrücklich auswählen.',
     noPersonalToShare: 'Alle Ihre persönlichen Belege sind hier bereits geteilt oder Ihr Tresor ist leer.',
-    shareSelectedCta: 'Auswahl teilen ({count})',
-    sharedSuccessToast: '{count} Beleg(e) im Familientresor geteilt.',
+    shareSelectedCta: {
+      one: '{count} Beleg teilen',
+      other: '{count} Belege teilen',
+    },
+    sharedSuccessToast: {
+      one: '{count} Beleg im Familientresor geteilt.',
+      other: '{count} Belege im Familientresor geteilt.',
+    },
     editShared: 'Geteilten Beleg bearbeiten',
     roles: {
       owner: 'Besitzer',
       editor: 'Bearbeiter',
       viewer: 'Betrachter',
+    },
+    membersCount: {
+      one: '{count} Mitglied',
+      other: '{count} Mitglieder',
+    },
+    receiptsCount: {
+      one: '{count} Beleg',
+      other: '{count} Belege',
+    },
+    bannerSummary: '{members} · {receipts}',
+    shareVaultCaption: '{role} · {members}',
+    activity: {
+      vault_renamed: 'Hat den Tresor in „{name}“ umbenannt.',
+      invitation_created: 'Hat {email} als {role} eingeladen.',
+      receipt_shared: 'Hat einen Beleg von {merchant} geteilt.',
+      receipt_updated: 'Hat den Beleg von {merchant} aktualisiert.',
     },
   },
   auth: {
@@ -893,8 +990,109 @@ export const de: Catalog = {
     cancel: 'Abbrechen',
     save: 'Speichern',
     saving: 'Wird gespeichert …',
-    daysShort: '{count} Tg.',
     placeholderBody: 'Diese Ansicht folgt mit einem der nächsten Updates.',
     unnamedMerchant: 'Unbenanntes Geschäft',
+    daysAheadShort: {
+      one: '+{count} Tag',
+      other: '+{count} Tage',
+    },
+    dismiss: 'Ausblenden',
+  },
+  failures: {
+    out_of_storage: 'Auf diesem Gerät ist kein Speicherplatz mehr für Beta-Belege frei.',
+    receipt_not_found: 'Beleg nicht gefunden.',
+    save_failed: 'Die Änderungen konnten auf diesem Gerät nicht gespeichert werden.',
+    display_name_empty: 'Der Anzeigename darf nicht leer sein.',
+    restore_full:
+      'Auf diesem Gerät ist nicht genug Platz für diese Sicherung. Es wurde nichts geändert; schaffen Sie Platz und versuchen Sie es erneut.',
+    restore_photos_failed:
+      'Die Fotos dieser Sicherung konnten auf diesem Gerät nicht gespeichert werden. Es wurde nichts geändert.',
+    theme_unavailable: 'Dieses Design ist nicht verfügbar.',
+    vault_not_found: 'Tresor nicht gefunden.',
+    owner_cannot_leave: 'Dieser Beispieltresor gehört Ihnen. Sie können ihn in seinen Einstellungen löschen.',
+    invitation_pending: 'Für diese Adresse gibt es bereits eine offene Beispieleinladung.',
+    invitation_not_found: 'Beispieleinladung in dieser Demo nicht gefunden.',
+    shared_receipt_not_found: 'Geteilter Beleg nicht gefunden.',
+    forbidden: 'Ihre Rolle in diesem Tresor erlaubt das nicht.',
+    role_not_grantable: 'Mitglieder können nur die Rolle Bearbeiter oder Betrachter erhalten.',
+    invalid_email: 'Geben Sie eine gültige E-Mail-Adresse ein.',
+    unreadable:
+      'Smart Scan konnte keinen Gesamtbetrag lesen. Versuchen Sie es mit einem schärferen Foto oder geben Sie den Beleg manuell ein.',
+    merchant_unconfirmed: 'Der Händlername konnte nicht bestätigt werden.',
+    purchase_date_unclear: 'Das Kaufdatum fehlt oder ist unklar.',
+    currency_unconfirmed: 'Die Währung konnte auf dem Beleg nicht bestätigt werden.',
+    total_unclear: 'Der Gesamtbetrag fehlt oder ist unklar.',
+    sum_mismatch: 'Die erkannten Positionen und die Steuer ergeben nicht den gedruckten Gesamtbetrag.',
+    file_too_large:
+      'Diese Datei ist größer als 25 MB. Wählen Sie eine kleinere Datei oder exportieren Sie nur die Belegseite.',
+    pdf_encrypted:
+      'Dieses PDF ist passwortgeschützt. Öffnen Sie es, speichern Sie eine Kopie ohne Passwort und wählen Sie diese Kopie.',
+    pdf_damaged:
+      'Dieses PDF ist beschädigt oder unvollständig und konnte nicht geöffnet werden. Laden oder speichern Sie es erneut und versuchen Sie es noch einmal.',
+    pdf_no_pages: 'Dieses PDF hat keine Seiten zum Lesen.',
+    pdf_engine_failed:
+      'Der PDF-Leser konnte nicht geladen werden. Laden Sie die Seite neu und versuchen Sie es erneut.',
+    pdf_render_failed:
+      'Die erste Seite dieses PDFs konnte nicht dargestellt werden. Versuchen Sie eine andere Kopie des Belegs.',
+    file_unsupported:
+      'Diese Datei ist weder ein Bild noch ein PDF. Wählen Sie eine JPEG-, PNG-, WebP- oder PDF-Datei.',
+    pdf_pages_unread: {
+      one: 'Von den {count} Seite dieses PDFs wurde nur die erste gelesen.',
+      other: 'Von den {count} Seiten dieses PDFs wurde nur die erste gelesen.',
+    },
+    file_unreadable: 'Diese Datei konnte nicht gelesen werden. Versuchen Sie eine andere Kopie.',
+    image_decode_failed: 'Das Bild konnte nicht dekodiert werden.',
+    image_empty: 'Die gewählte Bilddatei ist leer oder unlesbar.',
+    image_encode_failed: 'Das Belegbild konnte nicht kodiert werden.',
+    image_too_large:
+      'Dieses Belegbild ist auch nach der Komprimierung zu groß. Versuchen Sie ein kleineres Foto.',
+    canvas_unavailable: 'Die Bildverarbeitung ist in diesem Browser nicht verfügbar.',
+    ocr_load_failed:
+      'Die Dateien der Offline-Texterkennung konnten nicht geladen werden. Laden Sie die Seite neu und versuchen Sie es erneut.',
+    ocr_init_failed: 'Die Texterkennung konnte in diesem Browser nicht gestartet werden.',
+    ocr_no_text:
+      'Auf diesem Bild wurde kein lesbarer Text gefunden. Versuchen Sie es mit mehr Licht oder einem schärferen Foto, oder geben Sie den Beleg manuell ein.',
+    ocr_read_failed:
+      'Dieses Belegbild konnte mit der lokalen Texterkennung nicht gelesen werden. Versuchen Sie ein anderes Foto.',
+    camera_denied_setting:
+      'Der Kamerazugriff wurde verweigert. Erlauben Sie ihn für Corvalin in den Android-Einstellungen oder laden Sie ein Bild aus Ihrer Galerie hoch.',
+    camera_denied:
+      'Der Kamerazugriff wurde verweigert. Erlauben Sie ihn in den Geräteeinstellungen oder laden Sie ein Bild aus Ihrer Galerie hoch.',
+    camera_failed:
+      'Mit der Gerätekamera konnte kein Foto aufgenommen werden. Laden Sie stattdessen ein Bild aus Ihrer Galerie hoch.',
+    library_denied_setting:
+      'Der Galeriezugriff wurde verweigert. Erlauben Sie den Fotozugriff für Corvalin in den Android-Einstellungen.',
+    library_denied:
+      'Der Zugriff auf die Fotomediathek wurde verweigert. Erlauben Sie den Fotozugriff in den Geräteeinstellungen.',
+    library_failed: 'Das gewählte Bild aus Ihrer Galerie konnte nicht geöffnet werden.',
+    capture_no_photo: 'Das Gerät hat keine Fotodaten geliefert.',
+    live_camera_denied:
+      'Der Kamerazugriff wurde verweigert. Erlauben Sie ihn in den Browser- oder Geräteeinstellungen oder laden Sie ein Bild aus Ihrer Galerie hoch.',
+    live_camera_missing:
+      'Auf diesem Gerät wurde keine Kamera gefunden. Sie können stattdessen ein Belegbild aus Ihrer Galerie hochladen.',
+    live_camera_busy:
+      'Die Kamera wird gerade von einer anderen App verwendet. Schließen Sie diese und versuchen Sie es erneut, oder laden Sie ein Bild aus Ihrer Galerie hoch.',
+    live_camera_failed:
+      'Auf die Kamera dieses Geräts konnte nicht zugegriffen werden. Sie können stattdessen ein Belegbild aus Ihrer Galerie hochladen.',
+    download_failed: 'Die Datei konnte nicht heruntergeladen werden.',
+    receipt_font_failed: 'Die Schrift des Belegs konnte nicht geladen werden.',
+    zip_too_many_entries: {
+      one: 'Dieser Export bräuchte {count} Datei in einem ZIP-Archiv; die Grenze liegt bei 65.535. Exportieren Sie weniger Belege auf einmal.',
+      other:
+        'Dieser Export bräuchte {count} Dateien in einem ZIP-Archiv; die Grenze liegt bei 65.535. Exportieren Sie weniger Belege auf einmal.',
+    },
+    zip_too_large:
+      'Dieser Export ergäbe ein ZIP-Archiv von 4 GiB oder mehr. Exportieren Sie weniger Belege auf einmal.',
+    zip_name_too_long: 'Der Dateiname {name} ist für ein ZIP-Archiv zu lang.',
+    receipt_changed:
+      'Dieser Beleg wurde in einem anderen Tab geändert. Laden Sie die neuere Fassung oder speichern Sie Ihre darüber.',
+    member_cannot_leave:
+      'Dieser Beispieltresor wurde mit Ihnen geteilt. Nur sein Besitzer kann Sie daraus entfernen.',
+    purchase_date_missing:
+      'Auf dem Beleg wurde kein Kaufdatum gefunden; der Entwurf zeigt das heutige Datum.',
+    total_from_tender:
+      'Es wurde keine Summenzeile gelesen; der Gesamtbetrag ist der gezahlte Betrag abzüglich des Wechselgelds.',
+    return_deadline_from_terms: 'Die Rückgabefrist {date} stammt aus „{words}“ auf dem Beleg.',
+    warranty_end_from_terms: 'Das Garantieende {date} stammt aus „{words}“ auf dem Beleg.',
   },
 };

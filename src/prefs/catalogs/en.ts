@@ -26,4 +26,5 @@ export const en = {
   vaultCare: enScreens.vaultCare,
   welcome: enShell.welcome,
   common: enShell.common,
+  failures: enShell.failures,
 } as const satisfies CatalogTree;

@@ -46,7 +46,10 @@ export const es: Catalog = {
     greetingNew: 'Hola, {name}',
     heroLabel: 'Compras guardadas',
     insightsLink: 'Análisis de gastos',
-    heroNote: 'Recibos guardados: {count} · Divisas por separado',
+    heroNote: {
+      one: 'De {count} recibo guardado · Divisas por separado',
+      other: 'De {count} recibos guardados · Divisas por separado',
+    },
     receiptCountPlural: { one: '{count} recibo', other: '{count} recibos' },
     vaultReadyTitle: 'Tu caja fuerte está lista',
     vaultReadyBody: 'Escanea un recibo o introduce tu primera compra para ver aquí los totales y los plazos.',
@@ -92,7 +95,10 @@ export const es: Catalog = {
   receipts: {
     exportMenu: 'Exportar',
     filters: 'Filtros',
-    filtersActive: 'Filtros ({count} activos)',
+    filtersActive: {
+      one: 'Filtros ({count} activo)',
+      other: 'Filtros ({count} activos)',
+    },
     filtersDescription: 'Acota la lista y elige su orden.',
     showResults: 'Mostrar recibos',
     rowActions: 'Más acciones para {merchant}',
@@ -149,12 +155,18 @@ export const es: Catalog = {
     warrantyOnlyLabel: 'Con garantía o plazo de devolución',
     bulkActionsLabel: 'Acciones en bloque',
     selectAllVisible: 'Seleccionar todos los visibles',
-    bulkSelectedCount: 'Seleccionados: {count}',
+    bulkSelectedCount: {
+      one: '{count} seleccionado',
+      other: '{count} seleccionados',
+    },
     bulkCategorize: 'Categoría',
     bulkMoveFolder: 'Mover a carpeta',
     bulkShareFamily: 'Compartir en la caja fuerte familiar',
     bulkDelete: 'Eliminar',
-    count: 'Recibos: {count} de {total}',
+    count: {
+      one: '{shown} de {count} recibo',
+      other: '{shown} de {count} recibos',
+    },
     clear: 'Borrar filtros',
     emptyTitle: 'Aún no hay recibos',
     emptyBody:
@@ -169,14 +181,32 @@ export const es: Catalog = {
     unfavorite: 'Quitar de favoritos',
     favorite: 'Añadir a favoritos',
     noImage: 'Sin imagen',
-    exportedCsv: 'Recibos exportados a {file}: {count}',
-    exportedZip: 'Archivo ZIP exportado con los recibos y sus fotos ({count}).',
-    exportedPdf: 'Resumen en PDF exportado (recibos: {count}).',
-    bulkUpdatedToast: 'Recibos actualizados: {count}.',
-    bulkDeleteTitle: '¿Eliminar los recibos seleccionados ({count})?',
+    exportedCsv: {
+      one: '{count} recibo exportado a {file}',
+      other: '{count} recibos exportados a {file}',
+    },
+    exportedZip: {
+      one: 'Archivo ZIP exportado con {count} recibo y sus fotos.',
+      other: 'Archivo ZIP exportado con {count} recibos y sus fotos.',
+    },
+    exportedPdf: {
+      one: 'Resumen en PDF exportado de {count} recibo.',
+      other: 'Resumen en PDF exportado de {count} recibos.',
+    },
+    bulkUpdatedToast: {
+      one: '{count} recibo actualizado.',
+      other: '{count} recibos actualizados.',
+    },
+    bulkDeleteTitle: {
+      one: '¿Eliminar el recibo seleccionado?',
+      other: '¿Eliminar los {count} recibos seleccionados?',
+    },
     bulkDeleteBody:
       'Se eliminarán de forma permanente de tu caja fuerte los recibos seleccionados y las fotos adjuntas.',
-    bulkDeletedToast: 'Recibos eliminados: {count}.',
+    bulkDeletedToast: {
+      one: '{count} recibo eliminado.',
+      other: '{count} recibos eliminados.',
+    },
     folderDialogTitle: 'Carpetas inteligentes',
     folderDialogDesc:
       'Crea carpetas personalizadas y asigna recibos automáticamente por categoría, comercio o palabra clave.',
@@ -198,7 +228,10 @@ export const es: Catalog = {
     deleteFolder: 'Eliminar carpeta',
     folderCreated: 'Carpeta inteligente creada.',
     folderDeleted: 'Carpeta inteligente eliminada.',
-    folderAutoApplied: 'Recibos organizados en carpetas inteligentes: {count}.',
+    folderAutoApplied: {
+      one: '{count} recibo organizado en Carpetas inteligentes.',
+      other: '{count} recibos organizados en Carpetas inteligentes.',
+    },
     savedSearchPlaceholder: 'Nombre de la búsqueda',
     saveCurrentSearch: 'Guardar búsqueda',
     savedSearchesTitle: 'Búsquedas guardadas',
@@ -288,10 +321,15 @@ export const es: Catalog = {
     photoDownloadError:
       'No se ha podido descargar la foto original. Comprueba tu conexión e inténtalo de nuevo.',
     sharedToVaultToast: 'Recibo compartido en {vault}.',
-    expiredAgo: 'Venció hace {count} d',
+    expiredAgo: {
+      one: 'Terminó hace {count} día',
+      other: 'Terminó hace {count} días',
+    },
     today: 'Vence hoy',
-    dayLeft: 'Queda 1 día',
-    daysLeft: 'Quedan {count} días',
+    daysLeft: {
+      one: 'Queda {count} día',
+      other: 'Quedan {count} días',
+    },
     savedFooter: 'Recibo guardado · Corvalin',
     addToCalendar: 'Añadir al calendario',
     calendarSaved: 'Archivo de calendario guardado',
@@ -339,7 +377,10 @@ export const es: Catalog = {
     paymentMethodLabel: 'Método de pago',
     paymentMethodPlaceholder: 'p. ej., Visa •••• 4242',
     returnDeadlineLabel: 'Plazo de devolución',
-    quickReturnAria: 'Plazo de devolución de {count} días desde la compra',
+    quickReturnAria: {
+      one: 'Plazo de devolución de {count} día desde la compra',
+      other: 'Plazo de devolución de {count} días desde la compra',
+    },
     warrantyExpiresLabel: 'Vencimiento de la garantía',
     notesLabel: 'Notas',
     notesPlaceholder: 'Número de serie, notas sobre la cobertura de la garantía, datos del regalo…',
@@ -357,8 +398,10 @@ export const es: Catalog = {
     reminders: 'Recordatorios',
     exportCsv: 'Exportar CSV',
     addWarranty: 'Añadir garantía',
-    coverageSummary: 'Valor cubierto por garantías activas ({count} {itemsLabel})',
-    itemPlural: { one: 'artículo', other: 'artículos' },
+    coverageSummary: {
+      one: 'Valor cubierto por garantías activas ({count} artículo)',
+      other: 'Valor cubierto por garantías activas ({count} artículos)',
+    },
     tabs: {
       all: 'Todas ({count})',
       expiring: 'Por vencer ({count})',
@@ -448,12 +491,14 @@ export const es: Catalog = {
     receiptsInRange: { one: '{count} recibo en el periodo', other: '{count} recibos en el periodo' },
     thisMonthVsLast: 'Este mes frente al anterior',
     prevMonth: 'Mes anterior: {amount}',
-    vsPrev: 'frente a {amount}',
     noChange: 'Sin cambios (0 %)',
     averagePurchase: 'Compra media',
     largest: 'Mayor: {amount}',
     monthlyFrequency: 'Frecuencia mensual',
-    avgPerMonth: 'Media de compras al mes (meses: {count})',
+    avgPerMonth: {
+      one: 'Media de compras al mes ({count} mes)',
+      other: 'Media de compras al mes ({count} meses)',
+    },
     monthlySpending: 'Gasto mensual ({currency})',
     history12m: 'Evolución del gasto en 12 meses',
     chartLabel: 'Gráfico de gasto mensual',
@@ -464,11 +509,14 @@ export const es: Catalog = {
     browseReceipts: 'Explorar recibos',
     noReceiptsForCurrencyRange: 'No hay recibos en {currency} en el periodo seleccionado.',
     topStores: 'Tiendas principales',
-    visitsPlural: { one: '{count} visita', other: '{count} visitas' },
-    avgShort: 'Media {amount}',
     noReceiptsForRangeHint:
       'No se han encontrado recibos en {currency} en este periodo. Prueba a cambiar a «Cualquier fecha».',
     showAllDates: 'Mostrar todas las fechas',
+    changeVsPrev: '{change} frente a {amount}',
+    visitsAvg: {
+      one: '{count} visita · Media {amount}',
+      other: '{count} visitas · Media {amount}',
+    },
   },
   scan: {
     metaTitle: 'Smart Scan — Corvalin',
@@ -529,8 +577,11 @@ export const es: Catalog = {
     privacyBody:
       'Smart Scan lee el texto de los recibos en este dispositivo. Las imágenes y los datos extraídos no salen de aquí.',
     duplicateTitle: 'Posible recibo duplicado',
-    duplicateBody:
-      'Este recibo se parece mucho a {count} recibo(s) que ya están en tu caja fuerte. Corvalin nunca elimina recibos automáticamente: elige si quieres cancelar o guardarlo igualmente.',
+    duplicateBody: {
+      one: 'Este recibo se parece mucho a {count} recibo que ya está en tu caja fuerte. Corvalin nunca elimina recibos automáticamente: elige si quieres cancelar o guardarlo igualmente.',
+      other:
+        'Este recibo se parece mucho a {count} recibos que ya están en tu caja fuerte. Corvalin nunca elimina recibos automáticamente: elige si quieres cancelar o guardarlo igualmente.',
+    },
     duplicateViewExisting: 'Ver el existente',
     duplicateSaveAnyway: 'Guardar igualmente',
     messages: {
@@ -572,10 +623,28 @@ export const es: Catalog = {
       viewReceipts: 'Ver recibos',
       scanMore: 'Escanear más recibos',
       leaveTitle: '¿Salir sin guardar estos recibos?',
-      leaveBody: '{count} recibos de este lote aún no se han guardado. Si sales ahora, se descartarán.',
+      leaveBody: {
+        one: '{count} recibo de este lote aún no se ha guardado. Si sales ahora, se descartará.',
+        other: '{count} recibos de este lote aún no se han guardado. Si sales ahora, se descartarán.',
+      },
       leaveConfirm: 'Salir y descartarlos',
       stay: 'Seguir revisando',
       pdfButton: 'Imágenes o PDF, uno o varios a la vez',
+    },
+    duplicateReasons: {
+      receipt_number: 'Mismo número de recibo',
+      merchant_date_total: 'Mismo comercio, fecha y total',
+    },
+    ocrPhases: {
+      starting: 'Iniciando el motor OCR sin conexión…',
+      loading_engine: 'Cargando el motor OCR sin conexión…',
+      initializing: 'Inicializando el OCR…',
+      loading_languages: 'Cargando los diccionarios de inglés y francés…',
+      preparing: 'Preparando el reconocimiento del recibo…',
+      reading: 'Leyendo el texto del recibo (inglés / francés)…',
+      extracting: 'Extrayendo los detalles del recibo…',
+      ready: 'Listo para revisar',
+      processing: 'Procesando el recibo…',
     },
   },
   profile: {
@@ -612,12 +681,18 @@ export const es: Catalog = {
     remindersPaused: 'Recordatorios en la app en pausa',
     returnWindow: 'Antelación del aviso de devolución',
     warrantyWindow: 'Antelación del aviso de garantía',
-    daysOption: '{count} días',
+    daysOption: {
+      one: '{count} día',
+      other: '{count} días',
+    },
     dataExportLabel: 'Exportación de datos',
     dataExportDesc: 'Descarga una copia completa de tus recibos, fotos y garantías',
     exportZip: 'ZIP con fotos',
     exportPdf: 'Resumen en PDF',
-    exportedCsvToast: 'Recibos exportados a CSV: {count}.',
+    exportedCsvToast: {
+      one: '{count} recibo exportado a CSV.',
+      other: '{count} recibos exportados a CSV.',
+    },
     exportedJsonToast: 'Copia de seguridad completa en JSON exportada.',
     exportedZipToast: 'Archivo ZIP con fotos exportado.',
     exportedPdfToast: 'Resumen en PDF de varias páginas exportado.',
@@ -750,13 +825,35 @@ export const es: Catalog = {
     sharePickerTitle: 'Compartir recibos personales',
     sharePickerDesc: 'Tus recibos personales son totalmente privados salvo que los elijas expresamente aquí.',
     noPersonalToShare: 'Todos tus recibos personales ya están compartidos aquí o tu caja fuerte está vacía.',
-    shareSelectedCta: 'Compartir seleccionados ({count})',
-    sharedSuccessToast: '{count} recibo(s) compartido(s) en la caja fuerte familiar.',
+    shareSelectedCta: {
+      one: 'Compartir {count} recibo',
+      other: 'Compartir {count} recibos',
+    },
+    sharedSuccessToast: {
+      one: '{count} recibo compartido en la caja fuerte familiar.',
+      other: '{count} recibos compartidos en la caja fuerte familiar.',
+    },
     editShared: 'Editar recibo compartido',
     roles: {
       owner: 'Propietario',
       editor: 'Editor',
       viewer: 'Lector',
+    },
+    membersCount: {
+      one: '{count} miembro',
+      other: '{count} miembros',
+    },
+    receiptsCount: {
+      one: '{count} recibo',
+      other: '{count} recibos',
+    },
+    bannerSummary: '{members} · {receipts}',
+    shareVaultCaption: '{role} · {members}',
+    activity: {
+      vault_renamed: 'Cambió el nombre de la caja fuerte a «{name}».',
+      invitation_created: 'Invitó a {email} como {role}.',
+      receipt_shared: 'Compartió un recibo de {merchant}.',
+      receipt_updated: 'Actualizó el recibo de {merchant}.',
     },
   },
   auth: {
@@ -881,8 +978,103 @@ export const es: Catalog = {
     cancel: 'Cancelar',
     save: 'Guardar',
     saving: 'Guardando…',
-    daysShort: '{count} d',
     placeholderBody: 'Esta pantalla llegará en una próxima actualización.',
     unnamedMerchant: 'Comercio sin nombre',
+    daysAheadShort: {
+      one: '+{count} d',
+      other: '+{count} d',
+    },
+    dismiss: 'Ocultar',
+  },
+  failures: {
+    out_of_storage: 'Este dispositivo se ha quedado sin espacio para los recibos beta.',
+    receipt_not_found: 'No se encontró el recibo.',
+    save_failed: 'No se pudieron guardar los cambios en este dispositivo.',
+    display_name_empty: 'El nombre visible no puede estar vacío.',
+    restore_full:
+      'Este dispositivo no tiene espacio para esta copia de seguridad. No se ha cambiado nada; libera espacio y vuelve a intentarlo.',
+    restore_photos_failed:
+      'No se pudieron guardar las fotos de esta copia de seguridad en este dispositivo. No se ha cambiado nada.',
+    theme_unavailable: 'Este tema no está disponible.',
+    vault_not_found: 'No se encontró la caja fuerte.',
+    owner_cannot_leave: 'Esta caja fuerte de ejemplo es tuya. Puedes eliminarla desde su configuración.',
+    invitation_pending: 'Ya hay una invitación de ejemplo pendiente para esta dirección.',
+    invitation_not_found: 'No se encontró la invitación de ejemplo en esta demo.',
+    shared_receipt_not_found: 'No se encontró el recibo compartido.',
+    forbidden: 'Tu rol en esta caja fuerte no lo permite.',
+    role_not_grantable: 'A los miembros solo se les puede dar el rol Editor o Lector.',
+    invalid_email: 'Introduce una dirección de correo válida.',
+    unreadable:
+      'Smart Scan no pudo leer un total. Prueba con una foto más nítida o introduce el recibo manualmente.',
+    merchant_unconfirmed: 'No se pudo confirmar el nombre del comercio.',
+    purchase_date_unclear: 'Falta la fecha de compra o no está clara.',
+    currency_unconfirmed: 'No se pudo confirmar la divisa a partir del recibo.',
+    total_unclear: 'Falta el total del recibo o no está claro.',
+    sum_mismatch: 'Los artículos y el impuesto extraídos no suman el total impreso.',
+    file_too_large:
+      'Este archivo supera los 25 MB. Elige uno más pequeño o exporta solo la página del recibo.',
+    pdf_encrypted:
+      'Este PDF está protegido con contraseña. Ábrelo, guarda una copia sin contraseña y elige esa copia.',
+    pdf_damaged:
+      'Este PDF está dañado o incompleto y no se pudo abrir. Descárgalo o guárdalo de nuevo y vuelve a intentarlo.',
+    pdf_no_pages: 'Este PDF no tiene páginas que leer.',
+    pdf_engine_failed: 'No se pudo cargar el lector de PDF. Recarga la página y vuelve a intentarlo.',
+    pdf_render_failed: 'No se pudo dibujar la primera página de este PDF. Prueba con otra copia del recibo.',
+    file_unsupported: 'Este archivo no es una imagen ni un PDF. Elige un archivo JPEG, PNG, WebP o PDF.',
+    pdf_pages_unread: {
+      one: 'Solo se leyó la primera de las {count} página de este PDF.',
+      other: 'Solo se leyó la primera de las {count} páginas de este PDF.',
+    },
+    file_unreadable: 'No se pudo leer este archivo. Prueba con otra copia.',
+    image_decode_failed: 'No se pudo decodificar la imagen.',
+    image_empty: 'El archivo de imagen elegido está vacío o no se puede leer.',
+    image_encode_failed: 'No se pudo codificar la imagen del recibo.',
+    image_too_large:
+      'Esta imagen del recibo sigue siendo demasiado grande incluso comprimida. Prueba con una foto más pequeña.',
+    canvas_unavailable: 'El procesamiento de imágenes no está disponible en este navegador.',
+    ocr_load_failed:
+      'No se pudieron cargar los archivos del motor OCR sin conexión. Recarga la página y vuelve a intentarlo.',
+    ocr_init_failed: 'No se pudo iniciar el motor OCR en este navegador.',
+    ocr_no_text:
+      'No se encontró texto legible en esta imagen. Prueba con más luz o una foto más nítida, o introduce el recibo manualmente.',
+    ocr_read_failed: 'No se pudo leer esta imagen del recibo con el OCR local. Prueba con otra foto.',
+    camera_denied_setting:
+      'Se denegó el permiso de la cámara. Actívalo para Corvalin en los ajustes de Android o sube una imagen desde tu galería.',
+    camera_denied:
+      'Se denegó el permiso de la cámara. Permite el acceso en los ajustes del dispositivo o sube una imagen desde tu galería.',
+    camera_failed:
+      'No se pudo hacer una foto con la cámara del dispositivo. Prueba a subirla desde tu galería.',
+    library_denied_setting:
+      'Se denegó el permiso de la galería. Activa el acceso a las fotos para Corvalin en los ajustes de Android.',
+    library_denied:
+      'Se denegó el permiso de la fototeca. Permite el acceso a las fotos en los ajustes del dispositivo.',
+    library_failed: 'No se pudo abrir la imagen elegida de tu galería.',
+    capture_no_photo: 'El dispositivo no devolvió ninguna foto.',
+    live_camera_denied:
+      'Se denegó el permiso de la cámara. Actívalo en los ajustes del navegador o del dispositivo, o sube una imagen desde tu galería.',
+    live_camera_missing:
+      'No se encontró ninguna cámara en este dispositivo. Puedes subir una imagen del recibo desde tu galería.',
+    live_camera_busy:
+      'Otra aplicación está usando la cámara. Ciérrala y vuelve a intentarlo, o súbela desde tu galería.',
+    live_camera_failed:
+      'No se pudo acceder a la cámara de este dispositivo. Puedes subir una imagen del recibo desde tu galería.',
+    download_failed: 'No se pudo descargar el archivo.',
+    receipt_font_failed: 'No se pudo cargar la fuente del recibo.',
+    zip_too_many_entries: {
+      one: 'Esta exportación necesitaría {count} archivo en un solo ZIP; el límite es 65.535. Exporta menos recibos a la vez.',
+      other:
+        'Esta exportación necesitaría {count} archivos en un solo ZIP; el límite es 65.535. Exporta menos recibos a la vez.',
+    },
+    zip_too_large: 'Esta exportación crearía un archivo ZIP de 4 GiB o más. Exporta menos recibos a la vez.',
+    zip_name_too_long: 'El nombre de archivo {name} es demasiado largo para un archivo ZIP.',
+    receipt_changed:
+      'Este recibo se cambió en otra pestaña. Carga la versión más reciente o guarda la tuya encima.',
+    member_cannot_leave:
+      'Esta caja fuerte de ejemplo se compartió contigo. Solo su propietario puede sacarte de ella.',
+    purchase_date_missing:
+      'No se encontró fecha de compra en el recibo; el borrador muestra la fecha de hoy.',
+    total_from_tender: 'No se leyó ninguna línea de total; el total es el importe pagado menos el cambio.',
+    return_deadline_from_terms: 'El plazo de devolución del {date} sale de «{words}» en el recibo.',
+    warranty_end_from_terms: 'El fin de la garantía del {date} sale de «{words}» en el recibo.',
   },
 };

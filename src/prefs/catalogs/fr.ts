@@ -46,7 +46,10 @@ export const fr: Catalog = {
     greetingNew: 'Bienvenue, {name}',
     heroLabel: 'Achats enregistrés',
     insightsLink: 'Analyse des dépenses',
-    heroNote: 'Reçus enregistrés : {count} · Devises comptées séparément',
+    heroNote: {
+      one: 'Sur {count} reçu enregistré · Devises comptées séparément',
+      other: 'Sur {count} reçus enregistrés · Devises comptées séparément',
+    },
     receiptCountPlural: { one: '{count} reçu', other: '{count} reçus' },
     vaultReadyTitle: 'Votre coffre est prêt',
     vaultReadyBody:
@@ -93,7 +96,10 @@ export const fr: Catalog = {
   receipts: {
     exportMenu: 'Exporter',
     filters: 'Filtres',
-    filtersActive: 'Filtres ({count} actifs)',
+    filtersActive: {
+      one: 'Filtres ({count} actif)',
+      other: 'Filtres ({count} actifs)',
+    },
     filtersDescription: 'Affinez la liste et choisissez son ordre.',
     showResults: 'Afficher les reçus',
     rowActions: 'Autres actions pour {merchant}',
@@ -150,12 +156,18 @@ export const fr: Catalog = {
     warrantyOnlyLabel: 'Avec garantie ou date limite de retour',
     bulkActionsLabel: 'Actions groupées',
     selectAllVisible: 'Sélectionner tous les reçus affichés',
-    bulkSelectedCount: 'Sélection : {count}',
+    bulkSelectedCount: {
+      one: '{count} sélectionné',
+      other: '{count} sélectionnés',
+    },
     bulkCategorize: 'Catégorie',
     bulkMoveFolder: 'Déplacer vers un dossier',
     bulkShareFamily: 'Partager dans le Coffre familial',
     bulkDelete: 'Supprimer',
-    count: 'Reçus : {count} sur {total}',
+    count: {
+      one: '{shown} reçu sur {count}',
+      other: '{shown} reçus sur {count}',
+    },
     clear: 'Effacer les filtres',
     emptyTitle: 'Aucun reçu pour l’instant',
     emptyBody:
@@ -170,14 +182,32 @@ export const fr: Catalog = {
     unfavorite: 'Retirer des favoris',
     favorite: 'Ajouter aux favoris',
     noImage: 'Aucune image',
-    exportedCsv: 'Reçus exportés dans {file} ({count})',
-    exportedZip: 'Archive ZIP exportée avec les reçus et leurs photos ({count}).',
-    exportedPdf: 'Résumé PDF exporté (reçus : {count}).',
-    bulkUpdatedToast: 'Reçus mis à jour : {count}.',
-    bulkDeleteTitle: 'Supprimer les reçus sélectionnés ({count}) ?',
+    exportedCsv: {
+      one: '{count} reçu exporté dans {file}',
+      other: '{count} reçus exportés dans {file}',
+    },
+    exportedZip: {
+      one: 'Archive ZIP exportée avec {count} reçu et ses photos.',
+      other: 'Archive ZIP exportée avec {count} reçus et leurs photos.',
+    },
+    exportedPdf: {
+      one: 'Résumé PDF exporté pour {count} reçu.',
+      other: 'Résumé PDF exporté pour {count} reçus.',
+    },
+    bulkUpdatedToast: {
+      one: '{count} reçu mis à jour.',
+      other: '{count} reçus mis à jour.',
+    },
+    bulkDeleteTitle: {
+      one: 'Supprimer le reçu sélectionné ?',
+      other: 'Supprimer les {count} reçus sélectionnés ?',
+    },
     bulkDeleteBody:
       'Les reçus sélectionnés et leurs photos jointes seront définitivement supprimés de votre coffre.',
-    bulkDeletedToast: 'Reçus supprimés : {count}.',
+    bulkDeletedToast: {
+      one: '{count} reçu supprimé.',
+      other: '{count} reçus supprimés.',
+    },
     folderDialogTitle: 'Dossiers intelligents',
     folderDialogDesc:
       'Créez des dossiers personnalisés et classez automatiquement vos reçus par catégorie, commerçant ou mot-clé.',
@@ -199,7 +229,10 @@ export const fr: Catalog = {
     deleteFolder: 'Supprimer le dossier',
     folderCreated: 'Dossier intelligent créé.',
     folderDeleted: 'Dossier intelligent supprimé.',
-    folderAutoApplied: 'Reçus classés dans les Dossiers intelligents : {count}.',
+    folderAutoApplied: {
+      one: '{count} reçu classé dans les Dossiers intelligents.',
+      other: '{count} reçus classés dans les Dossiers intelligents.',
+    },
     savedSearchPlaceholder: 'Nom de la recherche',
     saveCurrentSearch: 'Enregistrer la recherche',
     savedSearchesTitle: 'Recherches enregistrées',
@@ -289,10 +322,15 @@ export const fr: Catalog = {
     photoDownloadError:
       'Impossible de télécharger la photo originale. Vérifiez votre connexion et réessayez.',
     sharedToVaultToast: 'Reçu partagé dans {vault}.',
-    expiredAgo: 'Échéance passée depuis {count} j',
+    expiredAgo: {
+      one: 'Échéance passée depuis {count} jour',
+      other: 'Échéance passée depuis {count} jours',
+    },
     today: 'Échéance aujourd’hui',
-    dayLeft: '1 jour restant',
-    daysLeft: '{count} jours restants',
+    daysLeft: {
+      one: '{count} jour restant',
+      other: '{count} jours restants',
+    },
     savedFooter: 'Reçu enregistré · Corvalin',
     addToCalendar: 'Ajouter au calendrier',
     calendarSaved: 'Fichier de calendrier enregistré',
@@ -340,7 +378,10 @@ export const fr: Catalog = {
     paymentMethodLabel: 'Mode de paiement',
     paymentMethodPlaceholder: 'p. ex. Visa •••• 4242',
     returnDeadlineLabel: 'Date limite de retour',
-    quickReturnAria: 'Date limite de retour {count} jours après l’achat',
+    quickReturnAria: {
+      one: 'Date limite de retour {count} jour après l’achat',
+      other: 'Date limite de retour {count} jours après l’achat',
+    },
     warrantyExpiresLabel: 'Expiration de la garantie',
     notesLabel: 'Notes',
     notesPlaceholder: 'Numéro de série, détails de la garantie, infos sur un cadeau…',
@@ -358,8 +399,10 @@ export const fr: Catalog = {
     reminders: 'Rappels',
     exportCsv: 'Exporter en CSV',
     addWarranty: 'Ajouter une garantie',
-    coverageSummary: 'Valeur couverte par les garanties actives ({count} {itemsLabel})',
-    itemPlural: { one: 'article', other: 'articles' },
+    coverageSummary: {
+      one: 'Valeur couverte par les garanties actives ({count} article)',
+      other: 'Valeur couverte par les garanties actives ({count} articles)',
+    },
     tabs: {
       all: 'Toutes ({count})',
       expiring: 'Expirent bientôt ({count})',
@@ -450,12 +493,14 @@ export const fr: Catalog = {
     receiptsInRange: { one: '{count} reçu sur la période', other: '{count} reçus sur la période' },
     thisMonthVsLast: 'Ce mois-ci par rapport au mois dernier',
     prevMonth: 'Mois précédent : {amount}',
-    vsPrev: 'contre {amount}',
     noChange: 'Variation de 0 %',
     averagePurchase: 'Achat moyen',
     largest: 'Le plus élevé : {amount}',
     monthlyFrequency: 'Fréquence mensuelle',
-    avgPerMonth: 'Achats moyens par mois ({count} mois)',
+    avgPerMonth: {
+      one: 'Achats moyens par mois ({count} mois)',
+      other: 'Achats moyens par mois ({count} mois)',
+    },
     monthlySpending: 'Dépenses mensuelles ({currency})',
     history12m: 'Évolution des dépenses sur 12 mois',
     chartLabel: 'Graphique des dépenses mensuelles',
@@ -466,11 +511,14 @@ export const fr: Catalog = {
     browseReceipts: 'Parcourir les reçus',
     noReceiptsForCurrencyRange: 'Aucun reçu en {currency} sur la période sélectionnée.',
     topStores: 'Principaux magasins',
-    visitsPlural: { one: '{count} visite', other: '{count} visites' },
-    avgShort: 'Moy. {amount}',
     noReceiptsForRangeHint:
       'Aucun reçu en {currency} trouvé sur cette période. Essayez de sélectionner « Toutes les dates ».',
     showAllDates: 'Afficher toutes les dates',
+    changeVsPrev: '{change} par rapport à {amount}',
+    visitsAvg: {
+      one: '{count} visite · Moy. {amount}',
+      other: '{count} visites · Moy. {amount}',
+    },
   },
   scan: {
     metaTitle: 'Smart Scan — Corvalin',
@@ -533,8 +581,11 @@ export const fr: Catalog = {
     privacyBody:
       'Smart Scan lit le texte des reçus sur cet appareil. Les images et les détails extraits restent ici.',
     duplicateTitle: 'Doublon possible détecté',
-    duplicateBody:
-      'Ce reçu ressemble beaucoup à {count} reçu(s) déjà présent(s) dans votre coffre. Corvalin ne supprime jamais de reçus automatiquement : choisissez d’annuler ou d’enregistrer quand même.',
+    duplicateBody: {
+      one: 'Ce reçu ressemble beaucoup à {count} reçu déjà présent dans votre coffre. Corvalin ne supprime jamais de reçus automatiquement : choisissez d’annuler ou d’enregistrer quand même.',
+      other:
+        'Ce reçu ressemble beaucoup à {count} reçus déjà présents dans votre coffre. Corvalin ne supprime jamais de reçus automatiquement : choisissez d’annuler ou d’enregistrer quand même.',
+    },
     duplicateViewExisting: 'Voir le reçu existant',
     duplicateSaveAnyway: 'Enregistrer quand même',
     messages: {
@@ -578,11 +629,29 @@ export const fr: Catalog = {
       viewReceipts: 'Voir les reçus',
       scanMore: 'Numériser d’autres reçus',
       leaveTitle: 'Quitter sans enregistrer ces reçus ?',
-      leaveBody:
-        '{count} reçus de ce lot ne sont pas encore enregistrés. Si vous quittez maintenant, ils seront abandonnés.',
+      leaveBody: {
+        one: '{count} reçu de ce lot n’est pas encore enregistré. Si vous quittez maintenant, il sera abandonné.',
+        other:
+          '{count} reçus de ce lot ne sont pas encore enregistrés. Si vous quittez maintenant, ils seront abandonnés.',
+      },
       leaveConfirm: 'Quitter et les abandonner',
       stay: 'Continuer la vérification',
       pdfButton: 'Images ou PDF, un ou plusieurs à la fois',
+    },
+    duplicateReasons: {
+      receipt_number: 'Même numéro de reçu',
+      merchant_date_total: 'Même commerce, même date et même total',
+    },
+    ocrPhases: {
+      starting: 'Démarrage du moteur OCR hors ligne…',
+      loading_engine: 'Chargement du moteur OCR hors ligne…',
+      initializing: 'Initialisation de l’OCR…',
+      loading_languages: 'Chargement des dictionnaires anglais et français…',
+      preparing: 'Préparation de la reconnaissance du reçu…',
+      reading: 'Lecture du texte du reçu (anglais / français)…',
+      extracting: 'Extraction des détails du reçu…',
+      ready: 'Prêt pour vérification',
+      processing: 'Traitement du reçu…',
     },
   },
   profile: {
@@ -620,12 +689,18 @@ export const fr: Catalog = {
     remindersPaused: 'Rappels dans l’app suspendus',
     returnWindow: 'Délai d’alerte pour les retours',
     warrantyWindow: 'Délai d’alerte pour les garanties',
-    daysOption: '{count} jours',
+    daysOption: {
+      one: '{count} jour',
+      other: '{count} jours',
+    },
     dataExportLabel: 'Exportation des données',
     dataExportDesc: 'Téléchargez une copie complète de vos reçus, photos et garanties',
     exportZip: 'ZIP avec photos',
     exportPdf: 'Résumé PDF',
-    exportedCsvToast: 'Reçus exportés en CSV : {count}.',
+    exportedCsvToast: {
+      one: '{count} reçu exporté en CSV.',
+      other: '{count} reçus exportés en CSV.',
+    },
     exportedJsonToast: 'Sauvegarde JSON complète du coffre exportée.',
     exportedZipToast: 'Archive ZIP avec photos exportée.',
     exportedPdfToast: 'Résumé PDF de plusieurs pages exporté.',
@@ -759,13 +834,35 @@ export const fr: Catalog = {
     sharePickerDesc:
       'Vos reçus personnels restent entièrement privés, sauf si vous les sélectionnez explicitement ici.',
     noPersonalToShare: 'Tous vos reçus personnels sont déjà partagés ici, ou votre coffre est vide.',
-    shareSelectedCta: 'Partager la sélection ({count})',
-    sharedSuccessToast: '{count} reçu(s) partagé(s) dans le Coffre familial.',
+    shareSelectedCta: {
+      one: 'Partager {count} reçu',
+      other: 'Partager {count} reçus',
+    },
+    sharedSuccessToast: {
+      one: '{count} reçu partagé dans le Coffre familial.',
+      other: '{count} reçus partagés dans le Coffre familial.',
+    },
     editShared: 'Modifier le reçu partagé',
     roles: {
       owner: 'Propriétaire',
       editor: 'Éditeur',
       viewer: 'Lecteur',
+    },
+    membersCount: {
+      one: '{count} membre',
+      other: '{count} membres',
+    },
+    receiptsCount: {
+      one: '{count} reçu',
+      other: '{count} reçus',
+    },
+    bannerSummary: '{members} · {receipts}',
+    shareVaultCaption: '{role} · {members}',
+    activity: {
+      vault_renamed: 'A renommé le coffre en « {name} ».',
+      invitation_created: 'A invité {email} comme {role}.',
+      receipt_shared: 'A partagé un reçu de {merchant}.',
+      receipt_updated: 'A modifié le reçu de {merchant}.',
     },
   },
   auth: {
@@ -890,8 +987,107 @@ export const fr: Catalog = {
     cancel: 'Annuler',
     save: 'Enregistrer',
     saving: 'Enregistrement…',
-    daysShort: '{count} j',
     placeholderBody: 'Cet écran arrive dans une prochaine mise à jour.',
     unnamedMerchant: 'Commerce sans nom',
+    daysAheadShort: {
+      one: '+{count} j',
+      other: '+{count} j',
+    },
+    dismiss: 'Masquer',
+  },
+  failures: {
+    out_of_storage: 'Cet appareil n’a plus d’espace de stockage pour les reçus bêta.',
+    receipt_not_found: 'Reçu introuvable.',
+    save_failed: 'Impossible d’enregistrer les modifications sur cet appareil.',
+    display_name_empty: 'Le nom affiché ne peut pas être vide.',
+    restore_full:
+      'Cet appareil n’a pas assez de place pour cette sauvegarde. Rien n’a été modifié ; libérez de l’espace et réessayez.',
+    restore_photos_failed:
+      'Impossible d’enregistrer les photos de cette sauvegarde sur cet appareil. Rien n’a été modifié.',
+    theme_unavailable: 'Ce thème n’est pas disponible.',
+    vault_not_found: 'Coffre introuvable.',
+    owner_cannot_leave:
+      'Vous êtes propriétaire de ce coffre d’exemple. Vous pouvez le supprimer depuis ses réglages.',
+    invitation_pending: 'Une invitation d’exemple est déjà en attente pour cette adresse.',
+    invitation_not_found: 'Invitation d’exemple introuvable dans cette démo.',
+    shared_receipt_not_found: 'Reçu partagé introuvable.',
+    forbidden: 'Votre rôle dans ce coffre ne le permet pas.',
+    role_not_grantable: 'Les membres peuvent recevoir uniquement le rôle Éditeur ou Lecteur.',
+    invalid_email: 'Saisissez une adresse e-mail valide.',
+    unreadable:
+      'Smart Scan n’a pas pu lire de total. Essayez avec une photo plus nette ou saisissez le reçu manuellement.',
+    merchant_unconfirmed: 'Le nom du commerçant n’a pas pu être confirmé.',
+    purchase_date_unclear: 'La date d’achat est absente ou peu lisible.',
+    currency_unconfirmed: 'La devise n’a pas pu être confirmée à partir du reçu.',
+    total_unclear: 'Le total du reçu est absent ou peu lisible.',
+    sum_mismatch: 'Les articles et la taxe extraits ne correspondent pas au total imprimé.',
+    file_too_large:
+      'Ce fichier dépasse 25 Mo. Choisissez un fichier plus petit ou exportez seulement la page du reçu.',
+    pdf_encrypted:
+      'Ce PDF est protégé par un mot de passe. Ouvrez-le, enregistrez-en une copie sans mot de passe et choisissez cette copie.',
+    pdf_damaged:
+      'Ce PDF est endommagé ou incomplet et n’a pas pu être ouvert. Téléchargez-le ou enregistrez-le à nouveau, puis réessayez.',
+    pdf_no_pages: 'Ce PDF n’a aucune page à lire.',
+    pdf_engine_failed: 'Impossible de charger le lecteur PDF. Rechargez la page et réessayez.',
+    pdf_render_failed: 'Impossible d’afficher la première page de ce PDF. Essayez une autre copie du reçu.',
+    file_unsupported:
+      'Ce fichier n’est ni une image ni un PDF. Choisissez un fichier JPEG, PNG, WebP ou PDF.',
+    pdf_pages_unread: {
+      one: 'Seule la première des {count} page de ce PDF a été lue.',
+      other: 'Seule la première des {count} pages de ce PDF a été lue.',
+    },
+    file_unreadable: 'Ce fichier n’a pas pu être lu. Essayez une autre copie.',
+    image_decode_failed: 'Impossible de décoder l’image.',
+    image_empty: 'Le fichier image choisi est vide ou illisible.',
+    image_encode_failed: 'Impossible d’encoder l’image du reçu.',
+    image_too_large:
+      'Cette image de reçu reste trop lourde même après compression. Essayez une photo plus petite.',
+    canvas_unavailable: 'Le traitement d’image n’est pas disponible dans ce navigateur.',
+    ocr_load_failed:
+      'Impossible de charger les fichiers du moteur OCR hors ligne. Rechargez la page et réessayez.',
+    ocr_init_failed: 'Impossible de démarrer le moteur OCR dans ce navigateur.',
+    ocr_no_text:
+      'Aucun texte lisible n’a été trouvé sur cette image. Essayez avec plus de lumière ou une photo plus nette, ou saisissez le reçu manuellement.',
+    ocr_read_failed: 'Impossible de lire cette image de reçu avec l’OCR local. Essayez une autre photo.',
+    camera_denied_setting:
+      'L’accès à l’appareil photo a été refusé. Autorisez-le pour Corvalin dans les réglages Android, ou importez une image depuis votre galerie.',
+    camera_denied:
+      'L’accès à l’appareil photo a été refusé. Autorisez-le dans les réglages de l’appareil, ou importez une image depuis votre galerie.',
+    camera_failed:
+      'Impossible de prendre une photo avec l’appareil photo. Essayez plutôt d’importer depuis votre galerie.',
+    library_denied_setting:
+      'L’accès à la galerie a été refusé. Autorisez l’accès aux photos pour Corvalin dans les réglages Android.',
+    library_denied:
+      'L’accès à la photothèque a été refusé. Autorisez l’accès aux photos dans les réglages de l’appareil.',
+    library_failed: 'Impossible d’ouvrir l’image choisie dans votre galerie.',
+    capture_no_photo: 'L’appareil n’a renvoyé aucune photo.',
+    live_camera_denied:
+      'L’accès à la caméra a été refusé. Autorisez-le dans les réglages du navigateur ou de l’appareil, ou importez une image depuis votre galerie.',
+    live_camera_missing:
+      'Aucune caméra n’a été trouvée sur cet appareil. Vous pouvez importer une image du reçu depuis votre galerie.',
+    live_camera_busy:
+      'La caméra est utilisée par une autre application. Fermez-la et réessayez, ou importez depuis votre galerie.',
+    live_camera_failed:
+      'Impossible d’accéder à la caméra de cet appareil. Vous pouvez importer une image du reçu depuis votre galerie.',
+    download_failed: 'Impossible de télécharger le fichier.',
+    receipt_font_failed: 'La police du reçu n’a pas pu être chargée.',
+    zip_too_many_entries: {
+      one: 'Cet export demanderait {count} fichier dans une seule archive ZIP ; la limite est de 65 535. Exportez moins de reçus à la fois.',
+      other:
+        'Cet export demanderait {count} fichiers dans une seule archive ZIP ; la limite est de 65 535. Exportez moins de reçus à la fois.',
+    },
+    zip_too_large:
+      'Cet export produirait une archive ZIP de 4 Gio ou plus. Exportez moins de reçus à la fois.',
+    zip_name_too_long: 'Le nom de fichier {name} est trop long pour une archive ZIP.',
+    receipt_changed:
+      'Ce reçu a été modifié dans un autre onglet. Chargez la version la plus récente ou enregistrez la vôtre par-dessus.',
+    member_cannot_leave:
+      'Ce coffre d’exemple a été partagé avec vous. Seul son propriétaire peut vous en retirer.',
+    purchase_date_missing:
+      'Aucune date d’achat n’a été trouvée sur le reçu ; le brouillon affiche la date du jour.',
+    total_from_tender:
+      'Aucune ligne de total n’a été lue ; le total est le montant payé moins la monnaie rendue.',
+    return_deadline_from_terms: 'La date limite de retour du {date} vient de « {words} » sur le reçu.',
+    warranty_end_from_terms: 'La fin de garantie du {date} vient de « {words} » sur le reçu.',
   },
 };

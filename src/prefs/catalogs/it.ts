@@ -46,7 +46,10 @@ export const it: Catalog = {
     greetingNew: 'Ciao, {name}',
     heroLabel: 'Acquisti salvati',
     insightsLink: 'Analisi delle spese',
-    heroNote: 'Scontrini salvati: {count} · Valute tenute separate',
+    heroNote: {
+      one: 'Su {count} scontrino salvato · Valute tenute separate',
+      other: 'Su {count} scontrini salvati · Valute tenute separate',
+    },
     receiptCountPlural: { one: '{count} scontrino', other: '{count} scontrini' },
     vaultReadyTitle: 'La tua cassaforte è pronta',
     vaultReadyBody:
@@ -92,7 +95,10 @@ export const it: Catalog = {
   receipts: {
     exportMenu: 'Esporta',
     filters: 'Filtri',
-    filtersActive: 'Filtri ({count} attivi)',
+    filtersActive: {
+      one: 'Filtri ({count} attivo)',
+      other: 'Filtri ({count} attivi)',
+    },
     filtersDescription: 'Restringi l’elenco e scegli l’ordine.',
     showResults: 'Mostra ricevute',
     rowActions: 'Altre azioni per {merchant}',
@@ -149,12 +155,18 @@ export const it: Catalog = {
     warrantyOnlyLabel: 'Con garanzia o scadenza del reso',
     bulkActionsLabel: 'Azioni multiple',
     selectAllVisible: 'Seleziona tutti quelli visibili',
-    bulkSelectedCount: 'Selezionati: {count}',
+    bulkSelectedCount: {
+      one: '{count} selezionato',
+      other: '{count} selezionati',
+    },
     bulkCategorize: 'Categoria',
     bulkMoveFolder: 'Sposta nella cartella',
     bulkShareFamily: 'Condividi nella Cassaforte di famiglia',
     bulkDelete: 'Elimina',
-    count: 'Scontrini: {count} di {total}',
+    count: {
+      one: '{shown} di {count} scontrino',
+      other: '{shown} di {count} scontrini',
+    },
     clear: 'Cancella filtri',
     emptyTitle: 'Ancora nessuno scontrino',
     emptyBody:
@@ -169,14 +181,32 @@ export const it: Catalog = {
     unfavorite: 'Rimuovi dai preferiti',
     favorite: 'Aggiungi ai preferiti',
     noImage: 'Nessuna immagine',
-    exportedCsv: 'Scontrini esportati in {file}: {count}',
-    exportedZip: 'Archivio ZIP esportato con gli scontrini e le relative foto ({count}).',
-    exportedPdf: 'Riepilogo PDF esportato (scontrini: {count}).',
-    bulkUpdatedToast: 'Scontrini aggiornati: {count}.',
-    bulkDeleteTitle: 'Eliminare gli scontrini selezionati ({count})?',
+    exportedCsv: {
+      one: '{count} scontrino esportato in {file}',
+      other: '{count} scontrini esportati in {file}',
+    },
+    exportedZip: {
+      one: 'Archivio ZIP esportato con {count} scontrino e le foto.',
+      other: 'Archivio ZIP esportato con {count} scontrini e le foto.',
+    },
+    exportedPdf: {
+      one: 'Riepilogo PDF esportato per {count} scontrino.',
+      other: 'Riepilogo PDF esportato per {count} scontrini.',
+    },
+    bulkUpdatedToast: {
+      one: '{count} scontrino aggiornato.',
+      other: '{count} scontrini aggiornati.',
+    },
+    bulkDeleteTitle: {
+      one: 'Eliminare lo scontrino selezionato?',
+      other: 'Eliminare i {count} scontrini selezionati?',
+    },
     bulkDeleteBody:
       'Gli scontrini selezionati e le foto allegate verranno rimossi definitivamente dalla tua cassaforte.',
-    bulkDeletedToast: 'Scontrini eliminati: {count}.',
+    bulkDeletedToast: {
+      one: '{count} scontrino eliminato.',
+      other: '{count} scontrini eliminati.',
+    },
     folderDialogTitle: 'Cartelle smart',
     folderDialogDesc:
       'Crea cartelle personalizzate e assegna automaticamente gli scontrini per categoria, esercente o parola chiave.',
@@ -198,7 +228,10 @@ export const it: Catalog = {
     deleteFolder: 'Elimina cartella',
     folderCreated: 'Cartella smart creata.',
     folderDeleted: 'Cartella smart eliminata.',
-    folderAutoApplied: 'Scontrini organizzati nelle Cartelle smart: {count}.',
+    folderAutoApplied: {
+      one: '{count} scontrino organizzato nelle Cartelle smart.',
+      other: '{count} scontrini organizzati nelle Cartelle smart.',
+    },
     savedSearchPlaceholder: 'Nome della ricerca salvata',
     saveCurrentSearch: 'Salva ricerca',
     savedSearchesTitle: 'Ricerche salvate',
@@ -287,10 +320,15 @@ export const it: Catalog = {
     photoSaved: 'Foto dello scontrino salvata.',
     photoDownloadError: 'Impossibile scaricare la foto originale. Controlla la connessione e riprova.',
     sharedToVaultToast: 'Scontrino condiviso in {vault}.',
-    expiredAgo: 'Scaduto da {count} gg',
+    expiredAgo: {
+      one: 'Terminato da {count} giorno',
+      other: 'Terminato da {count} giorni',
+    },
     today: 'Scade oggi',
-    dayLeft: 'Manca 1 giorno',
-    daysLeft: 'Mancano {count} giorni',
+    daysLeft: {
+      one: 'Manca {count} giorno',
+      other: 'Mancano {count} giorni',
+    },
     savedFooter: 'Scontrino salvato · Corvalin',
     addToCalendar: 'Aggiungi al calendario',
     calendarSaved: 'File del calendario salvato',
@@ -338,7 +376,10 @@ export const it: Catalog = {
     paymentMethodLabel: 'Metodo di pagamento',
     paymentMethodPlaceholder: 'es. Visa •••• 4242',
     returnDeadlineLabel: 'Scadenza del reso',
-    quickReturnAria: 'Scadenza del reso {count} giorni dopo l’acquisto',
+    quickReturnAria: {
+      one: 'Scadenza del reso {count} giorno dopo l’acquisto',
+      other: 'Scadenza del reso {count} giorni dopo l’acquisto',
+    },
     warrantyExpiresLabel: 'Scadenza della garanzia',
     notesLabel: 'Note',
     notesPlaceholder: 'Numero di serie, note sulla copertura della garanzia, info sul regalo…',
@@ -354,8 +395,10 @@ export const it: Catalog = {
     reminders: 'Promemoria',
     exportCsv: 'Esporta CSV',
     addWarranty: 'Aggiungi garanzia',
-    coverageSummary: 'Valore coperto da garanzie attive ({count} {itemsLabel})',
-    itemPlural: { one: 'articolo', other: 'articoli' },
+    coverageSummary: {
+      one: 'Valore coperto da garanzie attive ({count} articolo)',
+      other: 'Valore coperto da garanzie attive ({count} articoli)',
+    },
     tabs: {
       all: 'Tutte ({count})',
       expiring: 'In scadenza ({count})',
@@ -444,12 +487,14 @@ export const it: Catalog = {
     receiptsInRange: { one: '{count} scontrino nel periodo', other: '{count} scontrini nel periodo' },
     thisMonthVsLast: 'Questo mese rispetto al precedente',
     prevMonth: 'Mese precedente: {amount}',
-    vsPrev: 'rispetto a {amount}',
     noChange: 'Variazione dello 0%',
     averagePurchase: 'Acquisto medio',
     largest: 'Il più alto: {amount}',
     monthlyFrequency: 'Frequenza mensile',
-    avgPerMonth: 'Media acquisti al mese (mesi: {count})',
+    avgPerMonth: {
+      one: 'Media acquisti al mese ({count} mese)',
+      other: 'Media acquisti al mese ({count} mesi)',
+    },
     monthlySpending: 'Spesa mensile ({currency})',
     history12m: 'Andamento della spesa negli ultimi 12 mesi',
     chartLabel: 'Grafico della spesa mensile',
@@ -460,11 +505,14 @@ export const it: Catalog = {
     browseReceipts: 'Sfoglia scontrini',
     noReceiptsForCurrencyRange: 'Nessuno scontrino in {currency} nel periodo selezionato.',
     topStores: 'Negozi principali',
-    visitsPlural: { one: '{count} visita', other: '{count} visite' },
-    avgShort: 'Media {amount}',
     noReceiptsForRangeHint:
       'Nessuno scontrino in {currency} trovato in questo periodo. Prova a passare a “Qualsiasi data”.',
     showAllDates: 'Mostra tutte le date',
+    changeVsPrev: '{change} rispetto a {amount}',
+    visitsAvg: {
+      one: '{count} visita · Media {amount}',
+      other: '{count} visite · Media {amount}',
+    },
   },
   scan: {
     metaTitle: 'Smart Scan — Corvalin',
@@ -526,8 +574,11 @@ export const it: Catalog = {
     privacyBody:
       'Smart Scan legge il testo degli scontrini su questo dispositivo. Le immagini e i dettagli estratti restano qui.',
     duplicateTitle: 'Possibile scontrino duplicato',
-    duplicateBody:
-      'Questo scontrino è molto simile a uno o più scontrini già presenti nella tua cassaforte ({count}). Corvalin non elimina mai gli scontrini automaticamente: scegli se annullare o salvare comunque.',
+    duplicateBody: {
+      one: 'Questo scontrino è molto simile a {count} scontrino già presente nella tua cassaforte. Corvalin non elimina mai gli scontrini automaticamente: scegli se annullare o salvare comunque.',
+      other:
+        'Questo scontrino è molto simile a {count} scontrini già presenti nella tua cassaforte. Corvalin non elimina mai gli scontrini automaticamente: scegli se annullare o salvare comunque.',
+    },
     duplicateViewExisting: 'Vedi esistente',
     duplicateSaveAnyway: 'Salva comunque',
     messages: {
@@ -570,10 +621,28 @@ export const it: Catalog = {
       viewReceipts: 'Vedi scontrini',
       scanMore: 'Scansiona altri scontrini',
       leaveTitle: 'Uscire senza salvare questi scontrini?',
-      leaveBody: '{count} scontrini di questo lotto non sono ancora salvati. Se esci ora verranno scartati.',
+      leaveBody: {
+        one: '{count} scontrino di questo lotto non è ancora salvato. Se esci ora verrà scartato.',
+        other: '{count} scontrini di questo lotto non sono ancora salvati. Se esci ora verranno scartati.',
+      },
       leaveConfirm: 'Esci e scartali',
       stay: 'Continua il controllo',
       pdfButton: 'Immagini o PDF, uno o più alla volta',
+    },
+    duplicateReasons: {
+      receipt_number: 'Stesso numero di scontrino',
+      merchant_date_total: 'Stesso negozio, data e totale',
+    },
+    ocrPhases: {
+      starting: 'Avvio del motore OCR offline…',
+      loading_engine: 'Caricamento del motore OCR offline…',
+      initializing: 'Inizializzazione dell’OCR…',
+      loading_languages: 'Caricamento dei dizionari inglese e francese…',
+      preparing: 'Preparazione del riconoscimento dello scontrino…',
+      reading: 'Lettura del testo dello scontrino (inglese / francese)…',
+      extracting: 'Estrazione dei dettagli dello scontrino…',
+      ready: 'Pronto per la verifica',
+      processing: 'Elaborazione dello scontrino…',
     },
   },
   profile: {
@@ -611,12 +680,18 @@ export const it: Catalog = {
     remindersPaused: 'Promemoria nell’app sospesi',
     returnWindow: 'Preavviso per i resi',
     warrantyWindow: 'Preavviso per le garanzie',
-    daysOption: '{count} giorni',
+    daysOption: {
+      one: '{count} giorno',
+      other: '{count} giorni',
+    },
     dataExportLabel: 'Esportazione dati',
     dataExportDesc: 'Scarica una copia completa di scontrini, foto e garanzie',
     exportZip: 'ZIP con foto',
     exportPdf: 'Riepilogo PDF',
-    exportedCsvToast: 'Scontrini esportati in CSV: {count}.',
+    exportedCsvToast: {
+      one: '{count} scontrino esportato in CSV.',
+      other: '{count} scontrini esportati in CSV.',
+    },
     exportedJsonToast: 'Backup JSON completo della cassaforte esportato.',
     exportedZipToast: 'Archivio ZIP con foto esportato.',
     exportedPdfToast: 'Riepilogo PDF di più pagine esportato.',
@@ -751,13 +826,35 @@ export const it: Catalog = {
       'Gli scontrini personali restano completamente privati, a meno che tu non li scelga esplicitamente qui.',
     noPersonalToShare:
       'Tutti i tuoi scontrini personali sono già condivisi qui oppure la tua cassaforte è vuota.',
-    shareSelectedCta: 'Condividi selezionati ({count})',
-    sharedSuccessToast: 'Scontrini condivisi nella Cassaforte di famiglia: {count}.',
+    shareSelectedCta: {
+      one: 'Condividi {count} scontrino',
+      other: 'Condividi {count} scontrini',
+    },
+    sharedSuccessToast: {
+      one: '{count} scontrino condiviso nella Cassaforte di famiglia.',
+      other: '{count} scontrini condivisi nella Cassaforte di famiglia.',
+    },
     editShared: 'Modifica scontrino condiviso',
     roles: {
       owner: 'Proprietario',
       editor: 'Editor',
       viewer: 'Lettore',
+    },
+    membersCount: {
+      one: '{count} membro',
+      other: '{count} membri',
+    },
+    receiptsCount: {
+      one: '{count} scontrino',
+      other: '{count} scontrini',
+    },
+    bannerSummary: '{members} · {receipts}',
+    shareVaultCaption: '{role} · {members}',
+    activity: {
+      vault_renamed: 'Ha rinominato la cassaforte in «{name}».',
+      invitation_created: 'Ha invitato {email} come {role}.',
+      receipt_shared: 'Ha condiviso uno scontrino di {merchant}.',
+      receipt_updated: 'Ha aggiornato lo scontrino di {merchant}.',
     },
   },
   auth: {
@@ -883,8 +980,105 @@ export const it: Catalog = {
     cancel: 'Annulla',
     save: 'Salva',
     saving: 'Salvataggio…',
-    daysShort: '{count} g',
     placeholderBody: 'Questa schermata arriverà con un prossimo aggiornamento.',
     unnamedMerchant: 'Negozio senza nome',
+    daysAheadShort: {
+      one: '+{count} g',
+      other: '+{count} gg',
+    },
+    dismiss: 'Nascondi',
+  },
+  failures: {
+    out_of_storage: 'Lo spazio di archiviazione di questo dispositivo per gli scontrini beta è esaurito.',
+    receipt_not_found: 'Scontrino non trovato.',
+    save_failed: 'Impossibile salvare le modifiche su questo dispositivo.',
+    display_name_empty: 'Il nome visualizzato non può essere vuoto.',
+    restore_full:
+      'Su questo dispositivo non c’è spazio per questo backup. Non è stato modificato nulla; libera spazio e riprova.',
+    restore_photos_failed:
+      'Impossibile salvare le foto di questo backup su questo dispositivo. Non è stato modificato nulla.',
+    theme_unavailable: 'Questo tema non è disponibile.',
+    vault_not_found: 'Cassaforte non trovata.',
+    owner_cannot_leave: 'Questa cassaforte di esempio è tua. Puoi eliminarla dalle sue impostazioni.',
+    invitation_pending: 'Esiste già un invito di esempio in sospeso per questo indirizzo.',
+    invitation_not_found: 'Invito di esempio non trovato in questa demo.',
+    shared_receipt_not_found: 'Scontrino condiviso non trovato.',
+    forbidden: 'Il tuo ruolo in questa cassaforte non lo consente.',
+    role_not_grantable: 'Ai membri si può assegnare solo il ruolo Editor o Lettore.',
+    invalid_email: 'Inserisci un indirizzo email valido.',
+    unreadable:
+      'Smart Scan non è riuscito a leggere un totale. Prova con una foto più nitida o inserisci lo scontrino manualmente.',
+    merchant_unconfirmed: 'Non è stato possibile confermare il nome del negozio.',
+    purchase_date_unclear: 'La data di acquisto manca o non è chiara.',
+    currency_unconfirmed: 'Non è stato possibile confermare la valuta dallo scontrino.',
+    total_unclear: 'Il totale dello scontrino manca o non è chiaro.',
+    sum_mismatch: 'Gli articoli e l’imposta estratti non corrispondono al totale stampato.',
+    file_too_large:
+      'Questo file supera i 25 MB. Scegli un file più piccolo o esporta solo la pagina dello scontrino.',
+    pdf_encrypted:
+      'Questo PDF è protetto da password. Aprilo, salvane una copia senza password e scegli quella copia.',
+    pdf_damaged:
+      'Questo PDF è danneggiato o incompleto e non è stato possibile aprirlo. Scaricalo o salvalo di nuovo, poi riprova.',
+    pdf_no_pages: 'Questo PDF non ha pagine da leggere.',
+    pdf_engine_failed: 'Impossibile caricare il lettore PDF. Ricarica la pagina e riprova.',
+    pdf_render_failed:
+      'Impossibile disegnare la prima pagina di questo PDF. Prova un’altra copia dello scontrino.',
+    file_unsupported: 'Questo file non è né un’immagine né un PDF. Scegli un file JPEG, PNG, WebP o PDF.',
+    pdf_pages_unread: {
+      one: 'È stata letta solo la prima delle {count} pagina di questo PDF.',
+      other: 'È stata letta solo la prima delle {count} pagine di questo PDF.',
+    },
+    file_unreadable: 'Impossibile leggere questo file. Prova un’altra copia.',
+    image_decode_failed: 'Impossibile decodificare l’immagine.',
+    image_empty: 'Il file immagine scelto è vuoto o illeggibile.',
+    image_encode_failed: 'Impossibile codificare l’immagine dello scontrino.',
+    image_too_large:
+      'Questa immagine dello scontrino è troppo grande anche dopo la compressione. Prova una foto più piccola.',
+    canvas_unavailable: 'L’elaborazione delle immagini non è disponibile in questo browser.',
+    ocr_load_failed: 'Impossibile caricare i file del motore OCR offline. Ricarica la pagina e riprova.',
+    ocr_init_failed: 'Impossibile avviare il motore OCR in questo browser.',
+    ocr_no_text:
+      'Nessun testo leggibile trovato in questa immagine. Prova con più luce o una foto più nitida, oppure inserisci lo scontrino manualmente.',
+    ocr_read_failed:
+      'Impossibile leggere questa immagine dello scontrino con l’OCR locale. Prova un’altra foto.',
+    camera_denied_setting:
+      'Autorizzazione della fotocamera negata. Attivala per Corvalin nelle Impostazioni di Android o carica un’immagine dalla galleria.',
+    camera_denied:
+      'Autorizzazione della fotocamera negata. Consenti l’accesso nelle impostazioni del dispositivo o carica un’immagine dalla galleria.',
+    camera_failed:
+      'Impossibile scattare una foto con la fotocamera del dispositivo. Prova a caricarla dalla galleria.',
+    library_denied_setting:
+      'Autorizzazione della galleria negata. Attiva l’accesso alle foto per Corvalin nelle Impostazioni di Android.',
+    library_denied:
+      'Autorizzazione della libreria foto negata. Consenti l’accesso alle foto nelle impostazioni del dispositivo.',
+    library_failed: 'Impossibile aprire l’immagine scelta dalla galleria.',
+    capture_no_photo: 'Il dispositivo non ha restituito alcuna foto.',
+    live_camera_denied:
+      'Autorizzazione della fotocamera negata. Attivala nelle impostazioni del browser o del dispositivo, o carica un’immagine dalla galleria.',
+    live_camera_missing:
+      'Nessuna fotocamera trovata su questo dispositivo. Puoi caricare un’immagine dello scontrino dalla galleria.',
+    live_camera_busy:
+      'La fotocamera è in uso in un’altra app. Chiudila e riprova, oppure carica dalla galleria.',
+    live_camera_failed:
+      'Impossibile accedere alla fotocamera di questo dispositivo. Puoi caricare un’immagine dello scontrino dalla galleria.',
+    download_failed: 'Impossibile scaricare il file.',
+    receipt_font_failed: 'Impossibile caricare il carattere dello scontrino.',
+    zip_too_many_entries: {
+      one: 'Questa esportazione richiederebbe {count} file in un solo archivio ZIP; il limite è 65.535. Esporta meno scontrini alla volta.',
+      other:
+        'Questa esportazione richiederebbe {count} file in un solo archivio ZIP; il limite è 65.535. Esporta meno scontrini alla volta.',
+    },
+    zip_too_large:
+      'Questa esportazione creerebbe un archivio ZIP di 4 GiB o più. Esporta meno scontrini alla volta.',
+    zip_name_too_long: 'Il nome file {name} è troppo lungo per un archivio ZIP.',
+    receipt_changed:
+      'Questo scontrino è stato modificato in un’altra scheda. Carica la versione più recente o salva la tua al suo posto.',
+    member_cannot_leave:
+      'Questa cassaforte di esempio è stata condivisa con te. Solo il proprietario può toglierti.',
+    purchase_date_missing:
+      'Nessuna data di acquisto trovata sullo scontrino; la bozza mostra la data di oggi.',
+    total_from_tender: 'Nessuna riga del totale letta; il totale è l’importo pagato meno il resto.',
+    return_deadline_from_terms: 'La scadenza del reso del {date} viene da «{words}» sullo scontrino.',
+    warranty_end_from_terms: 'La fine della garanzia del {date} viene da «{words}» sullo scontrino.',
   },
 };

@@ -45,7 +45,9 @@ export const ja: Catalog = {
     greetingNew: 'ようこそ、{name}さん',
     heroLabel: '保存済みの購入',
     insightsLink: '支出インサイト',
-    heroNote: '保存済みレシート{count}件 · 通貨ごとに個別集計',
+    heroNote: {
+      other: '保存済みレシート{count}件 · 通貨ごとに個別集計',
+    },
     receiptCountPlural: { other: '{count}件のレシート' },
     vaultReadyTitle: '保管庫の準備ができました',
     vaultReadyBody: 'レシートをスキャンするか、最初の購入を入力すると、合計と期限がここに表示されます。',
@@ -89,7 +91,9 @@ export const ja: Catalog = {
   receipts: {
     exportMenu: 'エクスポート',
     filters: 'フィルター',
-    filtersActive: 'フィルター（{count} 件が有効）',
+    filtersActive: {
+      other: 'フィルター（{count} 件が有効）',
+    },
     filtersDescription: '一覧を絞り込み、並び順を選びます。',
     showResults: 'レシートを表示',
     rowActions: '{merchant} のその他の操作',
@@ -146,12 +150,16 @@ export const ja: Catalog = {
     warrantyOnlyLabel: '保証または返品期限あり',
     bulkActionsLabel: '一括操作',
     selectAllVisible: '表示中をすべて選択',
-    bulkSelectedCount: '{count}件を選択中',
+    bulkSelectedCount: {
+      other: '{count}件を選択中',
+    },
     bulkCategorize: 'カテゴリ',
     bulkMoveFolder: 'フォルダへ移動',
     bulkShareFamily: 'ファミリー保管庫で共有',
     bulkDelete: '削除',
-    count: '{total}件中{count}件のレシート',
+    count: {
+      other: '{count}件中{shown}件のレシート',
+    },
     clear: 'フィルタをクリア',
     emptyTitle: 'レシートはまだありません',
     emptyBody: '紙のレシートをスキャンするか手動で追加して、購入品、返品、保証を整理しましょう。',
@@ -165,13 +173,25 @@ export const ja: Catalog = {
     unfavorite: 'お気に入りから削除',
     favorite: 'お気に入り',
     noImage: '画像なし',
-    exportedCsv: '{count}件のレシートを{file}にエクスポートしました',
-    exportedZip: '{count}件のレシートと写真をZIPアーカイブにエクスポートしました。',
-    exportedPdf: '{count}件のレシートのPDFサマリーをエクスポートしました。',
-    bulkUpdatedToast: '{count}件のレシートを更新しました。',
-    bulkDeleteTitle: '選択した{count}件のレシートを削除しますか？',
+    exportedCsv: {
+      other: '{count}件のレシートを{file}にエクスポートしました',
+    },
+    exportedZip: {
+      other: '{count}件のレシートと写真をZIPアーカイブにエクスポートしました。',
+    },
+    exportedPdf: {
+      other: '{count}件のレシートのPDFサマリーをエクスポートしました。',
+    },
+    bulkUpdatedToast: {
+      other: '{count}件のレシートを更新しました。',
+    },
+    bulkDeleteTitle: {
+      other: '選択した{count}件のレシートを削除しますか？',
+    },
     bulkDeleteBody: '選択したレシートと添付された写真が保管庫から完全に削除されます。',
-    bulkDeletedToast: '{count}件のレシートを削除しました。',
+    bulkDeletedToast: {
+      other: '{count}件のレシートを削除しました。',
+    },
     folderDialogTitle: 'スマートフォルダ',
     folderDialogDesc:
       'カスタムフォルダを作成し、カテゴリ、店舗、キーワードでレシートを自動的に振り分けます。',
@@ -193,7 +213,9 @@ export const ja: Catalog = {
     deleteFolder: 'フォルダを削除',
     folderCreated: 'スマートフォルダを作成しました。',
     folderDeleted: 'スマートフォルダを削除しました。',
-    folderAutoApplied: '{count}件のレシートをスマートフォルダに整理しました。',
+    folderAutoApplied: {
+      other: '{count}件のレシートをスマートフォルダに整理しました。',
+    },
     savedSearchPlaceholder: '保存する検索の名前',
     saveCurrentSearch: '検索を保存',
     savedSearchesTitle: '保存した検索',
@@ -279,10 +301,13 @@ export const ja: Catalog = {
     photoSaved: 'レシートの写真を保存しました。',
     photoDownloadError: '元の写真をダウンロードできませんでした。接続を確認して、もう一度お試しください。',
     sharedToVaultToast: 'レシートを{vault}で共有しました。',
-    expiredAgo: '{count}日前に終了',
+    expiredAgo: {
+      other: '{count}日前に終了',
+    },
     today: '本日期限',
-    dayLeft: '残り1日',
-    daysLeft: '残り{count}日',
+    daysLeft: {
+      other: '残り{count}日',
+    },
     savedFooter: '保存済みレシート · Corvalin',
     addToCalendar: 'カレンダーに追加',
     calendarSaved: 'カレンダーファイルを保存しました',
@@ -330,7 +355,9 @@ export const ja: Catalog = {
     paymentMethodLabel: '支払い方法',
     paymentMethodPlaceholder: '例：Visa •••• 4242',
     returnDeadlineLabel: '返品期限',
-    quickReturnAria: '返品期限を購入の{count}日後に設定',
+    quickReturnAria: {
+      other: '返品期限を購入の{count}日後に設定',
+    },
     warrantyExpiresLabel: '保証の有効期限',
     notesLabel: 'メモ',
     notesPlaceholder: 'シリアル番号、保証内容のメモ、ギフト情報など…',
@@ -346,8 +373,9 @@ export const ja: Catalog = {
     reminders: 'リマインダー',
     exportCsv: 'CSVをエクスポート',
     addWarranty: '保証を追加',
-    coverageSummary: '有効な保証の対象額（{count}{itemsLabel}）',
-    itemPlural: { other: '点' },
+    coverageSummary: {
+      other: '有効な保証の対象額（{count}点）',
+    },
     tabs: {
       all: 'すべて（{count}）',
       expiring: 'まもなく終了（{count}）',
@@ -434,12 +462,13 @@ export const ja: Catalog = {
     receiptsInRange: { other: '期間内のレシート{count}件' },
     thisMonthVsLast: '今月と先月の比較',
     prevMonth: '先月：{amount}',
-    vsPrev: '比較：{amount}',
     noChange: '変化なし（0%）',
     averagePurchase: '平均購入額',
     largest: '最大：{amount}',
     monthlyFrequency: '月間の購入回数',
-    avgPerMonth: '月平均の購入回数（{count}か月）',
+    avgPerMonth: {
+      other: '月平均の購入回数（{count}か月）',
+    },
     monthlySpending: '月別の支出（{currency}）',
     history12m: '12か月間の支出推移',
     chartLabel: '月別支出グラフ',
@@ -450,11 +479,13 @@ export const ja: Catalog = {
     browseReceipts: 'レシートを見る',
     noReceiptsForCurrencyRange: '選択した期間に{currency}のレシートはありません。',
     topStores: 'よく利用する店舗',
-    visitsPlural: { other: '来店{count}回' },
-    avgShort: '平均{amount}',
     noReceiptsForRangeHint:
       'この期間に{currency}のレシートは見つかりませんでした。「すべての期間」に切り替えてみてください。',
     showAllDates: 'すべての期間を表示',
+    changeVsPrev: '{amount}と比べて{change}',
+    visitsAvg: {
+      other: '来店{count}回 · 平均{amount}',
+    },
   },
   scan: {
     metaTitle: 'Smart Scan — Corvalin',
@@ -515,8 +546,10 @@ export const ja: Catalog = {
     privacyBody:
       'Smart Scan はこの端末上でレシートのテキストを読み取ります。画像と抽出された詳細はこの端末内にとどまります。',
     duplicateTitle: '重複している可能性のあるレシートが見つかりました',
-    duplicateBody:
-      'このレシートは、保管庫にある{count}件のレシートとよく似ています。Corvalin がレシートを自動的に削除することはありません。キャンセルするか、このまま保存するかを選んでください。',
+    duplicateBody: {
+      other:
+        'このレシートは、保管庫にある{count}件のレシートとよく似ています。Corvalinがレシートを自動的に削除することはありません。キャンセルするか、このまま保存するかを選んでください。',
+    },
     duplicateViewExisting: '既存のレシートを表示',
     duplicateSaveAnyway: 'このまま保存',
     messages: {
@@ -559,10 +592,27 @@ export const ja: Catalog = {
       viewReceipts: 'レシートを見る',
       scanMore: 'さらにレシートをスキャン',
       leaveTitle: 'これらのレシートを保存せずに移動しますか？',
-      leaveBody: 'この一括読み込みの{count}件のレシートはまだ保存されていません。今移動すると破棄されます。',
+      leaveBody: {
+        other: 'この一括読み込みの{count}件のレシートはまだ保存されていません。今移動すると破棄されます。',
+      },
       leaveConfirm: '移動して破棄',
       stay: '確認を続ける',
       pdfButton: '画像またはPDF、1件でも複数でも',
+    },
+    duplicateReasons: {
+      receipt_number: 'レシート番号が同じ',
+      merchant_date_total: '店舗・日付・合計が同じ',
+    },
+    ocrPhases: {
+      starting: 'オフラインOCRエンジンを起動しています…',
+      loading_engine: 'オフラインOCRエンジンを読み込んでいます…',
+      initializing: 'OCRを初期化しています…',
+      loading_languages: '英語とフランス語の辞書を読み込んでいます…',
+      preparing: 'レシートの認識を準備しています…',
+      reading: 'レシートの文字を読み取っています（英語・フランス語）…',
+      extracting: 'レシートの詳細を抽出しています…',
+      ready: '確認の準備ができました',
+      processing: 'レシートを処理しています…',
     },
   },
   profile: {
@@ -599,12 +649,16 @@ export const ja: Catalog = {
     remindersPaused: 'アプリ内リマインダー：一時停止中',
     returnWindow: '返品期限の通知タイミング',
     warrantyWindow: '保証終了の通知タイミング',
-    daysOption: '{count}日',
+    daysOption: {
+      other: '{count}日',
+    },
     dataExportLabel: 'データのエクスポート',
     dataExportDesc: 'レシート、写真、保証のすべてのデータをダウンロード',
     exportZip: 'ZIP（写真付き）',
     exportPdf: 'PDFサマリー',
-    exportedCsvToast: '{count}件のレシートをCSVにエクスポートしました。',
+    exportedCsvToast: {
+      other: '{count}件のレシートをCSVにエクスポートしました。',
+    },
     exportedJsonToast: '保管庫全体のJSONバックアップをエクスポートしました。',
     exportedZipToast: '写真付きのZIPアーカイブをエクスポートしました。',
     exportedPdfToast: '複数ページのPDFサマリーをエクスポートしました。',
@@ -732,13 +786,31 @@ export const ja: Catalog = {
     sharePickerTitle: '個人のレシートを共有',
     sharePickerDesc: '個人のレシートは、ここで明示的に選択しない限り完全に非公開のままです。',
     noPersonalToShare: '個人のレシートはすべてここで共有済みか、保管庫が空です。',
-    shareSelectedCta: '選択した{count}件を共有',
-    sharedSuccessToast: '{count}件のレシートをファミリー保管庫で共有しました。',
+    shareSelectedCta: {
+      other: '選択した{count}件を共有',
+    },
+    sharedSuccessToast: {
+      other: '{count}件のレシートをファミリー保管庫で共有しました。',
+    },
     editShared: '共有レシートを編集',
     roles: {
       owner: 'オーナー',
       editor: '編集者',
       viewer: '閲覧者',
+    },
+    membersCount: {
+      other: 'メンバー{count}人',
+    },
+    receiptsCount: {
+      other: 'レシート{count}件',
+    },
+    bannerSummary: '{members} · {receipts}',
+    shareVaultCaption: '{role} · {members}',
+    activity: {
+      vault_renamed: '保管庫の名前を「{name}」に変更しました。',
+      invitation_created: '{email}を{role}として招待しました。',
+      receipt_shared: '{merchant}のレシートを共有しました。',
+      receipt_updated: '{merchant}のレシートを更新しました。',
     },
   },
   auth: {
@@ -863,8 +935,99 @@ export const ja: Catalog = {
     cancel: 'キャンセル',
     save: '保存',
     saving: '保存中…',
-    daysShort: '{count}日',
     placeholderBody: 'この画面は今後のアップデートで追加される予定です。',
     unnamedMerchant: '名称未設定の店舗',
+    daysAheadShort: {
+      other: '+{count}日',
+    },
+    dismiss: '非表示',
+  },
+  failures: {
+    out_of_storage: 'このデバイスにはベータ版レシートを保存する空き容量がありません。',
+    receipt_not_found: 'レシートが見つかりません。',
+    save_failed: 'このデバイスに変更を保存できませんでした。',
+    display_name_empty: '表示名を入力してください。',
+    restore_full:
+      'このデバイスにはこのバックアップを保存する空き容量がありません。何も変更されていません。空き容量を増やしてもう一度お試しください。',
+    restore_photos_failed:
+      'このバックアップの写真をこのデバイスに保存できませんでした。何も変更されていません。',
+    theme_unavailable: 'このテーマは使用できません。',
+    vault_not_found: '保管庫が見つかりません。',
+    owner_cannot_leave: 'このサンプル保管庫のオーナーはあなたです。保管庫の設定から削除できます。',
+    invitation_pending: 'このアドレスには保留中のサンプル招待がすでにあります。',
+    invitation_not_found: 'このデモにはそのサンプル招待が見つかりません。',
+    shared_receipt_not_found: '共有レシートが見つかりません。',
+    forbidden: 'この保管庫でのあなたの役割では、この操作はできません。',
+    role_not_grantable: 'メンバーに付与できる役割は編集者または閲覧者だけです。',
+    invalid_email: '有効なメールアドレスを入力してください。',
+    unreadable:
+      'Smart Scanで合計を読み取れませんでした。より鮮明な写真を使うか、レシートを手動で入力してください。',
+    merchant_unconfirmed: '店舗名を確認できませんでした。',
+    purchase_date_unclear: '購入日がないか、はっきりしません。',
+    currency_unconfirmed: 'レシートから通貨を確認できませんでした。',
+    total_unclear: 'レシートの合計がないか、はっきりしません。',
+    sum_mismatch: '読み取った明細と税額の合計が、印字された合計と一致しません。',
+    file_too_large:
+      'このファイルは25 MBを超えています。小さいファイルを選ぶか、レシートのページだけを書き出してください。',
+    pdf_encrypted:
+      'このPDFはパスワードで保護されています。開いてパスワードなしのコピーを保存し、そのコピーを選んでください。',
+    pdf_damaged:
+      'このPDFは破損しているか不完全なため、開けませんでした。もう一度ダウンロードまたは保存してから、やり直してください。',
+    pdf_no_pages: 'このPDFには読み取るページがありません。',
+    pdf_engine_failed: 'PDFリーダーを読み込めませんでした。ページを再読み込みして、もう一度お試しください。',
+    pdf_render_failed: 'このPDFの1ページ目を描画できませんでした。レシートの別のコピーをお試しください。',
+    file_unsupported:
+      'このファイルは画像でもPDFでもありません。JPEG、PNG、WebP、PDFのいずれかのファイルを選んでください。',
+    pdf_pages_unread: {
+      other: 'このPDFの{count}ページのうち、1ページ目だけを読み取りました。',
+    },
+    file_unreadable: 'このファイルを読み込めませんでした。別のコピーをお試しください。',
+    image_decode_failed: '画像をデコードできませんでした。',
+    image_empty: '選んだ画像ファイルが空か、読み取れません。',
+    image_encode_failed: 'レシート画像をエンコードできませんでした。',
+    image_too_large: 'このレシート画像は圧縮しても大きすぎます。小さい写真をお試しください。',
+    canvas_unavailable: 'このブラウザでは画像処理を利用できません。',
+    ocr_load_failed:
+      'オフラインOCRエンジンのファイルを読み込めませんでした。ページを再読み込みして、もう一度お試しください。',
+    ocr_init_failed: 'このブラウザでOCRエンジンを起動できませんでした。',
+    ocr_no_text:
+      'この画像に読み取れる文字が見つかりませんでした。明るい場所で撮るか、より鮮明な写真を使うか、レシートを手動で入力してください。',
+    ocr_read_failed: 'このレシート画像を端末内のOCRで読み取れませんでした。別の写真をお試しください。',
+    camera_denied_setting:
+      'カメラへのアクセスが拒否されました。Androidの設定でCorvalinのカメラへのアクセスを許可するか、ギャラリーから画像をアップロードしてください。',
+    camera_denied:
+      'カメラへのアクセスが拒否されました。デバイスの設定でカメラへのアクセスを許可するか、ギャラリーから画像をアップロードしてください。',
+    camera_failed:
+      'デバイスのカメラで写真を撮影できませんでした。代わりにギャラリーからアップロードしてください。',
+    library_denied_setting:
+      'ギャラリーへのアクセスが拒否されました。Androidの設定でCorvalinの写真へのアクセスを許可してください。',
+    library_denied:
+      '写真ライブラリへのアクセスが拒否されました。デバイスの設定で写真へのアクセスを許可してください。',
+    library_failed: 'ギャラリーで選んだ画像を開けませんでした。',
+    capture_no_photo: 'デバイスから写真データが返されませんでした。',
+    live_camera_denied:
+      'カメラへのアクセスが拒否されました。ブラウザまたはデバイスの設定でカメラへのアクセスを許可するか、ギャラリーから画像をアップロードしてください。',
+    live_camera_missing:
+      'このデバイスにカメラが見つかりません。代わりにギャラリーからレシートの画像をアップロードできます。',
+    live_camera_busy:
+      'カメラは別のアプリで使用中です。そのアプリを閉じてからもう一度お試しいただくか、ギャラリーからアップロードしてください。',
+    live_camera_failed:
+      'このデバイスのカメラにアクセスできませんでした。代わりにギャラリーからレシートの画像をアップロードできます。',
+    download_failed: 'ファイルをダウンロードできませんでした。',
+    receipt_font_failed: 'レシートのフォントを読み込めませんでした。',
+    zip_too_many_entries: {
+      other:
+        'このエクスポートには1つのZIPアーカイブに{count}個のファイルが必要です。上限は65,535個です。一度にエクスポートするレシートを減らしてください。',
+    },
+    zip_too_large:
+      'このエクスポートでは4 GiB以上のZIPアーカイブになります。一度にエクスポートするレシートを減らしてください。',
+    zip_name_too_long: 'ファイル名{name}はZIPアーカイブには長すぎます。',
+    receipt_changed:
+      'このレシートは別のタブで変更されました。新しい版を読み込むか、この内容で上書き保存してください。',
+    member_cannot_leave: 'このサンプル保管庫はあなたと共有されています。あなたを外せるのはオーナーだけです。',
+    purchase_date_missing: 'レシートに購入日が見つからなかったため、下書きには今日の日付が入っています。',
+    total_from_tender: '合計の行を読み取れなかったため、支払額からおつりを引いた額を合計にしています。',
+    return_deadline_from_terms: '返品期限{date}は、レシートの「{words}」から読み取りました。',
+    warranty_end_from_terms: '保証終了日{date}は、レシートの「{words}」から読み取りました。',
   },
 };

@@ -45,7 +45,9 @@ export const ko: Catalog = {
     greetingNew: '환영해요, {name}님',
     heroLabel: '저장된 구매',
     insightsLink: '지출 인사이트',
-    heroNote: '저장된 영수증 {count}장 기준 · 통화별로 따로 집계',
+    heroNote: {
+      other: '저장된 영수증 {count}장 기준 · 통화별로 따로 집계',
+    },
     receiptCountPlural: { other: '영수증 {count}장' },
     vaultReadyTitle: '보관함이 준비됐어요',
     vaultReadyBody: '영수증을 스캔하거나 첫 구매를 입력하면 여기에서 합계와 기한을 볼 수 있어요.',
@@ -89,7 +91,9 @@ export const ko: Catalog = {
   receipts: {
     exportMenu: '내보내기',
     filters: '필터',
-    filtersActive: '필터({count}개 적용 중)',
+    filtersActive: {
+      other: '필터({count}개 적용 중)',
+    },
     filtersDescription: '목록을 좁히고 정렬 순서를 고르세요.',
     showResults: '영수증 보기',
     rowActions: '{merchant}에 대한 추가 작업',
@@ -146,12 +150,16 @@ export const ko: Catalog = {
     warrantyOnlyLabel: '보증 또는 반품 기한 있음',
     bulkActionsLabel: '일괄 작업',
     selectAllVisible: '표시된 항목 모두 선택',
-    bulkSelectedCount: '{count}개 선택됨',
+    bulkSelectedCount: {
+      other: '{count}개 선택됨',
+    },
     bulkCategorize: '카테고리',
     bulkMoveFolder: '폴더로 이동',
     bulkShareFamily: '가족 보관함에 공유',
     bulkDelete: '삭제',
-    count: '영수증 {total}장 중 {count}장',
+    count: {
+      other: '영수증 {count}장 중 {shown}장',
+    },
     clear: '필터 지우기',
     emptyTitle: '아직 영수증이 없어요',
     emptyBody: '종이 영수증을 스캔하거나 직접 추가해 구매, 반품, 보증을 정리하세요.',
@@ -165,13 +173,25 @@ export const ko: Catalog = {
     unfavorite: '즐겨찾기 해제',
     favorite: '즐겨찾기에 추가',
     noImage: '이미지 없음',
-    exportedCsv: '영수증 {count}장을 {file} 파일로 내보냈어요',
-    exportedZip: '영수증 {count}장과 사진을 ZIP 압축 파일로 내보냈어요.',
-    exportedPdf: '영수증 {count}장의 PDF 요약을 내보냈어요.',
-    bulkUpdatedToast: '영수증 {count}장을 업데이트했어요.',
-    bulkDeleteTitle: '선택한 영수증 {count}장을 삭제할까요?',
+    exportedCsv: {
+      other: '영수증 {count}장을 {file} 파일로 내보냈어요',
+    },
+    exportedZip: {
+      other: '영수증 {count}장과 사진을 ZIP 압축 파일로 내보냈어요.',
+    },
+    exportedPdf: {
+      other: '영수증 {count}장의 PDF 요약을 내보냈어요.',
+    },
+    bulkUpdatedToast: {
+      other: '영수증 {count}장을 업데이트했어요.',
+    },
+    bulkDeleteTitle: {
+      other: '선택한 영수증 {count}장을 삭제할까요?',
+    },
     bulkDeleteBody: '선택한 영수증과 첨부된 사진이 보관함에서 영구적으로 삭제돼요.',
-    bulkDeletedToast: '영수증 {count}장을 삭제했어요.',
+    bulkDeletedToast: {
+      other: '영수증 {count}장을 삭제했어요.',
+    },
     folderDialogTitle: '스마트 폴더',
     folderDialogDesc: '나만의 폴더를 만들고 카테고리, 판매처, 키워드에 따라 영수증을 자동으로 분류하세요.',
     folderNameLabel: '폴더 이름',
@@ -192,7 +212,9 @@ export const ko: Catalog = {
     deleteFolder: '폴더 삭제',
     folderCreated: '스마트 폴더를 만들었어요.',
     folderDeleted: '스마트 폴더를 삭제했어요.',
-    folderAutoApplied: '영수증 {count}장을 스마트 폴더로 정리했어요.',
+    folderAutoApplied: {
+      other: '영수증 {count}장을 스마트 폴더로 정리했어요.',
+    },
     savedSearchPlaceholder: '저장할 검색 이름',
     saveCurrentSearch: '검색 저장',
     savedSearchesTitle: '저장된 검색',
@@ -277,10 +299,13 @@ export const ko: Catalog = {
     photoSaved: '영수증 사진을 저장했어요.',
     photoDownloadError: '원본 사진을 다운로드하지 못했어요. 연결 상태를 확인하고 다시 시도해 주세요.',
     sharedToVaultToast: '{vault}에 영수증을 공유했어요.',
-    expiredAgo: '{count}일 전 종료',
+    expiredAgo: {
+      other: '{count}일 전 종료',
+    },
     today: '오늘 마감',
-    dayLeft: '1일 남음',
-    daysLeft: '{count}일 남음',
+    daysLeft: {
+      other: '{count}일 남음',
+    },
     savedFooter: '저장된 영수증 · Corvalin',
     addToCalendar: '캘린더에 추가',
     calendarSaved: '캘린더 파일을 저장했어요',
@@ -328,7 +353,9 @@ export const ko: Catalog = {
     paymentMethodLabel: '결제 수단',
     paymentMethodPlaceholder: '예: Visa •••• 4242',
     returnDeadlineLabel: '반품 기한',
-    quickReturnAria: '반품 기한을 구매 후 {count}일로 설정',
+    quickReturnAria: {
+      other: '반품 기한을 구매 후 {count}일로 설정',
+    },
     warrantyExpiresLabel: '보증 만료일',
     notesLabel: '메모',
     notesPlaceholder: '일련번호, 보증 내용 메모, 선물 정보…',
@@ -344,8 +371,9 @@ export const ko: Catalog = {
     reminders: '알림',
     exportCsv: 'CSV 내보내기',
     addWarranty: '보증 추가',
-    coverageSummary: '유효한 보증의 보장 금액 ({count}{itemsLabel})',
-    itemPlural: { other: '개' },
+    coverageSummary: {
+      other: '유효한 보증의 보장 금액 ({count}개)',
+    },
     tabs: {
       all: '전체 ({count})',
       expiring: '만료 임박 ({count})',
@@ -430,12 +458,13 @@ export const ko: Catalog = {
     receiptsInRange: { other: '기간 내 영수증 {count}장' },
     thisMonthVsLast: '이번 달과 지난달 비교',
     prevMonth: '지난달: {amount}',
-    vsPrev: '{amount} 대비',
     noChange: '변동 없음 (0%)',
     averagePurchase: '평균 구매 금액',
     largest: '최대: {amount}',
     monthlyFrequency: '월간 구매 빈도',
-    avgPerMonth: '월평균 구매 횟수 ({count}개월)',
+    avgPerMonth: {
+      other: '월평균 구매 횟수 ({count}개월)',
+    },
     monthlySpending: '월별 지출 ({currency})',
     history12m: '12개월 지출 추이',
     chartLabel: '월별 지출 차트',
@@ -446,10 +475,12 @@ export const ko: Catalog = {
     browseReceipts: '영수증 둘러보기',
     noReceiptsForCurrencyRange: '선택한 기간에 {currency} 영수증이 없어요.',
     topStores: '자주 가는 매장',
-    visitsPlural: { other: '방문 {count}회' },
-    avgShort: '평균 {amount}',
     noReceiptsForRangeHint: '이 기간에 {currency} 영수증이 없어요. 전체 기간으로 바꿔 보세요.',
     showAllDates: '전체 기간 보기',
+    changeVsPrev: '{amount} 대비 {change}',
+    visitsAvg: {
+      other: '방문 {count}회 · 평균 {amount}',
+    },
   },
   scan: {
     metaTitle: 'Smart Scan — Corvalin',
@@ -509,8 +540,10 @@ export const ko: Catalog = {
     privacyBody:
       'Smart Scan은 이 기기에서 영수증 텍스트를 읽어요. 이미지와 추출된 정보는 이 기기에만 보관돼요.',
     duplicateTitle: '중복 영수증일 수 있어요',
-    duplicateBody:
-      '이 영수증은 보관함에 있는 영수증 {count}장과 매우 비슷해요. Corvalin은 영수증을 자동으로 삭제하지 않아요. 취소할지 그래도 저장할지 선택하세요.',
+    duplicateBody: {
+      other:
+        '이 영수증은 보관함에 있는 영수증 {count}장과 매우 비슷해요. Corvalin은 영수증을 자동으로 삭제하지 않아요. 취소할지 그래도 저장할지 선택하세요.',
+    },
     duplicateViewExisting: '기존 영수증 보기',
     duplicateSaveAnyway: '그래도 저장',
     messages: {
@@ -549,10 +582,27 @@ export const ko: Catalog = {
       viewReceipts: '영수증 보기',
       scanMore: '영수증 더 스캔하기',
       leaveTitle: '이 영수증들을 저장하지 않고 나갈까요?',
-      leaveBody: '이 묶음의 영수증 {count}장이 아직 저장되지 않았어요. 지금 나가면 사라져요.',
+      leaveBody: {
+        other: '이 묶음의 영수증 {count}장이 아직 저장되지 않았어요. 지금 나가면 사라져요.',
+      },
       leaveConfirm: '나가고 버리기',
       stay: '계속 검토하기',
       pdfButton: '사진 또는 PDF, 한 개 또는 여러 개',
+    },
+    duplicateReasons: {
+      receipt_number: '영수증 번호가 같음',
+      merchant_date_total: '매장, 날짜, 합계가 같음',
+    },
+    ocrPhases: {
+      starting: '오프라인 OCR 엔진을 시작하는 중…',
+      loading_engine: '오프라인 OCR 엔진을 불러오는 중…',
+      initializing: 'OCR을 초기화하는 중…',
+      loading_languages: '영어와 프랑스어 사전을 불러오는 중…',
+      preparing: '영수증 인식을 준비하는 중…',
+      reading: '영수증 글자를 읽는 중(영어 / 프랑스어)…',
+      extracting: '영수증 정보를 추출하는 중…',
+      ready: '검토 준비 완료',
+      processing: '영수증을 처리하는 중…',
     },
   },
   profile: {
@@ -588,12 +638,16 @@ export const ko: Catalog = {
     remindersPaused: '앱 내 알림 일시 중지됨',
     returnWindow: '반품 알림 시점',
     warrantyWindow: '보증 알림 시점',
-    daysOption: '{count}일',
+    daysOption: {
+      other: '{count}일',
+    },
     dataExportLabel: '데이터 내보내기',
     dataExportDesc: '영수증, 사진, 보증의 전체 사본 다운로드',
     exportZip: '사진 포함 ZIP',
     exportPdf: 'PDF 요약',
-    exportedCsvToast: '영수증 {count}장을 CSV로 내보냈어요.',
+    exportedCsvToast: {
+      other: '영수증 {count}장을 CSV로 내보냈어요.',
+    },
     exportedJsonToast: '보관함 전체를 JSON 백업으로 내보냈어요.',
     exportedZipToast: '사진이 포함된 ZIP 압축 파일을 내보냈어요.',
     exportedPdfToast: '여러 페이지로 된 PDF 요약을 내보냈어요.',
@@ -719,13 +773,31 @@ export const ko: Catalog = {
     sharePickerTitle: '개인 영수증 공유',
     sharePickerDesc: '개인 영수증은 여기에서 직접 선택하지 않는 한 완전히 비공개로 유지돼요.',
     noPersonalToShare: '개인 영수증이 모두 이미 여기에 공유되었거나 보관함이 비어 있어요.',
-    shareSelectedCta: '선택한 {count}장 공유',
-    sharedSuccessToast: '영수증 {count}장을 가족 보관함에 공유했어요.',
+    shareSelectedCta: {
+      other: '선택한 {count}장 공유',
+    },
+    sharedSuccessToast: {
+      other: '영수증 {count}장을 가족 보관함에 공유했어요.',
+    },
     editShared: '공유된 영수증 편집',
     roles: {
       owner: '소유자',
       editor: '편집자',
       viewer: '뷰어',
+    },
+    membersCount: {
+      other: '구성원 {count}명',
+    },
+    receiptsCount: {
+      other: '영수증 {count}장',
+    },
+    bannerSummary: '{members} · {receipts}',
+    shareVaultCaption: '{role} · {members}',
+    activity: {
+      vault_renamed: '보관함 이름을 ‘{name}’(으)로 바꿨어요.',
+      invitation_created: '{email} 님을 {role}(으)로 초대했어요.',
+      receipt_shared: '{merchant} 영수증을 공유했어요.',
+      receipt_updated: '{merchant} 영수증을 업데이트했어요.',
     },
   },
   auth: {
@@ -844,8 +916,90 @@ export const ko: Catalog = {
     cancel: '취소',
     save: '저장',
     saving: '저장 중…',
-    daysShort: '{count}일',
     placeholderBody: '이 화면은 곧 업데이트를 통해 제공될 예정이에요.',
     unnamedMerchant: '이름 없는 상점',
+    daysAheadShort: {
+      other: '+{count}일',
+    },
+    dismiss: '숨기기',
+  },
+  failures: {
+    out_of_storage: '이 기기에 베타 영수증을 저장할 공간이 없어요.',
+    receipt_not_found: '영수증을 찾을 수 없어요.',
+    save_failed: '이 기기에 변경 사항을 저장하지 못했어요.',
+    display_name_empty: '표시 이름을 입력해 주세요.',
+    restore_full:
+      '이 기기에 이 백업을 저장할 공간이 없어요. 아무것도 바뀌지 않았어요. 공간을 확보한 뒤 다시 시도하세요.',
+    restore_photos_failed: '이 백업의 사진을 이 기기에 저장하지 못했어요. 아무것도 바뀌지 않았어요.',
+    theme_unavailable: '이 테마는 사용할 수 없어요.',
+    vault_not_found: '보관함을 찾을 수 없어요.',
+    owner_cannot_leave: '이 샘플 보관함의 소유자는 회원님이에요. 보관함 설정에서 삭제할 수 있어요.',
+    invitation_pending: '이 주소로 보낸 대기 중인 샘플 초대가 이미 있어요.',
+    invitation_not_found: '이 데모에서 샘플 초대를 찾을 수 없어요.',
+    shared_receipt_not_found: '공유된 영수증을 찾을 수 없어요.',
+    forbidden: '이 보관함에서의 역할로는 이 작업을 할 수 없어요.',
+    role_not_grantable: '구성원에게는 편집자 또는 뷰어 역할만 줄 수 있어요.',
+    invalid_email: '올바른 이메일 주소를 입력하세요.',
+    unreadable: 'Smart Scan이 합계를 읽지 못했어요. 더 선명한 사진을 사용하거나 영수증을 직접 입력하세요.',
+    merchant_unconfirmed: '매장 이름을 확인하지 못했어요.',
+    purchase_date_unclear: '구매 날짜가 없거나 분명하지 않아요.',
+    currency_unconfirmed: '영수증에서 통화를 확인하지 못했어요.',
+    total_unclear: '영수증 합계가 없거나 분명하지 않아요.',
+    sum_mismatch: '읽어 낸 항목과 세금의 합이 인쇄된 합계와 맞지 않아요.',
+    file_too_large: '이 파일은 25MB보다 커요. 더 작은 파일을 선택하거나 영수증 페이지만 내보내세요.',
+    pdf_encrypted:
+      '이 PDF는 비밀번호로 보호되어 있어요. 파일을 열어 비밀번호 없는 사본을 저장한 뒤 그 사본을 선택하세요.',
+    pdf_damaged:
+      '이 PDF는 손상되었거나 불완전해서 열 수 없었어요. 다시 다운로드하거나 저장한 뒤 다시 시도하세요.',
+    pdf_no_pages: '이 PDF에는 읽을 페이지가 없어요.',
+    pdf_engine_failed: 'PDF 리더를 불러오지 못했어요. 페이지를 새로 고친 뒤 다시 시도하세요.',
+    pdf_render_failed: '이 PDF의 첫 페이지를 그리지 못했어요. 영수증의 다른 사본을 사용해 보세요.',
+    file_unsupported: '이 파일은 이미지도 PDF도 아니에요. JPEG, PNG, WebP 또는 PDF 파일을 선택하세요.',
+    pdf_pages_unread: {
+      other: '이 PDF의 {count}페이지 중 첫 페이지만 읽었어요.',
+    },
+    file_unreadable: '이 파일을 읽지 못했어요. 다른 사본을 사용해 보세요.',
+    image_decode_failed: '이미지를 디코딩하지 못했어요.',
+    image_empty: '선택한 이미지 파일이 비어 있거나 읽을 수 없어요.',
+    image_encode_failed: '영수증 이미지를 인코딩하지 못했어요.',
+    image_too_large: '이 영수증 이미지는 압축한 뒤에도 너무 커요. 더 작은 사진을 사용해 보세요.',
+    canvas_unavailable: '이 브라우저에서는 이미지 처리를 사용할 수 없어요.',
+    ocr_load_failed: '오프라인 OCR 엔진 파일을 불러오지 못했어요. 페이지를 새로 고친 뒤 다시 시도하세요.',
+    ocr_init_failed: '이 브라우저에서 OCR 엔진을 시작하지 못했어요.',
+    ocr_no_text:
+      '이 이미지에서 읽을 수 있는 글자를 찾지 못했어요. 더 밝은 곳에서 찍거나 더 선명한 사진을 사용하거나, 영수증을 직접 입력하세요.',
+    ocr_read_failed: '기기 내 OCR로 이 영수증 이미지를 읽지 못했어요. 다른 사진을 사용해 보세요.',
+    camera_denied_setting:
+      '카메라 권한이 거부되었어요. Android 설정에서 Corvalin의 카메라 접근을 허용하거나 갤러리에서 이미지를 업로드하세요.',
+    camera_denied:
+      '카메라 권한이 거부되었어요. 기기 설정에서 카메라 접근을 허용하거나 갤러리에서 이미지를 업로드하세요.',
+    camera_failed: '기기 카메라로 사진을 찍지 못했어요. 대신 갤러리에서 업로드해 보세요.',
+    library_denied_setting: '갤러리 권한이 거부되었어요. Android 설정에서 Corvalin의 사진 접근을 허용하세요.',
+    library_denied: '사진 보관함 권한이 거부되었어요. 기기 설정에서 사진 접근을 허용하세요.',
+    library_failed: '갤러리에서 선택한 이미지를 열지 못했어요.',
+    capture_no_photo: '기기에서 사진 데이터를 받지 못했어요.',
+    live_camera_denied:
+      '카메라 권한이 거부되었어요. 브라우저나 기기 설정에서 카메라 접근을 허용하거나 갤러리에서 이미지를 업로드하세요.',
+    live_camera_missing:
+      '이 기기에서 카메라를 찾을 수 없어요. 대신 갤러리에서 영수증 이미지를 업로드할 수 있어요.',
+    live_camera_busy:
+      '다른 앱에서 카메라를 사용하고 있어요. 그 앱을 닫고 다시 시도하거나 갤러리에서 업로드하세요.',
+    live_camera_failed:
+      '이 기기의 카메라에 접근할 수 없어요. 대신 갤러리에서 영수증 이미지를 업로드할 수 있어요.',
+    download_failed: '파일을 다운로드하지 못했어요.',
+    receipt_font_failed: '영수증 글꼴을 불러오지 못했어요.',
+    zip_too_many_entries: {
+      other:
+        '이 내보내기에는 ZIP 압축 파일 하나에 파일 {count}개가 필요해요. 한도는 65,535개예요. 한 번에 더 적은 영수증을 내보내세요.',
+    },
+    zip_too_large: '이 내보내기는 4GiB 이상의 ZIP 압축 파일이 돼요. 한 번에 더 적은 영수증을 내보내세요.',
+    zip_name_too_long: '파일 이름 {name}은(는) ZIP 압축 파일에 쓰기에 너무 길어요.',
+    receipt_changed:
+      '이 영수증이 다른 탭에서 바뀌었어요. 최신 버전을 불러오거나 지금 내용으로 덮어써 저장하세요.',
+    member_cannot_leave: '이 샘플 보관함은 회원님과 공유된 것이에요. 소유자만 회원님을 내보낼 수 있어요.',
+    purchase_date_missing: '영수증에서 구매 날짜를 찾지 못해 초안에 오늘 날짜를 넣었어요.',
+    total_from_tender: '합계 줄을 읽지 못해 결제 금액에서 거스름돈을 뺀 금액을 합계로 넣었어요.',
+    return_deadline_from_terms: '반품 기한 {date}은(는) 영수증의 “{words}”에서 가져왔어요.',
+    warranty_end_from_terms: '보증 종료일 {date}은(는) 영수증의 “{words}”에서 가져왔어요.',
   },
 };

@@ -45,7 +45,10 @@ export const nl: Catalog = {
     greetingNew: 'Welkom, {name}',
     heroLabel: 'Opgeslagen aankopen',
     insightsLink: 'Uitgaveninzicht',
-    heroNote: 'Opgeslagen bonnen: {count} · Valuta apart gehouden',
+    heroNote: {
+      one: 'Over {count} opgeslagen bon · Valuta apart gehouden',
+      other: 'Over {count} opgeslagen bonnen · Valuta apart gehouden',
+    },
     receiptCountPlural: { one: '{count} bon', other: '{count} bonnen' },
     vaultReadyTitle: 'Je kluis is klaar',
     vaultReadyBody: 'Scan een bon of voer je eerste aankoop in om hier totalen en deadlines te zien.',
@@ -91,7 +94,10 @@ export const nl: Catalog = {
   receipts: {
     exportMenu: 'Exporteren',
     filters: 'Filters',
-    filtersActive: 'Filters ({count} actief)',
+    filtersActive: {
+      one: 'Filters ({count} actief)',
+      other: 'Filters ({count} actief)',
+    },
     filtersDescription: 'Verfijn de lijst en kies de volgorde.',
     showResults: 'Bonnen tonen',
     rowActions: 'Meer acties voor {merchant}',
@@ -148,12 +154,18 @@ export const nl: Catalog = {
     warrantyOnlyLabel: 'Met garantie of retourtermijn',
     bulkActionsLabel: 'Bulkacties',
     selectAllVisible: 'Alle zichtbare selecteren',
-    bulkSelectedCount: '{count} geselecteerd',
+    bulkSelectedCount: {
+      one: '{count} geselecteerd',
+      other: '{count} geselecteerd',
+    },
     bulkCategorize: 'Categorie',
     bulkMoveFolder: 'Naar map verplaatsen',
     bulkShareFamily: 'Delen in Gezinskluis',
     bulkDelete: 'Verwijderen',
-    count: 'Bonnen: {count} van {total}',
+    count: {
+      one: '{shown} van {count} bon',
+      other: '{shown} van {count} bonnen',
+    },
     clear: 'Filters wissen',
     emptyTitle: 'Nog geen bonnen',
     emptyBody:
@@ -168,14 +180,32 @@ export const nl: Catalog = {
     unfavorite: 'Uit favorieten verwijderen',
     favorite: 'Markeren als favoriet',
     noImage: 'Geen afbeelding',
-    exportedCsv: 'Bonnen geëxporteerd naar {file}: {count}',
-    exportedZip: 'ZIP-archief met bonnen & foto’s geëxporteerd ({count}).',
-    exportedPdf: 'PDF-overzicht geëxporteerd (bonnen: {count}).',
-    bulkUpdatedToast: 'Bonnen bijgewerkt: {count}.',
-    bulkDeleteTitle: 'Geselecteerde bonnen verwijderen ({count})?',
+    exportedCsv: {
+      one: '{count} bon geëxporteerd naar {file}',
+      other: '{count} bonnen geëxporteerd naar {file}',
+    },
+    exportedZip: {
+      one: 'ZIP-archief met {count} bon en foto’s geëxporteerd.',
+      other: 'ZIP-archief met {count} bonnen en foto’s geëxporteerd.',
+    },
+    exportedPdf: {
+      one: 'PDF-overzicht van {count} bon geëxporteerd.',
+      other: 'PDF-overzicht van {count} bonnen geëxporteerd.',
+    },
+    bulkUpdatedToast: {
+      one: '{count} bon bijgewerkt.',
+      other: '{count} bonnen bijgewerkt.',
+    },
+    bulkDeleteTitle: {
+      one: 'Geselecteerde bon verwijderen?',
+      other: '{count} geselecteerde bonnen verwijderen?',
+    },
     bulkDeleteBody:
       'Hiermee worden de geselecteerde bonnen en bijbehorende foto’s definitief uit je kluis verwijderd.',
-    bulkDeletedToast: 'Bonnen verwijderd: {count}.',
+    bulkDeletedToast: {
+      one: '{count} bon verwijderd.',
+      other: '{count} bonnen verwijderd.',
+    },
     folderDialogTitle: 'Slimme mappen',
     folderDialogDesc: 'Maak eigen mappen en deel bonnen automatisch in op categorie, winkel of trefwoord.',
     folderNameLabel: 'Mapnaam',
@@ -196,7 +226,10 @@ export const nl: Catalog = {
     deleteFolder: 'Map verwijderen',
     folderCreated: 'Slimme map aangemaakt.',
     folderDeleted: 'Slimme map verwijderd.',
-    folderAutoApplied: 'Bonnen in slimme mappen ingedeeld: {count}.',
+    folderAutoApplied: {
+      one: '{count} bon in Slimme mappen ingedeeld.',
+      other: '{count} bonnen in Slimme mappen ingedeeld.',
+    },
     savedSearchPlaceholder: 'Naam van opgeslagen zoekopdracht',
     saveCurrentSearch: 'Zoekopdracht opslaan',
     savedSearchesTitle: 'Opgeslagen zoekopdrachten',
@@ -284,10 +317,15 @@ export const nl: Catalog = {
     photoDownloadError:
       'De originele foto kan niet worden gedownload. Controleer je verbinding en probeer het opnieuw.',
     sharedToVaultToast: 'Bon gedeeld in {vault}.',
-    expiredAgo: '{count} d geleden verlopen',
+    expiredAgo: {
+      one: '{count} dag geleden afgelopen',
+      other: '{count} dagen geleden afgelopen',
+    },
     today: 'Verloopt vandaag',
-    dayLeft: 'Nog 1 dag',
-    daysLeft: 'Nog {count} dagen',
+    daysLeft: {
+      one: 'Nog {count} dag',
+      other: 'Nog {count} dagen',
+    },
     savedFooter: 'Opgeslagen bon · Corvalin',
     addToCalendar: 'Aan agenda toevoegen',
     calendarSaved: 'Agendabestand opgeslagen',
@@ -335,7 +373,10 @@ export const nl: Catalog = {
     paymentMethodLabel: 'Betaalmethode',
     paymentMethodPlaceholder: 'bijv. Visa •••• 4242',
     returnDeadlineLabel: 'Retourtermijn',
-    quickReturnAria: 'Retourtermijn {count} dagen na aankoop',
+    quickReturnAria: {
+      one: 'Retourtermijn {count} dag na aankoop',
+      other: 'Retourtermijn {count} dagen na aankoop',
+    },
     warrantyExpiresLabel: 'Garantie verloopt op',
     notesLabel: 'Notities',
     notesPlaceholder: 'Serienummer, opmerkingen over garantie, cadeau-info…',
@@ -351,8 +392,10 @@ export const nl: Catalog = {
     reminders: 'Herinneringen',
     exportCsv: 'CSV exporteren',
     addWarranty: 'Garantie toevoegen',
-    coverageSummary: 'Waarde van actieve garanties ({count} {itemsLabel})',
-    itemPlural: { one: 'artikel', other: 'artikelen' },
+    coverageSummary: {
+      one: 'Waarde van actieve garanties ({count} artikel)',
+      other: 'Waarde van actieve garanties ({count} artikelen)',
+    },
     tabs: {
       all: 'Alle ({count})',
       expiring: 'Verloopt binnenkort ({count})',
@@ -442,12 +485,14 @@ export const nl: Catalog = {
     receiptsInRange: { one: '{count} bon in deze periode', other: '{count} bonnen in deze periode' },
     thisMonthVsLast: 'Deze maand vs. vorige maand',
     prevMonth: 'Vorige maand: {amount}',
-    vsPrev: 'vs. {amount}',
     noChange: '0% verschil',
     averagePurchase: 'Gemiddelde aankoop',
     largest: 'Grootste: {amount}',
     monthlyFrequency: 'Frequentie per maand',
-    avgPerMonth: 'Gem. aankopen / maand ({count} mnd)',
+    avgPerMonth: {
+      one: 'Gem. aankopen / maand ({count} mnd)',
+      other: 'Gem. aankopen / maand ({count} mnd)',
+    },
     monthlySpending: 'Maandelijkse uitgaven ({currency})',
     history12m: 'Uitgavenverloop over 12 maanden',
     chartLabel: 'Grafiek van maandelijkse uitgaven',
@@ -458,10 +503,13 @@ export const nl: Catalog = {
     browseReceipts: 'Bonnen bekijken',
     noReceiptsForCurrencyRange: 'Geen {currency}-bonnen in de gekozen periode.',
     topStores: 'Topwinkels',
-    visitsPlural: { one: '{count} bezoek', other: '{count} bezoeken' },
-    avgShort: 'Gem. {amount}',
     noReceiptsForRangeHint: 'Geen {currency}-bonnen gevonden in deze periode. Kies eens ‘Elke datum’.',
     showAllDates: 'Alle datums tonen',
+    changeVsPrev: '{change} t.o.v. {amount}',
+    visitsAvg: {
+      one: '{count} bezoek · Gem. {amount}',
+      other: '{count} bezoeken · Gem. {amount}',
+    },
   },
   scan: {
     metaTitle: 'Smart Scan – Corvalin',
@@ -522,8 +570,11 @@ export const nl: Catalog = {
     privacyBody:
       'Smart Scan leest de tekst op bonnen op dit apparaat. Afbeeldingen en uitgelezen gegevens blijven hier.',
     duplicateTitle: 'Mogelijk dubbele bon gevonden',
-    duplicateBody:
-      'Deze bon lijkt sterk op {count} bon(nen) die al in je kluis staan. Corvalin verwijdert nooit automatisch bonnen – kies of je wilt annuleren of toch wilt opslaan.',
+    duplicateBody: {
+      one: 'Deze bon lijkt sterk op {count} bon die al in je kluis staat. Corvalin verwijdert nooit automatisch bonnen – kies of je wilt annuleren of toch wilt opslaan.',
+      other:
+        'Deze bon lijkt sterk op {count} bonnen die al in je kluis staan. Corvalin verwijdert nooit automatisch bonnen – kies of je wilt annuleren of toch wilt opslaan.',
+    },
     duplicateViewExisting: 'Bestaande bekijken',
     duplicateSaveAnyway: 'Toch opslaan',
     messages: {
@@ -566,11 +617,28 @@ export const nl: Catalog = {
       viewReceipts: 'Bonnen bekijken',
       scanMore: 'Meer bonnen scannen',
       leaveTitle: 'Weggaan zonder deze bonnen op te slaan?',
-      leaveBody:
-        '{count} bonnen uit deze reeks zijn nog niet opgeslagen. Als je nu weggaat, gaan ze verloren.',
+      leaveBody: {
+        one: '{count} bon uit deze reeks is nog niet opgeslagen. Als je nu weggaat, gaat hij verloren.',
+        other: '{count} bonnen uit deze reeks zijn nog niet opgeslagen. Als je nu weggaat, gaan ze verloren.',
+      },
       leaveConfirm: 'Weggaan zonder opslaan',
       stay: 'Verder controleren',
       pdfButton: 'Afbeeldingen of pdf’s, één of meerdere tegelijk',
+    },
+    duplicateReasons: {
+      receipt_number: 'Zelfde bonnummer',
+      merchant_date_total: 'Zelfde winkel, datum en totaal',
+    },
+    ocrPhases: {
+      starting: 'Offline tekstherkenning starten…',
+      loading_engine: 'Offline tekstherkenning laden…',
+      initializing: 'Tekstherkenning initialiseren…',
+      loading_languages: 'Engelse en Franse woordenboeken laden…',
+      preparing: 'Herkenning van de bon voorbereiden…',
+      reading: 'Tekst van de bon lezen (Engels / Frans)…',
+      extracting: 'Gegevens van de bon uitlezen…',
+      ready: 'Klaar om te controleren',
+      processing: 'Bon verwerken…',
     },
   },
   profile: {
@@ -607,12 +675,18 @@ export const nl: Catalog = {
     remindersPaused: 'Herinneringen in de app gepauzeerd',
     returnWindow: 'Meldingsperiode voor retouren',
     warrantyWindow: 'Meldingsperiode voor garanties',
-    daysOption: '{count} dagen',
+    daysOption: {
+      one: '{count} dag',
+      other: '{count} dagen',
+    },
     dataExportLabel: 'Gegevens exporteren',
     dataExportDesc: 'Download een volledige kopie van je bonnen, foto’s & garanties',
     exportZip: 'ZIP met foto’s',
     exportPdf: 'PDF-overzicht',
-    exportedCsvToast: 'Bonnen geëxporteerd naar CSV: {count}.',
+    exportedCsvToast: {
+      one: '{count} bon geëxporteerd naar CSV.',
+      other: '{count} bonnen geëxporteerd naar CSV.',
+    },
     exportedJsonToast: 'Volledige JSON-back-up van je kluis geëxporteerd.',
     exportedZipToast: 'ZIP-archief met foto’s geëxporteerd.',
     exportedPdfToast: 'PDF-overzicht van meerdere pagina’s geëxporteerd.',
@@ -744,13 +818,35 @@ export const nl: Catalog = {
     sharePickerTitle: 'Persoonlijke bonnen delen',
     sharePickerDesc: 'Persoonlijke bonnen blijven volledig privé, tenzij je ze hier bewust kiest.',
     noPersonalToShare: 'Al je persoonlijke bonnen zijn hier al gedeeld, of je kluis is leeg.',
-    shareSelectedCta: '{count} geselecteerde delen',
-    sharedSuccessToast: '{count} bon(nen) gedeeld in Gezinskluis.',
+    shareSelectedCta: {
+      one: '{count} bon delen',
+      other: '{count} bonnen delen',
+    },
+    sharedSuccessToast: {
+      one: '{count} bon gedeeld in Gezinskluis.',
+      other: '{count} bonnen gedeeld in Gezinskluis.',
+    },
     editShared: 'Gedeelde bon bewerken',
     roles: {
       owner: 'Eigenaar',
       editor: 'Bewerker',
       viewer: 'Kijker',
+    },
+    membersCount: {
+      one: '{count} lid',
+      other: '{count} leden',
+    },
+    receiptsCount: {
+      one: '{count} bon',
+      other: '{count} bonnen',
+    },
+    bannerSummary: '{members} · {receipts}',
+    shareVaultCaption: '{role} · {members}',
+    activity: {
+      vault_renamed: 'Heeft de kluis hernoemd tot ‘{name}’.',
+      invitation_created: 'Heeft {email} uitgenodigd als {role}.',
+      receipt_shared: 'Heeft een bon van {merchant} gedeeld.',
+      receipt_updated: 'Heeft de bon van {merchant} bijgewerkt.',
     },
   },
   auth: {
@@ -873,8 +969,106 @@ export const nl: Catalog = {
     cancel: 'Annuleren',
     save: 'Opslaan',
     saving: 'Opslaan…',
-    daysShort: '{count} d',
     placeholderBody: 'Dit scherm komt eraan in een volgende update.',
     unnamedMerchant: 'Naamloze winkel',
+    daysAheadShort: {
+      one: '+{count} d',
+      other: '+{count} d',
+    },
+    dismiss: 'Verbergen',
+  },
+  failures: {
+    out_of_storage: 'Dit apparaat heeft geen opslagruimte meer voor bètabonnen.',
+    receipt_not_found: 'Bon niet gevonden.',
+    save_failed: 'De wijzigingen konden niet op dit apparaat worden opgeslagen.',
+    display_name_empty: 'Weergavenaam mag niet leeg zijn.',
+    restore_full:
+      'Dit apparaat heeft geen ruimte voor deze back-up. Er is niets gewijzigd; maak ruimte vrij en probeer het opnieuw.',
+    restore_photos_failed:
+      'De foto’s van deze back-up konden niet op dit apparaat worden opgeslagen. Er is niets gewijzigd.',
+    theme_unavailable: 'Dit thema is niet beschikbaar.',
+    vault_not_found: 'Kluis niet gevonden.',
+    owner_cannot_leave: 'Deze voorbeeldkluis is van jou. Je kunt hem verwijderen via de instellingen.',
+    invitation_pending: 'Er staat al een voorbeelduitnodiging open voor dit adres.',
+    invitation_not_found: 'Voorbeelduitnodiging niet gevonden in deze demo.',
+    shared_receipt_not_found: 'Gedeelde bon niet gevonden.',
+    forbidden: 'Je rol in deze kluis staat dit niet toe.',
+    role_not_grantable: 'Leden kunnen alleen de rol Bewerker of Kijker krijgen.',
+    invalid_email: 'Voer een geldig e-mailadres in.',
+    unreadable: 'Smart Scan kon geen totaal lezen. Probeer een scherpere foto of voer de bon handmatig in.',
+    merchant_unconfirmed: 'De winkelnaam kon niet worden bevestigd.',
+    purchase_date_unclear: 'De aankoopdatum ontbreekt of is onduidelijk.',
+    currency_unconfirmed: 'De valuta kon niet op de bon worden bevestigd.',
+    total_unclear: 'Het totaal van de bon ontbreekt of is onduidelijk.',
+    sum_mismatch: 'De herkende artikelen en btw komen niet uit op het afgedrukte totaal.',
+    file_too_large:
+      'Dit bestand is groter dan 25 MB. Kies een kleiner bestand of exporteer alleen de pagina met de bon.',
+    pdf_encrypted:
+      'Deze pdf is beveiligd met een wachtwoord. Open hem, sla een kopie zonder wachtwoord op en kies die kopie.',
+    pdf_damaged:
+      'Deze pdf is beschadigd of onvolledig en kon niet worden geopend. Download of bewaar hem opnieuw en probeer het nog eens.',
+    pdf_no_pages: 'Deze pdf heeft geen pagina’s om te lezen.',
+    pdf_engine_failed:
+      'De pdf-lezer kon niet worden geladen. Laad de pagina opnieuw en probeer het nog eens.',
+    pdf_render_failed:
+      'De eerste pagina van deze pdf kon niet worden weergegeven. Probeer een andere kopie van de bon.',
+    file_unsupported:
+      'Dit bestand is geen afbeelding en geen pdf. Kies een JPEG-, PNG-, WebP- of pdf-bestand.',
+    pdf_pages_unread: {
+      one: 'Alleen de eerste van de {count} pagina van deze pdf is gelezen.',
+      other: 'Alleen de eerste van de {count} pagina’s van deze pdf is gelezen.',
+    },
+    file_unreadable: 'Dit bestand kon niet worden gelezen. Probeer een andere kopie.',
+    image_decode_failed: 'De afbeelding kon niet worden gedecodeerd.',
+    image_empty: 'Het gekozen afbeeldingsbestand is leeg of onleesbaar.',
+    image_encode_failed: 'De afbeelding van de bon kon niet worden gecodeerd.',
+    image_too_large: 'Deze afbeelding van de bon is ook na compressie te groot. Probeer een kleinere foto.',
+    canvas_unavailable: 'Beeldbewerking is niet beschikbaar in deze browser.',
+    ocr_load_failed:
+      'De bestanden van de offline tekstherkenning konden niet worden geladen. Laad de pagina opnieuw en probeer het nog eens.',
+    ocr_init_failed: 'De tekstherkenning kon in deze browser niet worden gestart.',
+    ocr_no_text:
+      'Er is geen leesbare tekst op deze afbeelding gevonden. Probeer meer licht of een scherpere foto, of voer de bon handmatig in.',
+    ocr_read_failed:
+      'Deze afbeelding van de bon kon niet met de lokale tekstherkenning worden gelezen. Probeer een andere foto.',
+    camera_denied_setting:
+      'Toegang tot de camera is geweigerd. Sta die toe voor Corvalin in de Android-instellingen, of upload een afbeelding uit je galerij.',
+    camera_denied:
+      'Toegang tot de camera is geweigerd. Sta die toe in de instellingen van je apparaat, of upload een afbeelding uit je galerij.',
+    camera_failed:
+      'Er kon geen foto met de camera worden gemaakt. Upload in plaats daarvan een afbeelding uit je galerij.',
+    library_denied_setting:
+      'Toegang tot de galerij is geweigerd. Sta fototoegang voor Corvalin toe in de Android-instellingen.',
+    library_denied:
+      'Toegang tot de fotobibliotheek is geweigerd. Sta fototoegang toe in de instellingen van je apparaat.',
+    library_failed: 'De gekozen afbeelding uit je galerij kon niet worden geopend.',
+    capture_no_photo: 'Het apparaat heeft geen foto teruggegeven.',
+    live_camera_denied:
+      'Toegang tot de camera is geweigerd. Sta die toe in de instellingen van je browser of apparaat, of upload een afbeelding uit je galerij.',
+    live_camera_missing:
+      'Er is geen camera op dit apparaat gevonden. Je kunt een afbeelding van de bon uit je galerij uploaden.',
+    live_camera_busy:
+      'De camera wordt door een andere app gebruikt. Sluit die en probeer het opnieuw, of upload uit je galerij.',
+    live_camera_failed:
+      'Geen toegang tot de camera van dit apparaat. Je kunt een afbeelding van de bon uit je galerij uploaden.',
+    download_failed: 'Het bestand kon niet worden gedownload.',
+    receipt_font_failed: 'Het lettertype van de bon kon niet worden geladen.',
+    zip_too_many_entries: {
+      one: 'Deze export zou {count} bestand in één ZIP-archief vergen; de grens is 65.535. Exporteer minder bonnen tegelijk.',
+      other:
+        'Deze export zou {count} bestanden in één ZIP-archief vergen; de grens is 65.535. Exporteer minder bonnen tegelijk.',
+    },
+    zip_too_large:
+      'Deze export zou een ZIP-archief van 4 GiB of meer opleveren. Exporteer minder bonnen tegelijk.',
+    zip_name_too_long: 'De bestandsnaam {name} is te lang voor een ZIP-archief.',
+    receipt_changed:
+      'Deze bon is in een ander tabblad gewijzigd. Laad de nieuwere versie of sla die van jou eroverheen op.',
+    member_cannot_leave: 'Deze voorbeeldkluis is met je gedeeld. Alleen de eigenaar kan je eruit halen.',
+    purchase_date_missing:
+      'Er is geen aankoopdatum op de bon gevonden; het concept toont de datum van vandaag.',
+    total_from_tender:
+      'Er is geen totaalregel gelezen; het totaal is het betaalde bedrag min het wisselgeld.',
+    return_deadline_from_terms: 'De retourtermijn {date} komt uit ‘{words}’ op de bon.',
+    warranty_end_from_terms: 'Het einde van de garantie {date} komt uit ‘{words}’ op de bon.',
   },
 };

@@ -46,7 +46,10 @@ export const ptBR: Catalog = {
     greetingNew: 'Olá, {name}',
     heroLabel: 'Compras salvas',
     insightsLink: 'Análise de gastos',
-    heroNote: 'Recibos salvos: {count} · Moedas mantidas separadas',
+    heroNote: {
+      one: 'Em {count} recibo salvo · Moedas mantidas separadas',
+      other: 'Em {count} recibos salvos · Moedas mantidas separadas',
+    },
     receiptCountPlural: { one: '{count} recibo', other: '{count} recibos' },
     vaultReadyTitle: 'Seu cofre está pronto',
     vaultReadyBody: 'Digitalize um recibo ou registre sua primeira compra para ver totais e prazos aqui.',
@@ -92,7 +95,10 @@ export const ptBR: Catalog = {
   receipts: {
     exportMenu: 'Exportar',
     filters: 'Filtros',
-    filtersActive: 'Filtros ({count} ativos)',
+    filtersActive: {
+      one: 'Filtros ({count} ativo)',
+      other: 'Filtros ({count} ativos)',
+    },
     filtersDescription: 'Refine a lista e escolha a ordem.',
     showResults: 'Mostrar recibos',
     rowActions: 'Mais ações para {merchant}',
@@ -149,12 +155,18 @@ export const ptBR: Catalog = {
     warrantyOnlyLabel: 'Com garantia ou prazo de devolução',
     bulkActionsLabel: 'Ações em massa',
     selectAllVisible: 'Selecionar todos os visíveis',
-    bulkSelectedCount: 'Selecionados: {count}',
+    bulkSelectedCount: {
+      one: '{count} selecionado',
+      other: '{count} selecionados',
+    },
     bulkCategorize: 'Categoria',
     bulkMoveFolder: 'Mover para pasta',
     bulkShareFamily: 'Compartilhar no Cofre familiar',
     bulkDelete: 'Excluir',
-    count: 'Recibos: {count} de {total}',
+    count: {
+      one: '{shown} de {count} recibo',
+      other: '{shown} de {count} recibos',
+    },
     clear: 'Limpar filtros',
     emptyTitle: 'Nenhum recibo ainda',
     emptyBody:
@@ -169,14 +181,32 @@ export const ptBR: Catalog = {
     unfavorite: 'Remover dos favoritos',
     favorite: 'Favoritar',
     noImage: 'Sem imagem',
-    exportedCsv: 'Recibos exportados para {file}: {count}',
-    exportedZip: 'Arquivo ZIP exportado com os recibos e fotos ({count}).',
-    exportedPdf: 'Resumo em PDF exportado (recibos: {count}).',
-    bulkUpdatedToast: 'Recibos atualizados: {count}.',
-    bulkDeleteTitle: 'Excluir os recibos selecionados ({count})?',
+    exportedCsv: {
+      one: '{count} recibo exportado para {file}',
+      other: '{count} recibos exportados para {file}',
+    },
+    exportedZip: {
+      one: 'Arquivo ZIP exportado com {count} recibo e fotos.',
+      other: 'Arquivo ZIP exportado com {count} recibos e fotos.',
+    },
+    exportedPdf: {
+      one: 'Resumo em PDF exportado de {count} recibo.',
+      other: 'Resumo em PDF exportado de {count} recibos.',
+    },
+    bulkUpdatedToast: {
+      one: '{count} recibo atualizado.',
+      other: '{count} recibos atualizados.',
+    },
+    bulkDeleteTitle: {
+      one: 'Excluir o recibo selecionado?',
+      other: 'Excluir os {count} recibos selecionados?',
+    },
     bulkDeleteBody:
       'Os recibos selecionados e as fotos anexadas serão removidos permanentemente do seu cofre.',
-    bulkDeletedToast: 'Recibos excluídos: {count}.',
+    bulkDeletedToast: {
+      one: '{count} recibo excluído.',
+      other: '{count} recibos excluídos.',
+    },
     folderDialogTitle: 'Pastas inteligentes',
     folderDialogDesc:
       'Crie pastas personalizadas e organize recibos automaticamente por categoria, estabelecimento ou palavra-chave.',
@@ -198,7 +228,10 @@ export const ptBR: Catalog = {
     deleteFolder: 'Excluir pasta',
     folderCreated: 'Pasta inteligente criada.',
     folderDeleted: 'Pasta inteligente excluída.',
-    folderAutoApplied: 'Recibos organizados em Pastas inteligentes: {count}.',
+    folderAutoApplied: {
+      one: '{count} recibo organizado em Pastas inteligentes.',
+      other: '{count} recibos organizados em Pastas inteligentes.',
+    },
     savedSearchPlaceholder: 'Nome da busca salva',
     saveCurrentSearch: 'Salvar busca',
     savedSearchesTitle: 'Buscas salvas',
@@ -286,10 +319,15 @@ export const ptBR: Catalog = {
     photoSaved: 'Foto do recibo salva.',
     photoDownloadError: 'Não foi possível baixar a foto original. Verifique sua conexão e tente novamente.',
     sharedToVaultToast: 'Recibo compartilhado em {vault}.',
-    expiredAgo: 'Venceu há {count} d',
+    expiredAgo: {
+      one: 'Terminou há {count} dia',
+      other: 'Terminou há {count} dias',
+    },
     today: 'Vence hoje',
-    dayLeft: 'Falta 1 dia',
-    daysLeft: 'Faltam {count} dias',
+    daysLeft: {
+      one: 'Falta {count} dia',
+      other: 'Faltam {count} dias',
+    },
     savedFooter: 'Recibo salvo · Corvalin',
     addToCalendar: 'Adicionar à agenda',
     calendarSaved: 'Arquivo de agenda salvo',
@@ -337,7 +375,10 @@ export const ptBR: Catalog = {
     paymentMethodLabel: 'Forma de pagamento',
     paymentMethodPlaceholder: 'ex.: Visa •••• 4242',
     returnDeadlineLabel: 'Prazo de devolução',
-    quickReturnAria: 'Prazo de devolução de {count} dias após a compra',
+    quickReturnAria: {
+      one: 'Prazo de devolução de {count} dia após a compra',
+      other: 'Prazo de devolução de {count} dias após a compra',
+    },
     warrantyExpiresLabel: 'Vencimento da garantia',
     notesLabel: 'Observações',
     notesPlaceholder: 'Número de série, detalhes da cobertura da garantia, informações de presente…',
@@ -353,8 +394,10 @@ export const ptBR: Catalog = {
     reminders: 'Lembretes',
     exportCsv: 'Exportar CSV',
     addWarranty: 'Adicionar garantia',
-    coverageSummary: 'Valor coberto por garantias ativas ({count} {itemsLabel})',
-    itemPlural: { one: 'item', other: 'itens' },
+    coverageSummary: {
+      one: 'Valor coberto por garantias ativas ({count} item)',
+      other: 'Valor coberto por garantias ativas ({count} itens)',
+    },
     tabs: {
       all: 'Todas ({count})',
       expiring: 'Vencendo ({count})',
@@ -445,12 +488,14 @@ export const ptBR: Catalog = {
     receiptsInRange: { one: '{count} recibo no período', other: '{count} recibos no período' },
     thisMonthVsLast: 'Este mês vs. mês passado',
     prevMonth: 'Mês anterior: {amount}',
-    vsPrev: 'vs. {amount}',
     noChange: 'Variação de 0%',
     averagePurchase: 'Compra média',
     largest: 'Maior: {amount}',
     monthlyFrequency: 'Frequência mensal',
-    avgPerMonth: 'Média de compras por mês (meses: {count})',
+    avgPerMonth: {
+      one: 'Média de compras por mês ({count} mês)',
+      other: 'Média de compras por mês ({count} meses)',
+    },
     monthlySpending: 'Gastos mensais ({currency})',
     history12m: 'Evolução dos gastos em 12 meses',
     chartLabel: 'Gráfico de gastos mensais',
@@ -461,11 +506,14 @@ export const ptBR: Catalog = {
     browseReceipts: 'Ver recibos',
     noReceiptsForCurrencyRange: 'Nenhum recibo em {currency} no período selecionado.',
     topStores: 'Principais lojas',
-    visitsPlural: { one: '{count} visita', other: '{count} visitas' },
-    avgShort: 'Média {amount}',
     noReceiptsForRangeHint:
       'Nenhum recibo em {currency} encontrado neste período. Tente mudar para “Qualquer data”.',
     showAllDates: 'Mostrar todas as datas',
+    changeVsPrev: '{change} em relação a {amount}',
+    visitsAvg: {
+      one: '{count} visita · Média {amount}',
+      other: '{count} visitas · Média {amount}',
+    },
   },
   scan: {
     metaTitle: 'Smart Scan — Corvalin',
@@ -526,8 +574,11 @@ export const ptBR: Catalog = {
     privacyBody:
       'O Smart Scan lê o texto dos recibos neste dispositivo. As imagens e os dados extraídos ficam aqui.',
     duplicateTitle: 'Possível recibo duplicado',
-    duplicateBody:
-      'Este recibo é muito parecido com {count} recibo(s) que já estão no seu cofre. O Corvalin nunca exclui recibos automaticamente — escolha se quer cancelar ou salvar mesmo assim.',
+    duplicateBody: {
+      one: 'Este recibo é muito parecido com {count} recibo que já está no seu cofre. O Corvalin nunca exclui recibos automaticamente — escolha se quer cancelar ou salvar mesmo assim.',
+      other:
+        'Este recibo é muito parecido com {count} recibos que já estão no seu cofre. O Corvalin nunca exclui recibos automaticamente — escolha se quer cancelar ou salvar mesmo assim.',
+    },
     duplicateViewExisting: 'Ver existente',
     duplicateSaveAnyway: 'Salvar mesmo assim',
     messages: {
@@ -569,10 +620,28 @@ export const ptBR: Catalog = {
       viewReceipts: 'Ver recibos',
       scanMore: 'Escanear mais recibos',
       leaveTitle: 'Sair sem salvar estes recibos?',
-      leaveBody: '{count} recibos deste lote ainda não foram salvos. Se sair agora, eles serão descartados.',
+      leaveBody: {
+        one: '{count} recibo deste lote ainda não foi salvo. Se sair agora, ele será descartado.',
+        other: '{count} recibos deste lote ainda não foram salvos. Se sair agora, eles serão descartados.',
+      },
       leaveConfirm: 'Sair e descartar',
       stay: 'Continuar revisando',
       pdfButton: 'Imagens ou PDFs, um ou vários de uma vez',
+    },
+    duplicateReasons: {
+      receipt_number: 'Mesmo número de recibo',
+      merchant_date_total: 'Mesma loja, data e total',
+    },
+    ocrPhases: {
+      starting: 'Iniciando o mecanismo de OCR offline…',
+      loading_engine: 'Carregando o mecanismo de OCR offline…',
+      initializing: 'Inicializando o OCR…',
+      loading_languages: 'Carregando os dicionários de inglês e francês…',
+      preparing: 'Preparando o reconhecimento do recibo…',
+      reading: 'Lendo o texto do recibo (inglês / francês)…',
+      extracting: 'Extraindo os detalhes do recibo…',
+      ready: 'Pronto para revisão',
+      processing: 'Processando o recibo…',
     },
   },
   profile: {
@@ -609,12 +678,18 @@ export const ptBR: Catalog = {
     remindersPaused: 'Lembretes no app pausados',
     returnWindow: 'Antecedência do alerta de devolução',
     warrantyWindow: 'Antecedência do alerta de garantia',
-    daysOption: '{count} dias',
+    daysOption: {
+      one: '{count} dia',
+      other: '{count} dias',
+    },
     dataExportLabel: 'Exportação de dados',
     dataExportDesc: 'Baixe uma cópia completa dos seus recibos, fotos e garantias',
     exportZip: 'ZIP com fotos',
     exportPdf: 'Resumo em PDF',
-    exportedCsvToast: 'Recibos exportados para CSV: {count}.',
+    exportedCsvToast: {
+      one: '{count} recibo exportado para CSV.',
+      other: '{count} recibos exportados para CSV.',
+    },
     exportedJsonToast: 'Backup completo do cofre exportado em JSON.',
     exportedZipToast: 'Arquivo ZIP com fotos exportado.',
     exportedPdfToast: 'Resumo em PDF com várias páginas exportado.',
@@ -746,13 +821,35 @@ export const ptBR: Catalog = {
     sharePickerTitle: 'Compartilhar recibos pessoais',
     sharePickerDesc: 'Seus recibos pessoais continuam totalmente privados, a menos que você os escolha aqui.',
     noPersonalToShare: 'Todos os seus recibos pessoais já estão compartilhados aqui ou seu cofre está vazio.',
-    shareSelectedCta: 'Compartilhar selecionados ({count})',
-    sharedSuccessToast: '{count} recibo(s) compartilhado(s) no Cofre familiar.',
+    shareSelectedCta: {
+      one: 'Compartilhar {count} recibo',
+      other: 'Compartilhar {count} recibos',
+    },
+    sharedSuccessToast: {
+      one: '{count} recibo compartilhado no Cofre familiar.',
+      other: '{count} recibos compartilhados no Cofre familiar.',
+    },
     editShared: 'Editar recibo compartilhado',
     roles: {
       owner: 'Proprietário',
       editor: 'Editor',
       viewer: 'Leitor',
+    },
+    membersCount: {
+      one: '{count} membro',
+      other: '{count} membros',
+    },
+    receiptsCount: {
+      one: '{count} recibo',
+      other: '{count} recibos',
+    },
+    bannerSummary: '{members} · {receipts}',
+    shareVaultCaption: '{role} · {members}',
+    activity: {
+      vault_renamed: 'Renomeou o cofre para “{name}”.',
+      invitation_created: 'Convidou {email} como {role}.',
+      receipt_shared: 'Compartilhou um recibo de {merchant}.',
+      receipt_updated: 'Atualizou o recibo de {merchant}.',
     },
   },
   auth: {
@@ -875,8 +972,101 @@ export const ptBR: Catalog = {
     cancel: 'Cancelar',
     save: 'Salvar',
     saving: 'Salvando…',
-    daysShort: '{count} d',
     placeholderBody: 'Esta tela chega em uma próxima atualização.',
     unnamedMerchant: 'Loja sem nome',
+    daysAheadShort: {
+      one: '+{count} d',
+      other: '+{count} d',
+    },
+    dismiss: 'Ocultar',
+  },
+  failures: {
+    out_of_storage: 'Este dispositivo ficou sem espaço para os recibos beta.',
+    receipt_not_found: 'Recibo não encontrado.',
+    save_failed: 'Não foi possível salvar as alterações neste dispositivo.',
+    display_name_empty: 'O nome de exibição não pode ficar em branco.',
+    restore_full:
+      'Este dispositivo não tem espaço para este backup. Nada foi alterado; libere espaço e tente de novo.',
+    restore_photos_failed:
+      'Não foi possível guardar as fotos deste backup neste dispositivo. Nada foi alterado.',
+    theme_unavailable: 'Este tema não está disponível.',
+    vault_not_found: 'Cofre não encontrado.',
+    owner_cannot_leave: 'Você é dono deste cofre de exemplo. Pode excluí-lo nas configurações dele.',
+    invitation_pending: 'Já existe um convite de exemplo pendente para este endereço.',
+    invitation_not_found: 'Convite de exemplo não encontrado nesta demonstração.',
+    shared_receipt_not_found: 'Recibo compartilhado não encontrado.',
+    forbidden: 'Sua função neste cofre não permite isso.',
+    role_not_grantable: 'Os membros só podem receber a função Editor ou Leitor.',
+    invalid_email: 'Digite um endereço de e-mail válido.',
+    unreadable:
+      'O Smart Scan não conseguiu ler um total. Tente uma foto mais nítida ou digite o recibo manualmente.',
+    merchant_unconfirmed: 'Não foi possível confirmar o nome da loja.',
+    purchase_date_unclear: 'A data da compra está faltando ou não está clara.',
+    currency_unconfirmed: 'Não foi possível confirmar a moeda pelo recibo.',
+    total_unclear: 'O total do recibo está faltando ou não está claro.',
+    sum_mismatch: 'Os itens e o imposto extraídos não somam o total impresso.',
+    file_too_large:
+      'Este arquivo tem mais de 25 MB. Escolha um arquivo menor ou exporte só a página do recibo.',
+    pdf_encrypted: 'Este PDF é protegido por senha. Abra-o, salve uma cópia sem senha e escolha essa cópia.',
+    pdf_damaged:
+      'Este PDF está danificado ou incompleto e não pôde ser aberto. Baixe-o ou salve-o de novo e tente outra vez.',
+    pdf_no_pages: 'Este PDF não tem páginas para ler.',
+    pdf_engine_failed: 'Não foi possível carregar o leitor de PDF. Recarregue a página e tente de novo.',
+    pdf_render_failed: 'Não foi possível desenhar a primeira página deste PDF. Tente outra cópia do recibo.',
+    file_unsupported: 'Este arquivo não é uma imagem nem um PDF. Escolha um arquivo JPEG, PNG, WebP ou PDF.',
+    pdf_pages_unread: {
+      one: 'Só a primeira das {count} página deste PDF foi lida.',
+      other: 'Só a primeira das {count} páginas deste PDF foi lida.',
+    },
+    file_unreadable: 'Não foi possível ler este arquivo. Tente outra cópia.',
+    image_decode_failed: 'Não foi possível decodificar a imagem.',
+    image_empty: 'O arquivo de imagem escolhido está vazio ou ilegível.',
+    image_encode_failed: 'Não foi possível codificar a imagem do recibo.',
+    image_too_large:
+      'Esta imagem do recibo continua grande demais mesmo após a compressão. Tente uma foto menor.',
+    canvas_unavailable: 'O processamento de imagens não está disponível neste navegador.',
+    ocr_load_failed:
+      'Não foi possível carregar os arquivos do mecanismo de OCR offline. Recarregue a página e tente de novo.',
+    ocr_init_failed: 'Não foi possível iniciar o mecanismo de OCR neste navegador.',
+    ocr_no_text:
+      'Nenhum texto legível foi encontrado nesta imagem. Tente com mais luz ou uma foto mais nítida, ou digite o recibo manualmente.',
+    ocr_read_failed: 'Não foi possível ler esta imagem do recibo com o OCR local. Tente outra foto.',
+    camera_denied_setting:
+      'A permissão da câmera foi negada. Ative-a para o Corvalin nas configurações do Android ou envie uma imagem da sua galeria.',
+    camera_denied:
+      'A permissão da câmera foi negada. Permita o acesso nas configurações do dispositivo ou envie uma imagem da sua galeria.',
+    camera_failed:
+      'Não foi possível tirar uma foto com a câmera do dispositivo. Tente enviar da sua galeria.',
+    library_denied_setting:
+      'A permissão da galeria foi negada. Ative o acesso às fotos para o Corvalin nas configurações do Android.',
+    library_denied:
+      'A permissão da biblioteca de fotos foi negada. Permita o acesso às fotos nas configurações do dispositivo.',
+    library_failed: 'Não foi possível abrir a imagem escolhida da sua galeria.',
+    capture_no_photo: 'O dispositivo não retornou nenhuma foto.',
+    live_camera_denied:
+      'A permissão da câmera foi negada. Ative-a nas configurações do navegador ou do dispositivo, ou envie uma imagem da sua galeria.',
+    live_camera_missing:
+      'Nenhuma câmera foi encontrada neste dispositivo. Você pode enviar uma imagem do recibo da sua galeria.',
+    live_camera_busy:
+      'A câmera está sendo usada por outro app. Feche-o e tente de novo, ou envie da sua galeria.',
+    live_camera_failed:
+      'Não foi possível acessar a câmera deste dispositivo. Você pode enviar uma imagem do recibo da sua galeria.',
+    download_failed: 'Não foi possível baixar o arquivo.',
+    receipt_font_failed: 'Não foi possível carregar a fonte do recibo.',
+    zip_too_many_entries: {
+      one: 'Esta exportação precisaria de {count} arquivo em um único ZIP; o limite é 65.535. Exporte menos recibos por vez.',
+      other:
+        'Esta exportação precisaria de {count} arquivos em um único ZIP; o limite é 65.535. Exporte menos recibos por vez.',
+    },
+    zip_too_large: 'Esta exportação geraria um arquivo ZIP de 4 GiB ou mais. Exporte menos recibos por vez.',
+    zip_name_too_long: 'O nome de arquivo {name} é longo demais para um arquivo ZIP.',
+    receipt_changed:
+      'Este recibo foi alterado em outra aba. Carregue a versão mais recente ou salve a sua por cima.',
+    member_cannot_leave: 'Este cofre de exemplo foi compartilhado com você. Só o dono pode tirar você dele.',
+    purchase_date_missing:
+      'Nenhuma data de compra foi encontrada no recibo; o rascunho mostra a data de hoje.',
+    total_from_tender: 'Nenhuma linha de total foi lida; o total é o valor pago menos o troco.',
+    return_deadline_from_terms: 'O prazo de devolução de {date} vem de “{words}” no recibo.',
+    warranty_end_from_terms: 'O fim da garantia em {date} vem de “{words}” no recibo.',
   },
 };

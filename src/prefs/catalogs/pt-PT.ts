@@ -47,7 +47,10 @@ export const ptPT: Catalog = {
     greetingNew: 'Olá, {name}',
     heroLabel: 'Compras guardadas',
     insightsLink: 'Análise de despesas',
-    heroNote: 'Recibos guardados: {count} · Moedas mantidas em separado',
+    heroNote: {
+      one: 'Em {count} recibo guardado · Moedas mantidas em separado',
+      other: 'Em {count} recibos guardados · Moedas mantidas em separado',
+    },
     receiptCountPlural: { one: '{count} recibo', other: '{count} recibos' },
     vaultReadyTitle: 'O seu cofre está pronto',
     vaultReadyBody:
@@ -94,7 +97,10 @@ export const ptPT: Catalog = {
   receipts: {
     exportMenu: 'Exportar',
     filters: 'Filtros',
-    filtersActive: 'Filtros ({count} ativos)',
+    filtersActive: {
+      one: 'Filtros ({count} ativo)',
+      other: 'Filtros ({count} ativos)',
+    },
     filtersDescription: 'Restrinja a lista e escolha a ordem.',
     showResults: 'Mostrar recibos',
     rowActions: 'Mais ações para {merchant}',
@@ -151,12 +157,18 @@ export const ptPT: Catalog = {
     warrantyOnlyLabel: 'Com garantia ou prazo de devolução',
     bulkActionsLabel: 'Ações em massa',
     selectAllVisible: 'Selecionar todos os visíveis',
-    bulkSelectedCount: 'Selecionados: {count}',
+    bulkSelectedCount: {
+      one: '{count} selecionado',
+      other: '{count} selecionados',
+    },
     bulkCategorize: 'Categoria',
     bulkMoveFolder: 'Mover para pasta',
     bulkShareFamily: 'Partilhar no Cofre familiar',
     bulkDelete: 'Eliminar',
-    count: 'Recibos: {count} de {total}',
+    count: {
+      one: '{shown} de {count} recibo',
+      other: '{shown} de {count} recibos',
+    },
     clear: 'Limpar filtros',
     emptyTitle: 'Ainda não há recibos',
     emptyBody:
@@ -171,14 +183,32 @@ export const ptPT: Catalog = {
     unfavorite: 'Remover dos favoritos',
     favorite: 'Adicionar aos favoritos',
     noImage: 'Sem imagem',
-    exportedCsv: 'Recibos exportados para {file}: {count}',
-    exportedZip: 'Arquivo ZIP exportado com os recibos e fotografias ({count}).',
-    exportedPdf: 'Resumo em PDF exportado (recibos: {count}).',
-    bulkUpdatedToast: 'Recibos atualizados: {count}.',
-    bulkDeleteTitle: 'Eliminar os recibos selecionados ({count})?',
+    exportedCsv: {
+      one: '{count} recibo exportado para {file}',
+      other: '{count} recibos exportados para {file}',
+    },
+    exportedZip: {
+      one: 'Arquivo ZIP exportado com {count} recibo e fotografias.',
+      other: 'Arquivo ZIP exportado com {count} recibos e fotografias.',
+    },
+    exportedPdf: {
+      one: 'Resumo em PDF exportado de {count} recibo.',
+      other: 'Resumo em PDF exportado de {count} recibos.',
+    },
+    bulkUpdatedToast: {
+      one: '{count} recibo atualizado.',
+      other: '{count} recibos atualizados.',
+    },
+    bulkDeleteTitle: {
+      one: 'Eliminar o recibo selecionado?',
+      other: 'Eliminar os {count} recibos selecionados?',
+    },
     bulkDeleteBody:
       'Os recibos selecionados e as fotografias anexadas serão removidos permanentemente do seu cofre.',
-    bulkDeletedToast: 'Recibos eliminados: {count}.',
+    bulkDeletedToast: {
+      one: '{count} recibo eliminado.',
+      other: '{count} recibos eliminados.',
+    },
     folderDialogTitle: 'Pastas inteligentes',
     folderDialogDesc:
       'Crie pastas personalizadas e atribua recibos automaticamente por categoria, comerciante ou palavra-chave.',
@@ -200,7 +230,10 @@ export const ptPT: Catalog = {
     deleteFolder: 'Eliminar pasta',
     folderCreated: 'Pasta inteligente criada.',
     folderDeleted: 'Pasta inteligente eliminada.',
-    folderAutoApplied: 'Recibos organizados em Pastas inteligentes: {count}.',
+    folderAutoApplied: {
+      one: '{count} recibo organizado em Pastas inteligentes.',
+      other: '{count} recibos organizados em Pastas inteligentes.',
+    },
     savedSearchPlaceholder: 'Nome da pesquisa guardada',
     saveCurrentSearch: 'Guardar pesquisa',
     savedSearchesTitle: 'Pesquisas guardadas',
@@ -288,10 +321,15 @@ export const ptPT: Catalog = {
     photoDownloadError:
       'Não foi possível transferir a fotografia original. Verifique a ligação e tente novamente.',
     sharedToVaultToast: 'Recibo partilhado em {vault}.',
-    expiredAgo: 'Terminou há {count} d',
+    expiredAgo: {
+      one: 'Terminou há {count} dia',
+      other: 'Terminou há {count} dias',
+    },
     today: 'Termina hoje',
-    dayLeft: 'Falta 1 dia',
-    daysLeft: 'Faltam {count} dias',
+    daysLeft: {
+      one: 'Falta {count} dia',
+      other: 'Faltam {count} dias',
+    },
     savedFooter: 'Recibo guardado · Corvalin',
     addToCalendar: 'Adicionar ao calendário',
     calendarSaved: 'Ficheiro de calendário guardado',
@@ -339,7 +377,10 @@ export const ptPT: Catalog = {
     paymentMethodLabel: 'Método de pagamento',
     paymentMethodPlaceholder: 'p. ex. Visa •••• 4242',
     returnDeadlineLabel: 'Prazo de devolução',
-    quickReturnAria: 'Prazo de devolução de {count} dias após a compra',
+    quickReturnAria: {
+      one: 'Prazo de devolução de {count} dia após a compra',
+      other: 'Prazo de devolução de {count} dias após a compra',
+    },
     warrantyExpiresLabel: 'Fim da garantia',
     notesLabel: 'Notas',
     notesPlaceholder: 'Número de série, notas sobre a cobertura da garantia, informações de oferta…',
@@ -357,8 +398,10 @@ export const ptPT: Catalog = {
     reminders: 'Lembretes',
     exportCsv: 'Exportar CSV',
     addWarranty: 'Adicionar garantia',
-    coverageSummary: 'Valor coberto por garantias ativas ({count} {itemsLabel})',
-    itemPlural: { one: 'artigo', other: 'artigos' },
+    coverageSummary: {
+      one: 'Valor coberto por garantias ativas ({count} artigo)',
+      other: 'Valor coberto por garantias ativas ({count} artigos)',
+    },
     tabs: {
       all: 'Todas ({count})',
       expiring: 'A terminar ({count})',
@@ -448,12 +491,14 @@ export const ptPT: Catalog = {
     receiptsInRange: { one: '{count} recibo no período', other: '{count} recibos no período' },
     thisMonthVsLast: 'Este mês vs. mês anterior',
     prevMonth: 'Mês anterior: {amount}',
-    vsPrev: 'vs. {amount}',
     noChange: 'Variação de 0%',
     averagePurchase: 'Compra média',
     largest: 'Maior: {amount}',
     monthlyFrequency: 'Frequência mensal',
-    avgPerMonth: 'Média de compras por mês (meses: {count})',
+    avgPerMonth: {
+      one: 'Média de compras por mês ({count} mês)',
+      other: 'Média de compras por mês ({count} meses)',
+    },
     monthlySpending: 'Despesas mensais ({currency})',
     history12m: 'Evolução das despesas em 12 meses',
     chartLabel: 'Gráfico de despesas mensais',
@@ -464,11 +509,14 @@ export const ptPT: Catalog = {
     browseReceipts: 'Ver recibos',
     noReceiptsForCurrencyRange: 'Nenhum recibo em {currency} no período selecionado.',
     topStores: 'Principais lojas',
-    visitsPlural: { one: '{count} visita', other: '{count} visitas' },
-    avgShort: 'Média {amount}',
     noReceiptsForRangeHint:
       'Não foram encontrados recibos em {currency} neste período. Experimente mudar para «Qualquer data».',
     showAllDates: 'Mostrar todas as datas',
+    changeVsPrev: '{change} face a {amount}',
+    visitsAvg: {
+      one: '{count} visita · Média {amount}',
+      other: '{count} visitas · Média {amount}',
+    },
   },
   scan: {
     metaTitle: 'Smart Scan — Corvalin',
@@ -529,8 +577,11 @@ export const ptPT: Catalog = {
     privacyBody:
       'O Smart Scan lê o texto dos recibos neste dispositivo. As imagens e os dados extraídos ficam aqui.',
     duplicateTitle: 'Possível recibo duplicado',
-    duplicateBody:
-      'Este recibo é muito semelhante a {count} recibo(s) que já estão no seu cofre. O Corvalin nunca elimina recibos automaticamente — escolha se pretende cancelar ou guardar mesmo assim.',
+    duplicateBody: {
+      one: 'Este recibo é muito semelhante a {count} recibo que já está no seu cofre. O Corvalin nunca elimina recibos automaticamente — escolha se pretende cancelar ou guardar mesmo assim.',
+      other:
+        'Este recibo é muito semelhante a {count} recibos que já estão no seu cofre. O Corvalin nunca elimina recibos automaticamente — escolha se pretende cancelar ou guardar mesmo assim.',
+    },
     duplicateViewExisting: 'Ver existente',
     duplicateSaveAnyway: 'Guardar mesmo assim',
     messages: {
@@ -572,10 +623,28 @@ export const ptPT: Catalog = {
       viewReceipts: 'Ver recibos',
       scanMore: 'Digitalizar mais recibos',
       leaveTitle: 'Sair sem guardar estes recibos?',
-      leaveBody: '{count} recibos deste lote ainda não foram guardados. Se sair agora, serão descartados.',
+      leaveBody: {
+        one: '{count} recibo deste lote ainda não foi guardado. Se sair agora, será descartado.',
+        other: '{count} recibos deste lote ainda não foram guardados. Se sair agora, serão descartados.',
+      },
       leaveConfirm: 'Sair e descartar',
       stay: 'Continuar a rever',
       pdfButton: 'Imagens ou PDF, um ou vários de uma vez',
+    },
+    duplicateReasons: {
+      receipt_number: 'Mesmo número de recibo',
+      merchant_date_total: 'Mesma loja, data e total',
+    },
+    ocrPhases: {
+      starting: 'A iniciar o motor de OCR offline…',
+      loading_engine: 'A carregar o motor de OCR offline…',
+      initializing: 'A inicializar o OCR…',
+      loading_languages: 'A carregar os dicionários de inglês e francês…',
+      preparing: 'A preparar o reconhecimento do recibo…',
+      reading: 'A ler o texto do recibo (inglês / francês)…',
+      extracting: 'A extrair os detalhes do recibo…',
+      ready: 'Pronto para revisão',
+      processing: 'A processar o recibo…',
     },
   },
   profile: {
@@ -612,12 +681,18 @@ export const ptPT: Catalog = {
     remindersPaused: 'Lembretes na app em pausa',
     returnWindow: 'Antecedência do alerta de devolução',
     warrantyWindow: 'Antecedência do alerta de garantia',
-    daysOption: '{count} dias',
+    daysOption: {
+      one: '{count} dia',
+      other: '{count} dias',
+    },
     dataExportLabel: 'Exportação de dados',
     dataExportDesc: 'Transfira uma cópia completa dos seus recibos, fotografias e garantias',
     exportZip: 'ZIP com fotografias',
     exportPdf: 'Resumo em PDF',
-    exportedCsvToast: 'Recibos exportados para CSV: {count}.',
+    exportedCsvToast: {
+      one: '{count} recibo exportado para CSV.',
+      other: '{count} recibos exportados para CSV.',
+    },
     exportedJsonToast: 'Cópia de segurança completa do cofre exportada em JSON.',
     exportedZipToast: 'Arquivo ZIP com fotografias exportado.',
     exportedPdfToast: 'Resumo em PDF com várias páginas exportado.',
@@ -750,13 +825,35 @@ export const ptPT: Catalog = {
     sharePickerTitle: 'Partilhar recibos pessoais',
     sharePickerDesc: 'Os seus recibos pessoais continuam totalmente privados, a menos que os escolha aqui.',
     noPersonalToShare: 'Todos os seus recibos pessoais já estão partilhados aqui ou o seu cofre está vazio.',
-    shareSelectedCta: 'Partilhar selecionados ({count})',
-    sharedSuccessToast: '{count} recibo(s) partilhado(s) no Cofre familiar.',
+    shareSelectedCta: {
+      one: 'Partilhar {count} recibo',
+      other: 'Partilhar {count} recibos',
+    },
+    sharedSuccessToast: {
+      one: '{count} recibo partilhado no Cofre familiar.',
+      other: '{count} recibos partilhados no Cofre familiar.',
+    },
     editShared: 'Editar recibo partilhado',
     roles: {
       owner: 'Proprietário',
       editor: 'Editor',
       viewer: 'Leitor',
+    },
+    membersCount: {
+      one: '{count} membro',
+      other: '{count} membros',
+    },
+    receiptsCount: {
+      one: '{count} recibo',
+      other: '{count} recibos',
+    },
+    bannerSummary: '{members} · {receipts}',
+    shareVaultCaption: '{role} · {members}',
+    activity: {
+      vault_renamed: 'Mudou o nome do cofre para «{name}».',
+      invitation_created: 'Convidou {email} como {role}.',
+      receipt_shared: 'Partilhou um recibo de {merchant}.',
+      receipt_updated: 'Atualizou o recibo de {merchant}.',
     },
   },
   auth: {
@@ -879,8 +976,106 @@ export const ptPT: Catalog = {
     cancel: 'Cancelar',
     save: 'Guardar',
     saving: 'A guardar…',
-    daysShort: '{count} d',
     placeholderBody: 'Este ecrã chega numa próxima atualização.',
     unnamedMerchant: 'Loja sem nome',
+    daysAheadShort: {
+      one: '+{count} d',
+      other: '+{count} d',
+    },
+    dismiss: 'Ocultar',
+  },
+  failures: {
+    out_of_storage: 'Este dispositivo ficou sem espaço para os recibos beta.',
+    receipt_not_found: 'Recibo não encontrado.',
+    save_failed: 'Não foi possível guardar as alterações neste dispositivo.',
+    display_name_empty: 'O nome apresentado não pode ficar vazio.',
+    restore_full:
+      'Este dispositivo não tem espaço para esta cópia de segurança. Nada foi alterado; liberte espaço e tente novamente.',
+    restore_photos_failed:
+      'Não foi possível guardar as fotografias desta cópia de segurança neste dispositivo. Nada foi alterado.',
+    theme_unavailable: 'Este tema não está disponível.',
+    vault_not_found: 'Cofre não encontrado.',
+    owner_cannot_leave: 'É o proprietário deste cofre de exemplo. Pode eliminá-lo nas respetivas definições.',
+    invitation_pending: 'Já existe um convite de exemplo pendente para este endereço.',
+    invitation_not_found: 'Convite de exemplo não encontrado nesta demonstração.',
+    shared_receipt_not_found: 'Recibo partilhado não encontrado.',
+    forbidden: 'A sua função neste cofre não o permite.',
+    role_not_grantable: 'Os membros só podem receber a função Editor ou Leitor.',
+    invalid_email: 'Introduza um endereço de email válido.',
+    unreadable:
+      'O Smart Scan não conseguiu ler um total. Experimente uma fotografia mais nítida ou introduza o recibo manualmente.',
+    merchant_unconfirmed: 'Não foi possível confirmar o nome da loja.',
+    purchase_date_unclear: 'A data de compra está em falta ou pouco clara.',
+    currency_unconfirmed: 'Não foi possível confirmar a moeda a partir do recibo.',
+    total_unclear: 'O total do recibo está em falta ou pouco claro.',
+    sum_mismatch: 'Os artigos e o imposto extraídos não somam o total impresso.',
+    file_too_large:
+      'Este ficheiro tem mais de 25 MB. Escolha um ficheiro mais pequeno ou exporte só a página do recibo.',
+    pdf_encrypted:
+      'Este PDF está protegido por palavra-passe. Abra-o, guarde uma cópia sem palavra-passe e escolha essa cópia.',
+    pdf_damaged:
+      'Este PDF está danificado ou incompleto e não foi possível abri-lo. Transfira-o ou guarde-o novamente e tente outra vez.',
+    pdf_no_pages: 'Este PDF não tem páginas para ler.',
+    pdf_engine_failed: 'Não foi possível carregar o leitor de PDF. Recarregue a página e tente novamente.',
+    pdf_render_failed:
+      'Não foi possível desenhar a primeira página deste PDF. Experimente outra cópia do recibo.',
+    file_unsupported:
+      'Este ficheiro não é uma imagem nem um PDF. Escolha um ficheiro JPEG, PNG, WebP ou PDF.',
+    pdf_pages_unread: {
+      one: 'Só a primeira das {count} página deste PDF foi lida.',
+      other: 'Só a primeira das {count} páginas deste PDF foi lida.',
+    },
+    file_unreadable: 'Não foi possível ler este ficheiro. Experimente outra cópia.',
+    image_decode_failed: 'Não foi possível descodificar a imagem.',
+    image_empty: 'O ficheiro de imagem escolhido está vazio ou ilegível.',
+    image_encode_failed: 'Não foi possível codificar a imagem do recibo.',
+    image_too_large:
+      'Esta imagem do recibo continua demasiado grande mesmo depois de comprimida. Experimente uma fotografia mais pequena.',
+    canvas_unavailable: 'O processamento de imagens não está disponível neste navegador.',
+    ocr_load_failed:
+      'Não foi possível carregar os ficheiros do motor de OCR offline. Recarregue a página e tente novamente.',
+    ocr_init_failed: 'Não foi possível iniciar o motor de OCR neste navegador.',
+    ocr_no_text:
+      'Não foi encontrado texto legível nesta imagem. Experimente com mais luz ou uma fotografia mais nítida, ou introduza o recibo manualmente.',
+    ocr_read_failed:
+      'Não foi possível ler esta imagem do recibo com o OCR local. Experimente outra fotografia.',
+    camera_denied_setting:
+      'A permissão da câmara foi recusada. Ative-a para o Corvalin nas definições do Android ou carregue uma imagem da sua galeria.',
+    camera_denied:
+      'A permissão da câmara foi recusada. Permita o acesso nas definições do dispositivo ou carregue uma imagem da sua galeria.',
+    camera_failed:
+      'Não foi possível tirar uma fotografia com a câmara do dispositivo. Experimente carregar da sua galeria.',
+    library_denied_setting:
+      'A permissão da galeria foi recusada. Ative o acesso às fotografias para o Corvalin nas definições do Android.',
+    library_denied:
+      'A permissão da biblioteca de fotografias foi recusada. Permita o acesso às fotografias nas definições do dispositivo.',
+    library_failed: 'Não foi possível abrir a imagem escolhida da sua galeria.',
+    capture_no_photo: 'O dispositivo não devolveu nenhuma fotografia.',
+    live_camera_denied:
+      'A permissão da câmara foi recusada. Ative-a nas definições do navegador ou do dispositivo, ou carregue uma imagem da sua galeria.',
+    live_camera_missing:
+      'Não foi encontrada nenhuma câmara neste dispositivo. Pode carregar uma imagem do recibo da sua galeria.',
+    live_camera_busy:
+      'A câmara está a ser usada por outra aplicação. Feche-a e tente novamente, ou carregue da sua galeria.',
+    live_camera_failed:
+      'Não foi possível aceder à câmara deste dispositivo. Pode carregar uma imagem do recibo da sua galeria.',
+    download_failed: 'Não foi possível transferir o ficheiro.',
+    receipt_font_failed: 'Não foi possível carregar o tipo de letra do recibo.',
+    zip_too_many_entries: {
+      one: 'Esta exportação precisaria de {count} ficheiro num único arquivo ZIP; o limite é 65 535. Exporte menos recibos de cada vez.',
+      other:
+        'Esta exportação precisaria de {count} ficheiros num único arquivo ZIP; o limite é 65 535. Exporte menos recibos de cada vez.',
+    },
+    zip_too_large:
+      'Esta exportação criaria um arquivo ZIP de 4 GiB ou mais. Exporte menos recibos de cada vez.',
+    zip_name_too_long: 'O nome de ficheiro {name} é demasiado longo para um arquivo ZIP.',
+    receipt_changed:
+      'Este recibo foi alterado noutro separador. Carregue a versão mais recente ou guarde a sua por cima.',
+    member_cannot_leave:
+      'Este cofre de exemplo foi partilhado consigo. Só o proprietário o pode retirar dele.',
+    purchase_date_missing: 'Não foi encontrada a data de compra no recibo; o rascunho mostra a data de hoje.',
+    total_from_tender: 'Não foi lida nenhuma linha de total; o total é o valor pago menos o troco.',
+    return_deadline_from_terms: 'O prazo de devolução de {date} vem de «{words}» no recibo.',
+    warranty_end_from_terms: 'O fim da garantia em {date} vem de «{words}» no recibo.',
   },
 };

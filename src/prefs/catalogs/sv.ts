@@ -45,7 +45,10 @@ export const sv: Catalog = {
     greetingNew: 'Välkommen, {name}',
     heroLabel: 'Sparade köp',
     insightsLink: 'Utgiftsinsikter',
-    heroNote: 'Sparade kvitton: {count} · Valutor hålls åtskilda',
+    heroNote: {
+      one: 'Från {count} sparat kvitto · Valutor hålls åtskilda',
+      other: 'Från {count} sparade kvitton · Valutor hålls åtskilda',
+    },
     receiptCountPlural: { one: '{count} kvitto', other: '{count} kvitton' },
     vaultReadyTitle: 'Ditt valv är klart',
     vaultReadyBody: 'Skanna ett kvitto eller lägg in ditt första köp för att se summor och tidsfrister här.',
@@ -90,7 +93,10 @@ export const sv: Catalog = {
   receipts: {
     exportMenu: 'Exportera',
     filters: 'Filter',
-    filtersActive: 'Filter ({count} aktiva)',
+    filtersActive: {
+      one: 'Filter ({count} aktivt)',
+      other: 'Filter ({count} aktiva)',
+    },
     filtersDescription: 'Avgränsa listan och välj ordningen.',
     showResults: 'Visa kvitton',
     rowActions: 'Fler åtgärder för {merchant}',
@@ -147,12 +153,18 @@ export const sv: Catalog = {
     warrantyOnlyLabel: 'Har garanti eller returfrist',
     bulkActionsLabel: 'Massåtgärder',
     selectAllVisible: 'Markera alla synliga',
-    bulkSelectedCount: 'Markerade: {count}',
+    bulkSelectedCount: {
+      one: '{count} markerat',
+      other: '{count} markerade',
+    },
     bulkCategorize: 'Kategori',
     bulkMoveFolder: 'Flytta till mapp',
     bulkShareFamily: 'Dela till Familjevalv',
     bulkDelete: 'Radera',
-    count: 'Kvitton: {count} av {total}',
+    count: {
+      one: '{shown} av {count} kvitto',
+      other: '{shown} av {count} kvitton',
+    },
     clear: 'Rensa filter',
     emptyTitle: 'Inga kvitton än',
     emptyBody:
@@ -167,13 +179,31 @@ export const sv: Catalog = {
     unfavorite: 'Ta bort favorit',
     favorite: 'Markera som favorit',
     noImage: 'Ingen bild',
-    exportedCsv: 'Kvitton exporterade till {file}: {count}',
-    exportedZip: 'Exporterade ZIP-arkiv med kvitton & foton ({count}).',
-    exportedPdf: 'Exporterade PDF-sammanställning (kvitton: {count}).',
-    bulkUpdatedToast: 'Uppdaterade kvitton: {count}.',
-    bulkDeleteTitle: 'Radera markerade kvitton ({count})?',
+    exportedCsv: {
+      one: '{count} kvitto exporterat till {file}',
+      other: '{count} kvitton exporterade till {file}',
+    },
+    exportedZip: {
+      one: 'Exporterade ZIP-arkiv med {count} kvitto och foton.',
+      other: 'Exporterade ZIP-arkiv med {count} kvitton och foton.',
+    },
+    exportedPdf: {
+      one: 'Exporterade PDF-sammanställning för {count} kvitto.',
+      other: 'Exporterade PDF-sammanställning för {count} kvitton.',
+    },
+    bulkUpdatedToast: {
+      one: '{count} kvitto uppdaterat.',
+      other: '{count} kvitton uppdaterade.',
+    },
+    bulkDeleteTitle: {
+      one: 'Radera det markerade kvittot?',
+      other: 'Radera {count} markerade kvitton?',
+    },
     bulkDeleteBody: 'Detta tar permanent bort de markerade kvittona och alla bifogade foton från ditt valv.',
-    bulkDeletedToast: 'Raderade kvitton: {count}.',
+    bulkDeletedToast: {
+      one: '{count} kvitto raderat.',
+      other: '{count} kvitton raderade.',
+    },
     folderDialogTitle: 'Smarta mappar',
     folderDialogDesc:
       'Skapa egna mappar och sortera kvitton automatiskt efter kategori, butik eller nyckelord.',
@@ -195,7 +225,10 @@ export const sv: Catalog = {
     deleteFolder: 'Radera mapp',
     folderCreated: 'Smart mapp skapad.',
     folderDeleted: 'Smart mapp raderad.',
-    folderAutoApplied: 'Kvitton sorterade i smarta mappar: {count}.',
+    folderAutoApplied: {
+      one: '{count} kvitto sorterat i Smarta mappar.',
+      other: '{count} kvitton sorterade i Smarta mappar.',
+    },
     savedSearchPlaceholder: 'Namn på sparad sökning',
     saveCurrentSearch: 'Spara sökning',
     savedSearchesTitle: 'Sparade sökningar',
@@ -283,10 +316,15 @@ export const sv: Catalog = {
     photoDownloadError:
       'Det gick inte att ladda ned originalfotot. Kontrollera anslutningen och försök igen.',
     sharedToVaultToast: 'Delade kvittot till {vault}.',
-    expiredAgo: 'Gick ut för {count} d sedan',
+    expiredAgo: {
+      one: 'Gick ut för {count} dag sedan',
+      other: 'Gick ut för {count} dagar sedan',
+    },
     today: 'Sista dag i dag',
-    dayLeft: '1 dag kvar',
-    daysLeft: '{count} dagar kvar',
+    daysLeft: {
+      one: '{count} dag kvar',
+      other: '{count} dagar kvar',
+    },
     savedFooter: 'Sparat kvitto · Corvalin',
     addToCalendar: 'Lägg till i kalendern',
     calendarSaved: 'Kalenderfilen har sparats',
@@ -334,7 +372,10 @@ export const sv: Catalog = {
     paymentMethodLabel: 'Betalningssätt',
     paymentMethodPlaceholder: 't.ex. Visa •••• 4242',
     returnDeadlineLabel: 'Returfrist',
-    quickReturnAria: 'Returfrist {count} dagar efter köp',
+    quickReturnAria: {
+      one: 'Returfrist {count} dag efter köp',
+      other: 'Returfrist {count} dagar efter köp',
+    },
     warrantyExpiresLabel: 'Garantin går ut',
     notesLabel: 'Anteckningar',
     notesPlaceholder: 'Serienummer, anteckningar om garantin, presentinfo …',
@@ -350,8 +391,10 @@ export const sv: Catalog = {
     reminders: 'Påminnelser',
     exportCsv: 'Exportera CSV',
     addWarranty: 'Lägg till garanti',
-    coverageSummary: 'Värde för aktiva garantier ({count} {itemsLabel})',
-    itemPlural: { one: 'artikel', other: 'artiklar' },
+    coverageSummary: {
+      one: 'Värde för aktiva garantier ({count} artikel)',
+      other: 'Värde för aktiva garantier ({count} artiklar)',
+    },
     tabs: {
       all: 'Alla ({count})',
       expiring: 'Går snart ut ({count})',
@@ -440,12 +483,14 @@ export const sv: Catalog = {
     receiptsInRange: { one: '{count} kvitto i perioden', other: '{count} kvitton i perioden' },
     thisMonthVsLast: 'Den här månaden jämfört med förra',
     prevMonth: 'Förra månaden: {amount}',
-    vsPrev: 'mot {amount}',
     noChange: '0 % förändring',
     averagePurchase: 'Genomsnittligt köp',
     largest: 'Största: {amount}',
     monthlyFrequency: 'Frekvens per månad',
-    avgPerMonth: 'Snitt köp / månad ({count} mån.)',
+    avgPerMonth: {
+      one: 'Snitt köp / månad ({count} mån.)',
+      other: 'Snitt köp / månad ({count} mån.)',
+    },
     monthlySpending: 'Utgifter per månad ({currency})',
     history12m: 'Utgiftsutveckling de senaste 12 månaderna',
     chartLabel: 'Diagram över månadsutgifter',
@@ -456,11 +501,14 @@ export const sv: Catalog = {
     browseReceipts: 'Bläddra bland kvitton',
     noReceiptsForCurrencyRange: 'Inga {currency}-kvitton i det valda datumintervallet.',
     topStores: 'Toppbutiker',
-    visitsPlural: { one: '{count} besök', other: '{count} besök' },
-    avgShort: 'Snitt {amount}',
     noReceiptsForRangeHint:
       'Inga {currency}-kvitton hittades i det här intervallet. Prova att byta till Alla datum.',
     showAllDates: 'Visa alla datum',
+    changeVsPrev: '{change} mot {amount}',
+    visitsAvg: {
+      one: '{count} besök · Snitt {amount}',
+      other: '{count} besök · Snitt {amount}',
+    },
   },
   scan: {
     metaTitle: 'Smart Scan – Corvalin',
@@ -521,8 +569,11 @@ export const sv: Catalog = {
     privacyBody:
       'Smart Scan läser kvittotexten på den här enheten. Bilder och utlästa uppgifter stannar här.',
     duplicateTitle: 'Möjlig dubblett upptäckt',
-    duplicateBody:
-      'Det här kvittot liknar {count} kvitto/kvitton som redan finns i ditt valv. Corvalin raderar aldrig kvitton automatiskt – välj om du vill avbryta eller spara ändå.',
+    duplicateBody: {
+      one: 'Det här kvittot liknar {count} kvitto som redan finns i ditt valv. Corvalin raderar aldrig kvitton automatiskt – välj om du vill avbryta eller spara ändå.',
+      other:
+        'Det här kvittot liknar {count} kvitton som redan finns i ditt valv. Corvalin raderar aldrig kvitton automatiskt – välj om du vill avbryta eller spara ändå.',
+    },
     duplicateViewExisting: 'Visa befintligt',
     duplicateSaveAnyway: 'Spara ändå',
     messages: {
@@ -564,10 +615,28 @@ export const sv: Catalog = {
       viewReceipts: 'Visa kvitton',
       scanMore: 'Skanna fler kvitton',
       leaveTitle: 'Lämna utan att spara kvittona?',
-      leaveBody: '{count} kvitton i omgången är inte sparade än. Om du lämnar nu försvinner de.',
+      leaveBody: {
+        one: '{count} kvitto i omgången är inte sparat än. Om du lämnar nu försvinner det.',
+        other: '{count} kvitton i omgången är inte sparade än. Om du lämnar nu försvinner de.',
+      },
       leaveConfirm: 'Lämna och kassera dem',
       stay: 'Fortsätt granska',
       pdfButton: 'Bilder eller PDF-filer, en eller flera åt gången',
+    },
+    duplicateReasons: {
+      receipt_number: 'Samma kvittonummer',
+      merchant_date_total: 'Samma butik, datum och totalsumma',
+    },
+    ocrPhases: {
+      starting: 'Startar textigenkänning offline…',
+      loading_engine: 'Läser in textigenkänning offline…',
+      initializing: 'Initierar textigenkänningen…',
+      loading_languages: 'Läser in engelska och franska ordlistor…',
+      preparing: 'Förbereder tolkning av kvittot…',
+      reading: 'Läser kvittots text (engelska / franska)…',
+      extracting: 'Tolkar kvittots uppgifter…',
+      ready: 'Klart att granska',
+      processing: 'Bearbetar kvittot…',
     },
   },
   profile: {
@@ -604,12 +673,18 @@ export const sv: Catalog = {
     remindersPaused: 'Påminnelser i appen är pausade',
     returnWindow: 'Aviseringsperiod för returer',
     warrantyWindow: 'Aviseringsperiod för garantier',
-    daysOption: '{count} dagar',
+    daysOption: {
+      one: '{count} dag',
+      other: '{count} dagar',
+    },
     dataExportLabel: 'Dataexport',
     dataExportDesc: 'Ladda ned en fullständig kopia av dina kvitton, foton & garantier',
     exportZip: 'ZIP med foton',
     exportPdf: 'PDF-sammanställning',
-    exportedCsvToast: 'Kvitton exporterade till CSV: {count}.',
+    exportedCsvToast: {
+      one: '{count} kvitto exporterat till CSV.',
+      other: '{count} kvitton exporterade till CSV.',
+    },
     exportedJsonToast: 'Exporterade en fullständig JSON-säkerhetskopia av valvet.',
     exportedZipToast: 'Exporterade ZIP-arkiv med foton.',
     exportedPdfToast: 'Exporterade PDF-sammanställning på flera sidor.',
@@ -741,13 +816,35 @@ export const sv: Catalog = {
     sharePickerTitle: 'Dela personliga kvitton',
     sharePickerDesc: 'Personliga kvitton förblir helt privata om du inte uttryckligen väljer dem här.',
     noPersonalToShare: 'Alla dina personliga kvitton är redan delade här, eller så är ditt valv tomt.',
-    shareSelectedCta: 'Dela markerade ({count})',
-    sharedSuccessToast: 'Delade {count} kvitto/kvitton till Familjevalvet.',
+    shareSelectedCta: {
+      one: 'Dela {count} kvitto',
+      other: 'Dela {count} kvitton',
+    },
+    sharedSuccessToast: {
+      one: 'Delade {count} kvitto till Familjevalvet.',
+      other: 'Delade {count} kvitton till Familjevalvet.',
+    },
     editShared: 'Redigera delat kvitto',
     roles: {
       owner: 'Ägare',
       editor: 'Redigerare',
       viewer: 'Läsare',
+    },
+    membersCount: {
+      one: '{count} medlem',
+      other: '{count} medlemmar',
+    },
+    receiptsCount: {
+      one: '{count} kvitto',
+      other: '{count} kvitton',
+    },
+    bannerSummary: '{members} · {receipts}',
+    shareVaultCaption: '{role} · {members}',
+    activity: {
+      vault_renamed: 'Döpte om valvet till ”{name}”.',
+      invitation_created: 'Bjöd in {email} som {role}.',
+      receipt_shared: 'Delade ett kvitto från {merchant}.',
+      receipt_updated: 'Uppdaterade kvittot från {merchant}.',
     },
   },
   auth: {
@@ -868,8 +965,97 @@ export const sv: Catalog = {
     cancel: 'Avbryt',
     save: 'Spara',
     saving: 'Sparar …',
-    daysShort: '{count} d',
     placeholderBody: 'Den här vyn kommer i en kommande uppdatering.',
     unnamedMerchant: 'Namnlös butik',
+    daysAheadShort: {
+      one: '+{count} d',
+      other: '+{count} d',
+    },
+    dismiss: 'Dölj',
+  },
+  failures: {
+    out_of_storage: 'Enheten har inget lagringsutrymme kvar för betakvitton.',
+    receipt_not_found: 'Kvittot hittades inte.',
+    save_failed: 'Det gick inte att spara ändringarna på den här enheten.',
+    display_name_empty: 'Visningsnamnet får inte vara tomt.',
+    restore_full:
+      'Enheten har inte plats för den här säkerhetskopian. Inget har ändrats; frigör utrymme och försök igen.',
+    restore_photos_failed:
+      'Det gick inte att spara säkerhetskopians foton på den här enheten. Inget har ändrats.',
+    theme_unavailable: 'Temat är inte tillgängligt.',
+    vault_not_found: 'Valvet hittades inte.',
+    owner_cannot_leave: 'Du äger det här exempelvalvet. Du kan radera det i dess inställningar.',
+    invitation_pending: 'Det finns redan en väntande exempelinbjudan till den här adressen.',
+    invitation_not_found: 'Exempelinbjudan hittades inte i den här demon.',
+    shared_receipt_not_found: 'Det delade kvittot hittades inte.',
+    forbidden: 'Din roll i det här valvet tillåter inte det.',
+    role_not_grantable: 'Medlemmar kan bara få rollen Redigerare eller Läsare.',
+    invalid_email: 'Ange en giltig e-postadress.',
+    unreadable:
+      'Smart Scan kunde inte läsa någon totalsumma. Prova ett skarpare foto eller ange kvittot manuellt.',
+    merchant_unconfirmed: 'Butikens namn kunde inte bekräftas.',
+    purchase_date_unclear: 'Köpdatumet saknas eller är otydligt.',
+    currency_unconfirmed: 'Valutan kunde inte bekräftas från kvittot.',
+    total_unclear: 'Kvittots totalsumma saknas eller är otydlig.',
+    sum_mismatch: 'De tolkade raderna och momsen stämmer inte med den tryckta totalsumman.',
+    file_too_large: 'Filen är större än 25 MB. Välj en mindre fil eller exportera bara kvittosidan.',
+    pdf_encrypted:
+      'PDF-filen är lösenordsskyddad. Öppna den, spara en kopia utan lösenord och välj den kopian.',
+    pdf_damaged:
+      'PDF-filen är skadad eller ofullständig och kunde inte öppnas. Ladda ned eller spara den igen och försök på nytt.',
+    pdf_no_pages: 'PDF-filen har inga sidor att läsa.',
+    pdf_engine_failed: 'PDF-läsaren kunde inte läsas in. Ladda om sidan och försök igen.',
+    pdf_render_failed: 'Den första sidan i PDF-filen kunde inte ritas. Prova en annan kopia av kvittot.',
+    file_unsupported: 'Filen är varken en bild eller en PDF. Välj en JPEG-, PNG-, WebP- eller PDF-fil.',
+    pdf_pages_unread: {
+      one: 'Bara den första av PDF-filens {count} sida lästes.',
+      other: 'Bara den första av PDF-filens {count} sidor lästes.',
+    },
+    file_unreadable: 'Filen kunde inte läsas. Prova en annan kopia.',
+    image_decode_failed: 'Bilden kunde inte avkodas.',
+    image_empty: 'Den valda bildfilen är tom eller oläslig.',
+    image_encode_failed: 'Kvittobilden kunde inte kodas.',
+    image_too_large: 'Kvittobilden är för stor även efter komprimering. Prova ett mindre foto.',
+    canvas_unavailable: 'Bildbehandling är inte tillgänglig i den här webbläsaren.',
+    ocr_load_failed:
+      'Filerna för den offline-baserade textigenkänningen kunde inte läsas in. Ladda om sidan och försök igen.',
+    ocr_init_failed: 'Textigenkänningen kunde inte startas i den här webbläsaren.',
+    ocr_no_text:
+      'Ingen läsbar text hittades på bilden. Prova bättre ljus eller ett skarpare foto, eller ange kvittot manuellt.',
+    ocr_read_failed: 'Kvittobilden kunde inte läsas med den lokala textigenkänningen. Prova ett annat foto.',
+    camera_denied_setting:
+      'Kameraåtkomst nekades. Tillåt kameran för Corvalin i Android-inställningarna, eller ladda upp en bild från galleriet.',
+    camera_denied:
+      'Kameraåtkomst nekades. Tillåt kameran i enhetens inställningar, eller ladda upp en bild från galleriet.',
+    camera_failed:
+      'Det gick inte att ta ett foto med enhetens kamera. Prova att ladda upp från galleriet i stället.',
+    library_denied_setting:
+      'Åtkomst till galleriet nekades. Tillåt fotoåtkomst för Corvalin i Android-inställningarna.',
+    library_denied: 'Åtkomst till fotobiblioteket nekades. Tillåt fotoåtkomst i enhetens inställningar.',
+    library_failed: 'Det gick inte att öppna den valda bilden från galleriet.',
+    capture_no_photo: 'Enheten returnerade inget foto.',
+    live_camera_denied:
+      'Kameraåtkomst nekades. Tillåt kameran i webbläsarens eller enhetens inställningar, eller ladda upp en bild från galleriet.',
+    live_camera_missing:
+      'Ingen kamera hittades på enheten. Du kan ladda upp en kvittobild från galleriet i stället.',
+    live_camera_busy:
+      'Kameran används av en annan app. Stäng den och försök igen, eller ladda upp från galleriet.',
+    live_camera_failed:
+      'Det gick inte att komma åt enhetens kamera. Du kan ladda upp en kvittobild från galleriet i stället.',
+    download_failed: 'Det gick inte att ladda ned filen.',
+    receipt_font_failed: 'Kvittots typsnitt kunde inte läsas in.',
+    zip_too_many_entries: {
+      one: 'Exporten skulle behöva {count} fil i ett ZIP-arkiv; gränsen är 65 535. Exportera färre kvitton åt gången.',
+      other:
+        'Exporten skulle behöva {count} filer i ett ZIP-arkiv; gränsen är 65 535. Exportera färre kvitton åt gången.',
+    },
+    zip_too_large: 'Exporten skulle ge ett ZIP-arkiv på 4 GiB eller mer. Exportera färre kvitton åt gången.',
+    zip_name_too_long: 'Filnamnet {name} är för långt för ett ZIP-arkiv.',
+    receipt_changed: 'Kvittot ändrades i en annan flik. Läs in den nyare versionen eller spara din över den.',
+    member_cannot_leave: 'Det här exempelvalvet delades med dig. Bara ägaren kan ta bort dig från det.',
+    purchase_date_missing: 'Inget köpdatum hittades på kvittot; utkastet visar dagens datum.',
+    total_from_tender: 'Ingen totalrad lästes; totalen är det betalda beloppet minus växeln.',
+    return_deadline_from_terms: 'Returfristen {date} kommer från ”{words}” på kvittot.',
+    warranty_end_from_terms: 'Garantins slut {date} kommer från ”{words}” på kvittot.',
   },
 };

@@ -46,7 +46,10 @@ export const tr: Catalog = {
     greetingNew: 'Hoş geldiniz, {name}',
     heroLabel: 'Kayıtlı alışverişler',
     insightsLink: 'Harcama Analizleri',
-    heroNote: '{count} kayıtlı fiş üzerinden · Para birimleri ayrı tutulur',
+    heroNote: {
+      one: '{count} kayıtlı fiş üzerinden · Para birimleri ayrı tutulur',
+      other: '{count} kayıtlı fiş üzerinden · Para birimleri ayrı tutulur',
+    },
     receiptCountPlural: { one: '{count} fiş', other: '{count} fiş' },
     vaultReadyTitle: 'Kasanız hazır',
     vaultReadyBody:
@@ -92,7 +95,10 @@ export const tr: Catalog = {
   receipts: {
     exportMenu: 'Dışa aktar',
     filters: 'Filtreler',
-    filtersActive: 'Filtreler ({count} etkin)',
+    filtersActive: {
+      one: 'Filtreler ({count} etkin)',
+      other: 'Filtreler ({count} etkin)',
+    },
     filtersDescription: 'Listeyi daraltın ve sıralamasını seçin.',
     showResults: 'Fişleri göster',
     rowActions: '{merchant} için diğer işlemler',
@@ -149,12 +155,18 @@ export const tr: Catalog = {
     warrantyOnlyLabel: 'Garantisi veya iade son tarihi olanlar',
     bulkActionsLabel: 'Toplu işlemler',
     selectAllVisible: 'Görünenlerin tümünü seç',
-    bulkSelectedCount: '{count} seçildi',
+    bulkSelectedCount: {
+      one: '{count} seçildi',
+      other: '{count} seçildi',
+    },
     bulkCategorize: 'Kategori',
     bulkMoveFolder: 'Klasöre taşı',
     bulkShareFamily: 'Aile Kasasında paylaş',
     bulkDelete: 'Sil',
-    count: '{count} / {total} fiş',
+    count: {
+      one: '{shown} / {count} fiş',
+      other: '{shown} / {count} fiş',
+    },
     clear: 'Filtreleri temizle',
     emptyTitle: 'Henüz fiş yok',
     emptyBody:
@@ -169,13 +181,31 @@ export const tr: Catalog = {
     unfavorite: 'Favorilerden çıkar',
     favorite: 'Favorilere ekle',
     noImage: 'Görsel yok',
-    exportedCsv: '{count} fiş {file} dosyasına aktarıldı',
-    exportedZip: '{count} fiş ve fotoğrafları içeren ZIP arşivi dışa aktarıldı.',
-    exportedPdf: '{count} fiş için PDF özeti dışa aktarıldı.',
-    bulkUpdatedToast: '{count} fiş güncellendi.',
-    bulkDeleteTitle: 'Seçili {count} fiş silinsin mi?',
+    exportedCsv: {
+      one: '{count} fiş {file} dosyasına aktarıldı',
+      other: '{count} fiş {file} dosyasına aktarıldı',
+    },
+    exportedZip: {
+      one: '{count} fiş ve fotoğrafları içeren ZIP arşivi dışa aktarıldı.',
+      other: '{count} fiş ve fotoğrafları içeren ZIP arşivi dışa aktarıldı.',
+    },
+    exportedPdf: {
+      one: '{count} fiş için PDF özeti dışa aktarıldı.',
+      other: '{count} fiş için PDF özeti dışa aktarıldı.',
+    },
+    bulkUpdatedToast: {
+      one: '{count} fiş güncellendi.',
+      other: '{count} fiş güncellendi.',
+    },
+    bulkDeleteTitle: {
+      one: 'Seçili fiş silinsin mi?',
+      other: 'Seçili {count} fiş silinsin mi?',
+    },
     bulkDeleteBody: 'Bu işlem seçili fişleri ve ekli tüm fotoğrafları kasanızdan kalıcı olarak kaldırır.',
-    bulkDeletedToast: '{count} fiş silindi.',
+    bulkDeletedToast: {
+      one: '{count} fiş silindi.',
+      other: '{count} fiş silindi.',
+    },
     folderDialogTitle: 'Akıllı Klasörler',
     folderDialogDesc:
       'Özel klasörler oluşturun ve fişleri kategoriye, satıcıya veya anahtar kelimeye göre otomatik olarak atayın.',
@@ -197,7 +227,10 @@ export const tr: Catalog = {
     deleteFolder: 'Klasörü sil',
     folderCreated: 'Akıllı Klasör oluşturuldu.',
     folderDeleted: 'Akıllı Klasör silindi.',
-    folderAutoApplied: '{count} fiş Akıllı Klasörlere yerleştirildi.',
+    folderAutoApplied: {
+      one: '{count} fiş Akıllı Klasörlere yerleştirildi.',
+      other: '{count} fiş Akıllı Klasörlere yerleştirildi.',
+    },
     savedSearchPlaceholder: 'Kayıtlı arama adı',
     saveCurrentSearch: 'Aramayı kaydet',
     savedSearchesTitle: 'Kayıtlı aramalar',
@@ -284,10 +317,15 @@ export const tr: Catalog = {
     photoSaved: 'Fiş fotoğrafı kaydedildi.',
     photoDownloadError: 'Orijinal fotoğraf indirilemedi. Bağlantınızı kontrol edip tekrar deneyin.',
     sharedToVaultToast: 'Fiş şu kasada paylaşıldı: {vault}.',
-    expiredAgo: '{count} gün önce sona erdi',
+    expiredAgo: {
+      one: '{count} gün önce sona erdi',
+      other: '{count} gün önce sona erdi',
+    },
     today: 'Bugün son gün',
-    dayLeft: '1 gün kaldı',
-    daysLeft: '{count} gün kaldı',
+    daysLeft: {
+      one: '{count} gün kaldı',
+      other: '{count} gün kaldı',
+    },
     savedFooter: 'Kayıtlı fiş · Corvalin',
     addToCalendar: 'Takvime ekle',
     calendarSaved: 'Takvim dosyası kaydedildi',
@@ -335,7 +373,10 @@ export const tr: Catalog = {
     paymentMethodLabel: 'Ödeme yöntemi',
     paymentMethodPlaceholder: 'ör. Visa •••• 4242',
     returnDeadlineLabel: 'İade son tarihi',
-    quickReturnAria: 'Satın almadan {count} gün sonra iade son tarihi',
+    quickReturnAria: {
+      one: 'Satın almadan {count} gün sonra iade son tarihi',
+      other: 'Satın almadan {count} gün sonra iade son tarihi',
+    },
     warrantyExpiresLabel: 'Garanti bitişi',
     notesLabel: 'Notlar',
     notesPlaceholder: 'Seri numarası, garanti kapsamı notları, hediye bilgisi…',
@@ -351,8 +392,10 @@ export const tr: Catalog = {
     reminders: 'Hatırlatıcılar',
     exportCsv: 'CSV dışa aktar',
     addWarranty: 'Garanti ekle',
-    coverageSummary: 'Aktif garanti kapsamı değeri ({count} {itemsLabel})',
-    itemPlural: { one: 'ürün', other: 'ürün' },
+    coverageSummary: {
+      one: 'Aktif garanti kapsamı değeri ({count} ürün)',
+      other: 'Aktif garanti kapsamı değeri ({count} ürün)',
+    },
     tabs: {
       all: 'Tümü ({count})',
       expiring: 'Süresi doluyor ({count})',
@@ -444,12 +487,14 @@ export const tr: Catalog = {
     receiptsInRange: { one: 'Seçili aralıkta {count} fiş', other: 'Seçili aralıkta {count} fiş' },
     thisMonthVsLast: 'Bu ay ile geçen ay',
     prevMonth: 'Önceki ay: {amount}',
-    vsPrev: 'önceki: {amount}',
     noChange: '%0 değişim',
     averagePurchase: 'Ortalama alışveriş',
     largest: 'En büyük: {amount}',
     monthlyFrequency: 'Aylık sıklık',
-    avgPerMonth: 'Ort. alışveriş / ay ({count} ay)',
+    avgPerMonth: {
+      one: 'Ort. alışveriş / ay ({count} ay)',
+      other: 'Ort. alışveriş / ay ({count} ay)',
+    },
     monthlySpending: 'Aylık harcama ({currency})',
     history12m: '12 aylık harcama seyri',
     chartLabel: 'Aylık harcama grafiği',
@@ -460,11 +505,14 @@ export const tr: Catalog = {
     browseReceipts: 'Fişlere göz at',
     noReceiptsForCurrencyRange: 'Seçili tarih aralığında {currency} fişi yok.',
     topStores: 'En çok gidilen mağazalar',
-    visitsPlural: { one: '{count} ziyaret', other: '{count} ziyaret' },
-    avgShort: 'Ort. {amount}',
     noReceiptsForRangeHint:
       'Bu tarih aralığında {currency} fişi bulunamadı. "Tüm tarihler" seçeneğine geçmeyi deneyin.',
     showAllDates: 'Tüm tarihleri göster',
+    changeVsPrev: '{amount} tutarına göre {change}',
+    visitsAvg: {
+      one: '{count} ziyaret · Ort. {amount}',
+      other: '{count} ziyaret · Ort. {amount}',
+    },
   },
   scan: {
     metaTitle: 'Smart Scan — Corvalin',
@@ -524,8 +572,11 @@ export const tr: Catalog = {
     privacyTitle: 'Smart Scan Gizlilik Bildirimi',
     privacyBody: 'Smart Scan fiş metnini bu cihazda okur. Görseller ve çıkarılan bilgiler burada kalır.',
     duplicateTitle: 'Olası yinelenen fiş algılandı',
-    duplicateBody:
-      'Bu fiş, kasanızda zaten bulunan {count} fişe çok benziyor. Corvalin fişleri asla otomatik olarak silmez — iptal etmeyi ya da yine de kaydetmeyi seçin.',
+    duplicateBody: {
+      one: 'Bu fiş, kasanızda zaten bulunan {count} fişe çok benziyor. Corvalin fişleri asla otomatik olarak silmez — iptal etmeyi ya da yine de kaydetmeyi seçin.',
+      other:
+        'Bu fiş, kasanızda zaten bulunan {count} fişe çok benziyor. Corvalin fişleri asla otomatik olarak silmez — iptal etmeyi ya da yine de kaydetmeyi seçin.',
+    },
     duplicateViewExisting: 'Mevcut olanı görüntüle',
     duplicateSaveAnyway: 'Yine de kaydet',
     messages: {
@@ -566,10 +617,28 @@ export const tr: Catalog = {
       viewReceipts: 'Fişleri görüntüle',
       scanMore: 'Daha fazla fiş tara',
       leaveTitle: 'Bu fişleri kaydetmeden çıkılsın mı?',
-      leaveBody: 'Bu gruptaki {count} fiş henüz kaydedilmedi. Şimdi çıkarsanız silinirler.',
+      leaveBody: {
+        one: 'Bu gruptaki {count} fiş henüz kaydedilmedi. Şimdi çıkarsanız atılacak.',
+        other: 'Bu gruptaki {count} fiş henüz kaydedilmedi. Şimdi çıkarsanız atılacak.',
+      },
       leaveConfirm: 'Çık ve sil',
       stay: 'İncelemeye devam et',
       pdfButton: 'Görseller veya PDF’ler, tek tek ya da birkaçı birden',
+    },
+    duplicateReasons: {
+      receipt_number: 'Aynı fiş numarası',
+      merchant_date_total: 'Aynı mağaza, tarih ve toplam',
+    },
+    ocrPhases: {
+      starting: 'Çevrimdışı OCR motoru başlatılıyor…',
+      loading_engine: 'Çevrimdışı OCR motoru yükleniyor…',
+      initializing: 'OCR hazırlanıyor…',
+      loading_languages: 'İngilizce ve Fransızca sözlükler yükleniyor…',
+      preparing: 'Fiş tanıma hazırlanıyor…',
+      reading: 'Fiş metni okunuyor (İngilizce / Fransızca)…',
+      extracting: 'Fiş ayrıntıları çıkarılıyor…',
+      ready: 'İncelemeye hazır',
+      processing: 'Fiş işleniyor…',
     },
   },
   profile: {
@@ -606,12 +675,18 @@ export const tr: Catalog = {
     remindersPaused: 'Uygulama içi hatırlatıcılar duraklatıldı',
     returnWindow: 'İade uyarı süresi',
     warrantyWindow: 'Garanti uyarı süresi',
-    daysOption: '{count} gün',
+    daysOption: {
+      one: '{count} gün',
+      other: '{count} gün',
+    },
     dataExportLabel: 'Veri dışa aktarma',
     dataExportDesc: 'Fişlerinizin, fotoğraflarınızın ve garantilerinizin tam bir kopyasını indirin',
     exportZip: 'Fotoğraflı ZIP',
     exportPdf: 'PDF özeti',
-    exportedCsvToast: '{count} fiş CSV olarak dışa aktarıldı.',
+    exportedCsvToast: {
+      one: '{count} fiş CSV olarak dışa aktarıldı.',
+      other: '{count} fiş CSV olarak dışa aktarıldı.',
+    },
     exportedJsonToast: 'Kasanın tam JSON yedeği dışa aktarıldı.',
     exportedZipToast: 'Fotoğrafları içeren ZIP arşivi dışa aktarıldı.',
     exportedPdfToast: 'Çok sayfalı PDF özeti dışa aktarıldı.',
@@ -742,13 +817,35 @@ export const tr: Catalog = {
     sharePickerTitle: 'Kişisel fişleri paylaş',
     sharePickerDesc: 'Kişisel fişler, burada açıkça seçmediğiniz sürece tamamen gizli kalır.',
     noPersonalToShare: 'Tüm kişisel fişleriniz zaten burada paylaşılıyor ya da kasanız boş.',
-    shareSelectedCta: 'Seçili {count} fişi paylaş',
-    sharedSuccessToast: '{count} fiş Aile Kasasında paylaşıldı.',
+    shareSelectedCta: {
+      one: '{count} fişi paylaş',
+      other: '{count} fişi paylaş',
+    },
+    sharedSuccessToast: {
+      one: '{count} fiş Aile Kasasında paylaşıldı.',
+      other: '{count} fiş Aile Kasasında paylaşıldı.',
+    },
     editShared: 'Paylaşılan fişi düzenle',
     roles: {
       owner: 'Sahip',
       editor: 'Düzenleyici',
       viewer: 'Görüntüleyici',
+    },
+    membersCount: {
+      one: '{count} üye',
+      other: '{count} üye',
+    },
+    receiptsCount: {
+      one: '{count} fiş',
+      other: '{count} fiş',
+    },
+    bannerSummary: '{members} · {receipts}',
+    shareVaultCaption: '{role} · {members}',
+    activity: {
+      vault_renamed: 'Kasanın adını “{name}” olarak değiştirdi.',
+      invitation_created: '{email} adresini {role} olarak davet etti.',
+      receipt_shared: '{merchant} fişini paylaştı.',
+      receipt_updated: '{merchant} fişini güncelledi.',
     },
   },
   auth: {
@@ -868,8 +965,94 @@ export const tr: Catalog = {
     cancel: 'İptal',
     save: 'Kaydet',
     saving: 'Kaydediliyor…',
-    daysShort: '{count} g',
     placeholderBody: 'Bu ekran yakında gelecek bir güncellemeyle kullanıma sunulacak.',
     unnamedMerchant: 'Adsız mağaza',
+    daysAheadShort: {
+      one: '+{count} g',
+      other: '+{count} g',
+    },
+    dismiss: 'Gizle',
+  },
+  failures: {
+    out_of_storage: 'Bu cihazda beta fişleri için depolama alanı kalmadı.',
+    receipt_not_found: 'Fiş bulunamadı.',
+    save_failed: 'Değişiklikler bu cihaza kaydedilemedi.',
+    display_name_empty: 'Görünen ad boş bırakılamaz.',
+    restore_full: 'Bu cihazda bu yedek için yer yok. Hiçbir şey değişmedi; biraz yer açıp yeniden deneyin.',
+    restore_photos_failed: 'Bu yedeğin fotoğrafları bu cihaza kaydedilemedi. Hiçbir şey değişmedi.',
+    theme_unavailable: 'Bu tema kullanılamıyor.',
+    vault_not_found: 'Kasa bulunamadı.',
+    owner_cannot_leave: 'Bu örnek kasanın sahibi sizsiniz. Kasayı ayarlarından silebilirsiniz.',
+    invitation_pending: 'Bu adres için zaten bekleyen bir örnek davet var.',
+    invitation_not_found: 'Bu demoda örnek davet bulunamadı.',
+    shared_receipt_not_found: 'Paylaşılan fiş bulunamadı.',
+    forbidden: 'Bu kasadaki rolünüz buna izin vermiyor.',
+    role_not_grantable: 'Üyelere yalnızca Düzenleyici veya Görüntüleyici rolü verilebilir.',
+    invalid_email: 'Geçerli bir e-posta adresi girin.',
+    unreadable: 'Smart Scan bir toplam okuyamadı. Daha net bir fotoğraf deneyin veya fişi elle girin.',
+    merchant_unconfirmed: 'Mağaza adı doğrulanamadı.',
+    purchase_date_unclear: 'Satın alma tarihi eksik veya belirsiz.',
+    currency_unconfirmed: 'Para birimi fişten doğrulanamadı.',
+    total_unclear: 'Fiş toplamı eksik veya belirsiz.',
+    sum_mismatch: 'Okunan kalemler ve vergi, basılı toplamı tutmuyor.',
+    file_too_large:
+      'Bu dosya 25 MB’tan büyük. Daha küçük bir dosya seçin veya yalnızca fiş sayfasını dışa aktarın.',
+    pdf_encrypted: 'Bu PDF parola korumalı. Açıp parolasız bir kopyasını kaydedin ve o kopyayı seçin.',
+    pdf_damaged:
+      'Bu PDF hasarlı veya eksik olduğu için açılamadı. Yeniden indirip kaydedin, sonra tekrar deneyin.',
+    pdf_no_pages: 'Bu PDF’te okunacak sayfa yok.',
+    pdf_engine_failed: 'PDF okuyucu yüklenemedi. Sayfayı yenileyip tekrar deneyin.',
+    pdf_render_failed: 'Bu PDF’in ilk sayfası çizilemedi. Fişin başka bir kopyasını deneyin.',
+    file_unsupported: 'Bu dosya ne resim ne de PDF. JPEG, PNG, WebP veya PDF dosyası seçin.',
+    pdf_pages_unread: {
+      one: 'Bu PDF’in {count} sayfasından yalnızca ilki okundu.',
+      other: 'Bu PDF’in {count} sayfasından yalnızca ilki okundu.',
+    },
+    file_unreadable: 'Bu dosya okunamadı. Başka bir kopya deneyin.',
+    image_decode_failed: 'Resim çözülemedi.',
+    image_empty: 'Seçilen resim dosyası boş veya okunamıyor.',
+    image_encode_failed: 'Fiş resmi kodlanamadı.',
+    image_too_large: 'Bu fiş resmi sıkıştırmadan sonra bile çok büyük. Daha küçük bir fotoğraf deneyin.',
+    canvas_unavailable: 'Bu tarayıcıda resim işleme kullanılamıyor.',
+    ocr_load_failed: 'Çevrimdışı OCR motorunun dosyaları yüklenemedi. Sayfayı yenileyip tekrar deneyin.',
+    ocr_init_failed: 'OCR motoru bu tarayıcıda başlatılamadı.',
+    ocr_no_text:
+      'Bu resimde okunabilir metin bulunamadı. Daha iyi ışık veya daha net bir fotoğraf deneyin ya da fişi elle girin.',
+    ocr_read_failed: 'Bu fiş resmi yerel OCR ile okunamadı. Başka bir fotoğraf deneyin.',
+    camera_denied_setting:
+      'Kamera izni reddedildi. Android Ayarları’ndan Corvalin için kamera erişimini açın veya galerinizden bir resim yükleyin.',
+    camera_denied:
+      'Kamera izni reddedildi. Cihaz ayarlarından kamera erişimine izin verin veya galerinizden bir resim yükleyin.',
+    camera_failed: 'Cihaz kamerasıyla fotoğraf çekilemedi. Bunun yerine galerinizden yüklemeyi deneyin.',
+    library_denied_setting:
+      'Galeri izni reddedildi. Android Ayarları’ndan Corvalin için fotoğraf erişimini açın.',
+    library_denied: 'Fotoğraf arşivi izni reddedildi. Cihaz ayarlarından fotoğraf erişimine izin verin.',
+    library_failed: 'Galerinizden seçilen resim açılamadı.',
+    capture_no_photo: 'Cihaz hiçbir fotoğraf verisi döndürmedi.',
+    live_camera_denied:
+      'Kamera izni reddedildi. Tarayıcı veya cihaz ayarlarından kamera erişimini açın ya da galerinizden bir resim yükleyin.',
+    live_camera_missing:
+      'Bu cihazda kamera bulunamadı. Bunun yerine galerinizden bir fiş resmi yükleyebilirsiniz.',
+    live_camera_busy:
+      'Kamera şu anda başka bir uygulama tarafından kullanılıyor. Onu kapatıp tekrar deneyin veya galerinizden yükleyin.',
+    live_camera_failed:
+      'Bu cihazın kamerasına erişilemedi. Bunun yerine galerinizden bir fiş resmi yükleyebilirsiniz.',
+    download_failed: 'Dosya indirilemedi.',
+    receipt_font_failed: 'Fişin yazı tipi yüklenemedi.',
+    zip_too_many_entries: {
+      one: 'Bu dışa aktarım tek bir ZIP arşivinde {count} dosya gerektirir; sınır 65.535’tir. Bir seferde daha az fiş dışa aktarın.',
+      other:
+        'Bu dışa aktarım tek bir ZIP arşivinde {count} dosya gerektirir; sınır 65.535’tir. Bir seferde daha az fiş dışa aktarın.',
+    },
+    zip_too_large:
+      'Bu dışa aktarım 4 GiB veya daha büyük bir ZIP arşivi oluşturur. Bir seferde daha az fiş dışa aktarın.',
+    zip_name_too_long: '{name} dosya adı bir ZIP arşivi için çok uzun.',
+    receipt_changed:
+      'Bu fiş başka bir sekmede değiştirildi. Yeni sürümü yükleyin veya kendi sürümünüzü onun üzerine kaydedin.',
+    member_cannot_leave: 'Bu örnek kasa sizinle paylaşıldı. Sizi kasadan yalnızca sahibi çıkarabilir.',
+    purchase_date_missing: 'Fişte satın alma tarihi bulunamadı; taslakta bugünün tarihi görünüyor.',
+    total_from_tender: 'Toplam satırı okunamadı; toplam, ödenen tutardan para üstü düşülerek bulundu.',
+    return_deadline_from_terms: '{date} iade son tarihi fişteki “{words}” ifadesinden alındı.',
+    warranty_end_from_terms: '{date} garanti bitişi fişteki “{words}” ifadesinden alındı.',
   },
 };

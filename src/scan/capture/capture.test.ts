@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureWithDevice, dataUrlToBlob } from './device-capture';
 import type { DeviceCaptureService, PermissionState } from './device-capture';
-import { cameraErrorMessage, openLiveCamera } from './live-camera';
+import { cameraErrorMessage, cameraErrorNotice, openLiveCamera } from './live-camera';
 
 const photo = `data:image/jpeg;base64,${btoa('photo bytes')}`;
 
@@ -50,6 +50,7 @@ describe('captureWithDevice', () => {
     await expect(captureWithDevice('library', device)).resolves.toEqual({
       status: 'permission_denied',
       message: 'Gallery permission was denied. Enable photo access for Corvalin in Android Settings.',
+      code: 'library_denied_setting',
     });
     expect(device.requested).toEqual([['photos']]);
   });
@@ -63,6 +64,7 @@ describe('captureWithDevice', () => {
         status: 'permission_denied',
         message:
           'Camera permission was denied. Allow camera access in your device settings, or upload an image from your gallery.',
+        code: 'camera_denied',
       },
     ],
     [
@@ -71,6 +73,7 @@ describe('captureWithDevice', () => {
       {
         status: 'permission_denied',
         message: 'Photo library permission was denied. Allow photo access in your device settings.',
+        code: 'library_denied',
       },
     ],
     [
@@ -79,9 +82,18 @@ describe('captureWithDevice', () => {
       {
         status: 'error',
         message: 'Could not capture a photo from the device camera. Try uploading from your gallery instead.',
+        code: 'camera_failed',
       },
     ],
-    ['library', 'Boom', { status: 'error', message: 'Could not open the selected image from your gallery.' }],
+    [
+      'library',
+      'Boom',
+      {
+        status: 'error',
+        message: 'Could not open the selected image from your gallery.',
+        code: 'library_failed',
+      },
+    ],
   ] as const)('turns a %s failure %j into its result', async (source, text, expected) => {
     const device = service({ photo: () => Promise.reject(new Error(text)) });
     await expect(captureWithDevice(source, device)).resolves.toEqual(expected);
@@ -91,6 +103,7 @@ describe('captureWithDevice', () => {
     await expect(captureWithDevice('camera', service({ photo: async () => ({}) }))).resolves.toEqual({
       status: 'error',
       message: 'No photo data was returned from the device.',
+      code: 'capture_no_photo',
     });
   });
 
@@ -124,13 +137,26 @@ describe('live camera', () => {
   });
 
   it.each([
-    [new DOMException('Permission denied', 'NotAllowedError'), 'Camera permission was denied.'],
-    [new Error('The user denied it'), 'Camera permission was denied.'],
-    [new DOMException('Requested device not found', 'NotFoundError'), 'No camera was found on this device.'],
-    [new DOMException('Could not start video source', 'NotReadableError'), 'Your camera is currently busy'],
-    [new Error('Something else'), 'Could not access the camera on this device.'],
-    ['nothing useful', 'Could not access the camera on this device.'],
-  ])('maps %s to its message', (error, start) => {
+    [
+      new DOMException('Permission denied', 'NotAllowedError'),
+      'Camera permission was denied.',
+      'live_camera_denied',
+    ],
+    [new Error('The user denied it'), 'Camera permission was denied.', 'live_camera_denied'],
+    [
+      new DOMException('Requested device not found', 'NotFoundError'),
+      'No camera was found on this device.',
+      'live_camera_missing',
+    ],
+    [
+      new DOMException('Could not start video source', 'NotReadableError'),
+      'Your camera is currently busy',
+      'live_camera_busy',
+    ],
+    [new Error('Something else'), 'Could not access the camera on this device.', 'live_camera_failed'],
+    ['nothing useful', 'Could not access the camera on this device.', 'live_camera_failed'],
+  ])('maps %s to its message and code', (error, start, code) => {
     expect(cameraErrorMessage(error).startsWith(start)).toBe(true);
+    expect(cameraErrorNotice(error)).toEqual({ code, message: cameraErrorMessage(error) });
   });
 });

@@ -5,9 +5,9 @@ export type CaptureSource = 'camera' | 'library';
 export type CaptureResult =
   | { status: 'captured'; blob: Blob; dataUrl: string }
   | { status: 'cancelled' }
-  | { status: 'permission_denied'; message: string }
+  | { status: 'permission_denied'; message: string; code: string }
   | { status: 'unavailable' }
-  | { status: 'error'; message: string };
+  | { status: 'error'; message: string; code: string };
 
 export type PermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | 'limited';
 
@@ -42,6 +42,17 @@ const messages = {
     failed: 'Could not open the selected image from your gallery.',
   },
 };
+
+/** The codes of the capture's failures, one per message above. */
+export const captureFailureCodes = [
+  'camera_denied_setting',
+  'camera_denied',
+  'camera_failed',
+  'library_denied_setting',
+  'library_denied',
+  'library_failed',
+  'capture_no_photo',
+] as const;
 
 const noPhotoMessage = 'No photo data was returned from the device.';
 
@@ -99,7 +110,9 @@ export async function captureWithDevice(
     if (state === 'prompt' || state === 'prompt-with-rationale') {
       state = (await service.requestPermissions({ permissions: [permission] }))[permission];
     }
-    if (state === 'denied') return { status: 'permission_denied', message: text.deniedSetting };
+    if (state === 'denied') {
+      return { status: 'permission_denied', message: text.deniedSetting, code: `${source}_denied_setting` };
+    }
     const photo = await service.getPhoto({
       quality: 88,
       allowEditing: false,
@@ -108,15 +121,15 @@ export async function captureWithDevice(
       source: source === 'camera' ? 'CAMERA' : 'PHOTOS',
     });
     if (typeof photo.dataUrl !== 'string' || photo.dataUrl === '') {
-      return { status: 'error', message: noPhotoMessage };
+      return { status: 'error', message: noPhotoMessage, code: 'capture_no_photo' };
     }
     return { status: 'captured', blob: await dataUrlToBlob(photo.dataUrl), dataUrl: photo.dataUrl };
   } catch (error) {
     const lower = errorText(error).toLowerCase();
     if (lower.includes('cancel')) return { status: 'cancelled' };
     if (lower.includes('permission') || lower.includes('denied') || lower.includes('not authorized')) {
-      return { status: 'permission_denied', message: text.denied };
+      return { status: 'permission_denied', message: text.denied, code: `${source}_denied` };
     }
-    return { status: 'error', message: text.failed };
+    return { status: 'error', message: text.failed, code: `${source}_failed` };
   }
 }

@@ -32,8 +32,28 @@ const cameraMessages = {
     'Could not access the camera on this device. You can upload a receipt image from your gallery instead.',
 };
 
+type CameraFailure = keyof typeof cameraMessages;
+
+/** The stable code of each live-camera failure, for the interface's own wording. */
+export const liveCameraFailureCodes: Record<CameraFailure, string> = {
+  denied: 'live_camera_denied',
+  missing: 'live_camera_missing',
+  busy: 'live_camera_busy',
+  other: 'live_camera_failed',
+};
+
 /** The user text for a failure to open the live camera. */
 export function cameraErrorMessage(error: unknown): string {
+  return cameraMessages[cameraFailure(error)];
+}
+
+/** The same failure with its code. */
+export function cameraErrorNotice(error: unknown): { code: string; message: string } {
+  const failure = cameraFailure(error);
+  return { code: liveCameraFailureCodes[failure], message: cameraMessages[failure] };
+}
+
+function cameraFailure(error: unknown): CameraFailure {
   const name = error && typeof error === 'object' && 'name' in error ? String(error.name) : '';
   const text = (
     error instanceof Error ? error.message : typeof error === 'string' ? error : ''
@@ -45,15 +65,15 @@ export function cameraErrorMessage(error: unknown): string {
     text.includes('permission') ||
     text.includes('denied')
   ) {
-    return cameraMessages.denied;
+    return 'denied';
   }
   if (name === 'NotFoundError' || name === 'DevicesNotFoundError' || name === 'OverconstrainedError') {
-    return cameraMessages.missing;
+    return 'missing';
   }
   if (name === 'NotReadableError' || name === 'TrackStartError' || name === 'AbortError') {
-    return cameraMessages.busy;
+    return 'busy';
   }
-  return cameraMessages.other;
+  return 'other';
 }
 
 export interface CapturedFrame {

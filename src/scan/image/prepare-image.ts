@@ -47,8 +47,16 @@ export const encodeFailedMessage = 'Could not encode receipt image.';
 export const imageTooLargeMessage =
   'This receipt image is too large even after compression. Try a smaller photo.';
 
-/** A failure of preparation, carrying the user text. */
-export class ImagePreparationError extends Error {}
+/** A failure of preparation: a stable `code` for the interface's wording and the English text. */
+export class ImagePreparationError extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+    this.name = 'ImagePreparationError';
+  }
+}
 
 function isStill(source: ImageSource): source is GrabbedStill {
   return typeof source === 'object' && source !== null && (source as GrabbedStill).kind === 'still';
@@ -70,11 +78,11 @@ async function drawableOf(source: ImageSource, platform: ImagePlatform): Promise
   try {
     image = await platform.decode(source);
   } catch {
-    throw new ImagePreparationError(decodeFailedMessage);
+    throw new ImagePreparationError(decodeFailedMessage, 'image_decode_failed');
   }
   if (!(image.width > 0) || !(image.height > 0)) {
     image.close?.();
-    throw new ImagePreparationError(emptyImageMessage);
+    throw new ImagePreparationError(emptyImageMessage, 'image_empty');
   }
   return image;
 }
@@ -87,7 +95,7 @@ async function renderFrom(
 ): Promise<PreparedImage> {
   const size = scaledSize(image.width, image.height, longest);
   const surface = platform.createSurface(size.width, size.height);
-  if (!surface) throw new ImagePreparationError(canvasUnavailableMessage);
+  if (!surface) throw new ImagePreparationError(canvasUnavailableMessage, 'canvas_unavailable');
   // JPEG has no transparency: a transparent pixel would come out black, so the page starts white.
   surface.paintWhite();
   surface.draw(image, size.width, size.height);
@@ -97,12 +105,12 @@ async function renderFrom(
   } catch {
     blob = null;
   }
-  if (!blob || blob.size === 0) throw new ImagePreparationError(encodeFailedMessage);
+  if (!blob || blob.size === 0) throw new ImagePreparationError(encodeFailedMessage, 'image_encode_failed');
   let dataUrl: string;
   try {
     dataUrl = await platform.toDataUrl(blob);
   } catch {
-    throw new ImagePreparationError(encodeFailedMessage);
+    throw new ImagePreparationError(encodeFailedMessage, 'image_encode_failed');
   }
   return { blob, dataUrl };
 }
@@ -114,7 +122,8 @@ export async function renderJpeg(
   quality: number,
   platform: ImagePlatform = browserImagePlatform(),
 ): Promise<PreparedImage> {
-  if (!platform.createSurface(1, 1)) throw new ImagePreparationError(canvasUnavailableMessage);
+  if (!platform.createSurface(1, 1))
+    throw new ImagePreparationError(canvasUnavailableMessage, 'canvas_unavailable');
   const image = await drawableOf(source, platform);
   try {
     return await renderFrom(image, longest, quality, platform);
@@ -128,7 +137,8 @@ export async function prepareReceiptImage(
   source: ImageSource,
   platform: ImagePlatform = browserImagePlatform(),
 ): Promise<PreparedImage> {
-  if (!platform.createSurface(1, 1)) throw new ImagePreparationError(canvasUnavailableMessage);
+  if (!platform.createSurface(1, 1))
+    throw new ImagePreparationError(canvasUnavailableMessage, 'canvas_unavailable');
   // Decoded once for both attempts.
   const image = await drawableOf(source, platform);
   try {
@@ -136,7 +146,7 @@ export async function prepareReceiptImage(
     if (first.dataUrl.length <= dataUrlLimit) return first;
     const second = await renderFrom(image, 1280, 0.72, platform);
     if (second.dataUrl.length <= dataUrlLimit) return second;
-    throw new ImagePreparationError(imageTooLargeMessage);
+    throw new ImagePreparationError(imageTooLargeMessage, 'image_too_large');
   } finally {
     if (!isStill(source)) image.close?.();
   }

@@ -95,6 +95,17 @@ describe('progress of the engine', () => {
   ])('names the phase %j %j', (phase, text) => {
     expect(ocrStatusMessage(phase)).toBe(text);
   });
+
+  it.each([
+    ['loading tesseract core', 'loading_engine'],
+    ['loading language traineddata', 'loading_languages'],
+    ['recognizing text', 'reading'],
+    // A phase the engine adds later is never shown by its own name: it reads as processing.
+    ['some new phase', 'processing'],
+    [undefined, 'processing'],
+  ])('gives the phase %j the code %j for the interface', (status, phase) => {
+    expect(ocrProgressFromEvent({ status, progress: 0.5 }).phase).toBe(phase);
+  });
 });
 
 describe('recognizeReceipt', () => {
@@ -163,7 +174,11 @@ describe('recognizeReceipt', () => {
     finishFirst({ text: 'FIRST 1.00', confidence: 50 });
     await Promise.all(calls);
     expect(order).toEqual(['first', 'second failed', 'third']);
-    expect(third.reports[0]).toEqual({ status: 'Starting offline OCR engine...', progress: 5 });
+    expect(third.reports[0]).toEqual({
+      status: 'Starting offline OCR engine...',
+      phase: 'starting',
+      progress: 5,
+    });
   });
 
   it('fails the running recognition when the engine is released under it, and the next scan works', async () => {

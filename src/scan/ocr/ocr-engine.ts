@@ -5,8 +5,10 @@ import { releaseOnPageHide, tesseractEngineFactory } from './tesseract-engine';
 // one progress listener slot. The engine itself runs in its own worker behind `OcrEngineFactory`.
 
 export interface OcrProgress {
-  /** A text for the user. */
+  /** A text for the user, in English. */
   status: string;
+  /** The step's stable code, which the interface words in its own language; none reads as processing. */
+  phase?: OcrPhase;
   /** A whole percentage, 0 to 100. */
   progress: number;
 }
@@ -23,6 +25,12 @@ export const ocrInitFailedMessage = 'Could not initialize the receipt OCR engine
 export const noReadableTextMessage =
   'No readable text was found on this image. Try brighter lighting or a sharper photo, or enter the receipt manually.';
 export const ocrReadFailedMessage = 'Could not read this receipt image with local OCR. Try another photo.';
+const ocrFailureCodes: Record<string, string> = {
+  [ocrLoadFailedMessage]: 'ocr_load_failed',
+  [ocrInitFailedMessage]: 'ocr_init_failed',
+  [noReadableTextMessage]: 'ocr_no_text',
+  [ocrReadFailedMessage]: 'ocr_read_failed',
+};
 const startingMessage = 'Starting offline OCR engine...';
 
 const phaseTexts: Record<string, string> = {
@@ -33,6 +41,29 @@ const phaseTexts: Record<string, string> = {
   'recognizing text': 'Reading receipt text (EN / FR)...',
 };
 const recognitionPhase = 'recognizing text';
+
+/** The steps a recognition reports. */
+export const ocrPhases = [
+  'starting',
+  'loading_engine',
+  'initializing',
+  'loading_languages',
+  'preparing',
+  'reading',
+  'extracting',
+  'ready',
+  'processing',
+] as const;
+
+export type OcrPhase = (typeof ocrPhases)[number];
+
+const phaseCodes: Record<string, OcrPhase> = {
+  'loading tesseract core': 'loading_engine',
+  'initializing tesseract': 'initializing',
+  'loading language traineddata': 'loading_languages',
+  'initializing api': 'preparing',
+  'recognizing text': 'reading',
+};
 
 /** The status text of an engine phase. */
 export function ocrStatusMessage(phase: string | undefined): string {
@@ -51,11 +82,20 @@ export function ocrProgressFromEvent(event: EngineProgressEvent): OcrProgress {
     event.status === recognitionPhase
       ? clamp(Math.round(25 + fraction * 71), 25, 96)
       : clamp(Math.round(fraction * 25), 5, 25);
-  return { status: ocrStatusMessage(event.status), progress };
+  const phase = (event.status !== undefined && phaseCodes[event.status]) || 'processing';
+  return { status: ocrStatusMessage(event.status), phase, progress };
 }
 
-/** A failure carrying the user text it ends in. */
-export class OcrError extends Error {}
+/** A failure of recognition: a stable `code` for the interface's wording and the English text. */
+export class OcrError extends Error {
+  constructor(
+    message: string,
+    readonly code: string = ocrFailureCodes[message] ?? 'ocr_read_failed',
+  ) {
+    super(message);
+    this.name = 'OcrError';
+  }
+}
 
 /** The running recognition failed because the engine was released under it. */
 class EngineReleasedError extends Error {}
@@ -194,6 +234,15 @@ export async function getOcrEngine(): Promise<OcrEngineInstance> {
   return pending;
 }
 
+/**
+ * Starts the shared engine in the background, so that the next recognition finds it loaded. Quiet: a
+ * failure here is left for that recognition to meet and report.
+ */
+export function warmOcrEngine(): void {
+  if (instance || creation) return;
+  getOcrEngine().catch(() => {});
+}
+
 /** Releases the shared engine; a recognition running on it fails, so the queue moves on. */
 export async function terminateOcrEngine(): Promise<void> {
   const running = instance;
@@ -233,7 +282,7 @@ async function recognizeInTurn(dataUrl: string, onProgress: Listener | undefined
   const mine = listener;
   const released = release.promise;
   try {
-    onProgress?.({ status: startingMessage, progress: 5 });
+    onProgress?.({ status: startingMessage, phase: 'starting', progress: 5 });
     let engine: OcrEngineInstance;
     try {
       engine = await Promise.race([getOcrEngine(), released]);
@@ -246,8 +295,8 @@ async function recognizeInTurn(dataUrl: string, onProgress: Listener | undefined
       const confidence =
         typeof result.confidence === 'number' && Number.isFinite(result.confidence) ? result.confidence : 0;
       if (text === '' || !hasReadableRun(text)) throw new OcrError(noReadableTextMessage);
-      onProgress?.({ status: 'Extracting receipt details...', progress: 98 });
-      onProgress?.({ status: 'Ready for review', progress: 100 });
+      onProgress?.({ status: 'Extracting receipt details...', phase: 'extracting', progress: 98 });
+      onProgress?.({ status: 'Ready for review', phase: 'ready', progress: 100 });
       return { rawText: text, confidence: clamp(Math.round(confidence), 0, 100) };
     } catch (error) {
       if (error instanceof OcrError && error.message === noReadableTextMessage) throw error;

@@ -1,3 +1,6 @@
+import type { Worker as TesseractWorker } from 'tesseract.js';
+import { bandPgm, cutBands, engineWorkerCount, greyOfRgba, rowInk, stretchContrast } from './bands';
+import type { Band, GreyPicture } from './bands';
 import type { OcrEngineFactory, OcrEngineHooks, OcrEngineInstance } from './engine-types';
 
 /** The engine's own files, served by the app beside its page (copied into `ocr/` by the build). */
@@ -11,6 +14,7 @@ export const ocrCoreFiles = [
 ] as const;
 export const ocrLanguages = ['eng', 'fra'] as const;
 const lstmOnly = 1;
+const recognitionPhase = 'recognizing text';
 
 function assetUrl(path: string): string {
   return new URL(`${ocrAssetFolder}${path}`, document.baseURI).href;
@@ -38,38 +42,138 @@ function capturingWorkers<T>(spawn: () => T): { result: T; workers: Worker[] } {
   }
 }
 
-/** The tesseract.js engine, loaded from the app's own files only when the first scan needs it. */
-export const tesseractEngineFactory: OcrEngineFactory = async (hooks: OcrEngineHooks) => {
+/** The picture's rows as grey levels, for finding where to cut it; none where the browser cannot draw. */
+async function greyPicture(image: Uint8Array): Promise<GreyPicture | null> {
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function') return null;
+  const bitmap = await createImageBitmap(
+    new Blob([image as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }),
+  );
+  try {
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) return null;
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    return greyOfRgba(data, bitmap.width, bitmap.height);
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** The picture's bands for `workers` workers, each as its own file; none when one runs or no cut is safe. */
+async function bandsOf(
+  image: Uint8Array,
+  workers: number,
+): Promise<{ band: Band; file: Uint8Array }[] | null> {
+  if (workers <= 1) return null;
+  const picture = await greyPicture(image).catch(() => null);
+  if (!picture) return null;
+  const bands = cutBands(rowInk(picture), workers);
+  return bands.length > 1 ? bands.map((band) => ({ band, file: bandPgm(picture, band) })) : null;
+}
+
+/**
+ * The tesseract.js engine, loaded from the app's own files only when it is first needed: one worker, or
+ * on a device with cores to spare two to four, which read the bands of a tall receipt at the same time.
+ */
+export function tesseractEngine(options: TesseractEngineOptions = {}): OcrEngineFactory {
+  return (hooks) => startTesseract(hooks, options);
+}
+
+export interface TesseractEngineOptions {
+  /** How many workers to run; without a number, as many as the device spares (`engineWorkerCount`). */
+  workers?: number;
+  /** Read a grey copy of the picture instead of the picture itself, contrast-stretched or not. */
+  grey?: 'plain' | 'stretched';
+}
+
+// One worker: reading a receipt in bands on several workers misread the items of tilted and tall
+// receipts that one worker reads whole (see `npm run bench`), so the pool stays at one until band reading
+// loses nothing.
+export const tesseractEngineFactory: OcrEngineFactory = tesseractEngine({ workers: 1 });
+
+async function startTesseract(
+  hooks: OcrEngineHooks,
+  options: TesseractEngineOptions,
+): Promise<OcrEngineInstance> {
   const { createWorker } = await import('tesseract.js');
+  const count = options.workers ?? engineWorkerCount(navigator as Navigator & { deviceMemory?: number });
+  // The bands being read, each worker's share of the text and how far it has come.
+  let reading: { weights: number[]; done: number[] } | null = null;
+  const heard = (index: number, event: { status?: string; progress?: number }) => {
+    if (reading && event.status === recognitionPhase && index < reading.done.length) {
+      reading.done[index] = typeof event.progress === 'number' ? event.progress : 0;
+      const total = reading.weights.reduce((sum, weight) => sum + weight, 0);
+      const done = reading.weights.reduce((sum, weight, i) => sum + weight * reading!.done[i]!, 0);
+      hooks.onProgress({ status: event.status, progress: total > 0 ? done / total : 0 });
+    } else if (index === 0) {
+      // While the workers load, the first one speaks for all.
+      hooks.onProgress(event);
+    }
+  };
   const { result, workers } = capturingWorkers(() =>
-    createWorker([...ocrLanguages], lstmOnly, {
-      // A worker from a blob: address is refused by a strict content policy; load the file itself.
-      workerBlobURL: false,
-      workerPath: assetUrl(ocrWorkerFile),
-      // A folder, so that the worker chooses the fastest LSTM-only build this device runs.
-      corePath: assetUrl(''),
-      langPath: assetUrl('lang'),
-      // The data files are shipped uncompressed; with gzip the worker would ask for .gz files.
-      gzip: false,
-      // The browser's own cache already keeps the files; no second copy in IndexedDB.
-      cacheMethod: 'none',
-      logger: (event: { status?: string; progress?: number }) => hooks.onProgress(event),
-      errorHandler: (error: unknown) => hooks.onError(error),
-    }),
+    Array.from({ length: count }, (_, index) =>
+      createWorker([...ocrLanguages], lstmOnly, {
+        // A worker from a blob: address is refused by a strict content policy; load the file itself.
+        workerBlobURL: false,
+        workerPath: assetUrl(ocrWorkerFile),
+        // A folder, so that the worker chooses the fastest LSTM-only build this device runs.
+        corePath: assetUrl(''),
+        langPath: assetUrl('lang'),
+        // The data files are shipped uncompressed; with gzip the worker would ask for .gz files.
+        gzip: false,
+        // The browser's own cache already keeps the files; no second copy in IndexedDB.
+        cacheMethod: 'none',
+        logger: (event: { status?: string; progress?: number }) => heard(index, event),
+        errorHandler: (error: unknown) => hooks.onError(error),
+      }),
+    ),
   );
   const shutDown = () => {
     for (const worker of workers) worker.terminate();
   };
   hooks.signal.addEventListener('abort', shutDown);
   try {
-    const worker = await result;
+    const pool: TesseractWorker[] = await Promise.all(result);
+    const readOne = async (worker: TesseractWorker, image: Uint8Array) => {
+      const { data } = await worker.recognize(
+        image as unknown as Parameters<TesseractWorker['recognize']>[0],
+      );
+      return { text: typeof data.text === 'string' ? data.text : '', confidence: data.confidence };
+    };
     const engine: OcrEngineInstance = {
       async recognize(image) {
-        const { data } = await worker.recognize(image as unknown as Parameters<typeof worker.recognize>[0]);
-        return { text: data.text, confidence: data.confidence };
+        if (options.grey) {
+          // The stored photo stays as it is; only the copy the engine reads is grey.
+          const grey = await greyPicture(image).catch(() => null);
+          if (grey) {
+            const copy = options.grey === 'stretched' ? stretchContrast(grey) : grey;
+            return readOne(pool[0]!, bandPgm(copy, { top: 0, height: copy.height }));
+          }
+        }
+        const cut = await bandsOf(image, pool.length);
+        if (!cut) return readOne(pool[0]!, image);
+        reading = { weights: cut.map((part) => part.band.height), done: cut.map(() => 0) };
+        try {
+          const parts = await Promise.all(cut.map((part, i) => readOne(pool[i]!, part.file)));
+          // The bands' texts in order; the confidence of each weighs by how much text it read.
+          const texts = parts.map((part) => part.text.trim());
+          const weight = texts.reduce((sum, text) => sum + text.length, 0);
+          const confidence =
+            weight === 0
+              ? 0
+              : parts.reduce(
+                  (sum, part, i) =>
+                    sum + (typeof part.confidence === 'number' ? part.confidence : 0) * texts[i]!.length,
+                  0,
+                ) / weight;
+          return { text: texts.filter((text) => text !== '').join('\n'), confidence };
+        } finally {
+          reading = null;
+        }
       },
       async terminate() {
-        await worker.terminate();
+        await Promise.all(pool.map((worker) => worker.terminate().catch(() => {})));
         shutDown();
       },
     };
@@ -78,7 +182,7 @@ export const tesseractEngineFactory: OcrEngineFactory = async (hooks: OcrEngineH
     shutDown();
     throw error;
   }
-};
+}
 
 /** Calls `release` when the page is hidden or left. */
 export function releaseOnPageHide(release: () => void): void {

@@ -62,7 +62,7 @@ describe('the share to family vault dialog', () => {
   it('shares one receipt into the chosen vault, naming it, even when the vault already has it', async () => {
     const { onClose, onShared } = mount(['lamp']);
     const vault = await screen.findByRole('button', { name: 'Home & family' });
-    expect(vault).toHaveAccessibleDescription('Owner · 2');
+    expect(vault).toHaveAccessibleDescription('Owner · 2 members');
     await userEvent.click(vault);
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(onShared).toHaveBeenCalledTimes(1);
@@ -74,7 +74,7 @@ describe('the share to family vault dialog', () => {
     const { onClose } = mount(['lamp', 'tent', 'boots']);
     await userEvent.click(await screen.findByRole('button', { name: 'Home & family' }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(notify.success).toHaveBeenCalledWith('Shared 2 receipt(s) into Family Vault.', undefined);
+    expect(notify.success).toHaveBeenCalledWith('Shared 2 receipts into Family Vault.', undefined);
     expect(loadVault().shared.map((entry) => entry.receipt.id)).toEqual(['boots', 'tent', 'lamp']);
   });
 

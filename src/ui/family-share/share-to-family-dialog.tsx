@@ -23,7 +23,7 @@ export interface ShareToFamilyDialogProps {
 
 /** Puts personal receipts into one of the vaults where the user may share, with one press. */
 export function ShareToFamilyDialog({ open, receiptIds, onClose, onShared }: ShareToFamilyDialogProps) {
-  const { c } = useText();
+  const { c, plural } = useText();
   const navigate = useNavigate();
   const runAction = useVaultAction();
   const workspace = useQuery({ ...familyPickerQuery(), enabled: open });
@@ -38,7 +38,7 @@ export function ShareToFamilyDialog({ open, receiptIds, onClose, onShared }: Sha
         success: (done) =>
           receiptIds.length === 1
             ? interpolate(c.receipt.sharedToVaultToast, { vault: vault.name })
-            : interpolate(c.family.sharedSuccessToast, { count: done.sharedCount }),
+            : plural(c.family.sharedSuccessToast, done.sharedCount),
       });
       if (result.ok) {
         onShared?.();
@@ -109,7 +109,10 @@ export function ShareToFamilyDialog({ open, receiptIds, onClose, onShared }: Sha
                       {vault.name}
                     </span>
                     <span id={`${nameId}-caption`} className="block text-xs text-muted">
-                      {`${role} · ${vault.memberCount}`}
+                      {interpolate(c.family.shareVaultCaption, {
+                        role,
+                        members: plural(c.family.membersCount, vault.memberCount),
+                      })}
                     </span>
                   </span>
                   <span className="shrink-0 rounded-lg bg-primary px-3 py-1.5 text-sm font-medium text-on-primary">

@@ -40,7 +40,10 @@ export const enScreens = {
     paymentMethodLabel: 'Payment method',
     paymentMethodPlaceholder: 'e.g. Visa •••• 4242',
     returnDeadlineLabel: 'Return deadline',
-    quickReturnAria: 'Return deadline {count} days after purchase',
+    quickReturnAria: {
+      one: 'Return deadline {count} day after purchase',
+      other: 'Return deadline {count} days after purchase',
+    },
     warrantyExpiresLabel: 'Warranty expires',
     notesLabel: 'Notes',
     notesPlaceholder: 'Serial number, warranty coverage notes, gift info...',
@@ -56,8 +59,10 @@ export const enScreens = {
     reminders: 'Reminders',
     exportCsv: 'Export CSV',
     addWarranty: 'Add warranty',
-    coverageSummary: 'Active warranty coverage value ({count} {itemsLabel})',
-    itemPlural: { one: 'item', other: 'items' },
+    coverageSummary: {
+      one: 'Active warranty coverage value ({count} item)',
+      other: 'Active warranty coverage value ({count} items)',
+    },
     tabs: {
       all: 'All ({count})',
       expiring: 'Expiring ({count})',
@@ -89,6 +94,7 @@ export const enScreens = {
       'Select any saved receipt to add a manufacturer or extended warranty expiration date.',
     addWarrantyToReceipt: 'Add warranty to a receipt',
     addReceipt: 'Add a receipt',
+    // Translators: each status describes a warranty; make the words agree with it.
     status: {
       expiring: 'Expiring soon',
       active: 'Active',
@@ -146,12 +152,14 @@ export const enScreens = {
     receiptsInRange: { one: '{count} receipt in range', other: '{count} receipts in range' },
     thisMonthVsLast: 'This month vs last',
     prevMonth: 'Prev month: {amount}',
-    vsPrev: 'vs {amount}',
     noChange: '0% change',
     averagePurchase: 'Average purchase',
     largest: 'Largest: {amount}',
     monthlyFrequency: 'Monthly frequency',
-    avgPerMonth: 'Avg purchases / month ({count} mo)',
+    avgPerMonth: {
+      one: 'Avg purchases / month ({count} mo)',
+      other: 'Avg purchases / month ({count} mo)',
+    },
     monthlySpending: 'Monthly spending ({currency})',
     history12m: '12-month spending trajectory',
     chartLabel: 'Monthly spending chart',
@@ -162,10 +170,13 @@ export const enScreens = {
     browseReceipts: 'Browse receipts',
     noReceiptsForCurrencyRange: 'No {currency} receipts in the selected date range.',
     topStores: 'Top stores',
-    visitsPlural: { one: '{count} visit', other: '{count} visits' },
-    avgShort: 'Avg {amount}',
     noReceiptsForRangeHint: 'No {currency} receipts found in this date range. Try switching to Any date.',
     showAllDates: 'Show all dates',
+    changeVsPrev: '{change} vs {amount}',
+    visitsAvg: {
+      one: '{count} visit · Avg {amount}',
+      other: '{count} visits · Avg {amount}',
+    },
   },
   scan: {
     metaTitle: 'Smart Scan — Corvalin',
@@ -224,8 +235,11 @@ export const enScreens = {
     privacyTitle: 'Smart Scan Privacy Notice',
     privacyBody: 'Smart Scan reads receipt text on this device. Images and extracted details stay here.',
     duplicateTitle: 'Possible duplicate receipt detected',
-    duplicateBody:
-      'This receipt looks very similar to {count} receipt(s) already in your vault. Corvalin never deletes receipts automatically — choose whether to cancel or save anyway.',
+    duplicateBody: {
+      one: 'This receipt looks very similar to {count} receipt already in your vault. Corvalin never deletes receipts automatically — choose whether to cancel or save anyway.',
+      other:
+        'This receipt looks very similar to {count} receipts already in your vault. Corvalin never deletes receipts automatically — choose whether to cancel or save anyway.',
+    },
     duplicateViewExisting: 'View existing',
     duplicateSaveAnyway: 'Save anyway',
     messages: {
@@ -266,10 +280,28 @@ export const enScreens = {
       viewReceipts: 'View receipts',
       scanMore: 'Scan more receipts',
       leaveTitle: 'Leave without saving these receipts?',
-      leaveBody: '{count} receipts from this batch are not saved yet. Leaving now drops them.',
+      leaveBody: {
+        one: '{count} receipt from this batch is not saved yet. Leaving now drops it.',
+        other: '{count} receipts from this batch are not saved yet. Leaving now drops them.',
+      },
       leaveConfirm: 'Leave and drop them',
       stay: 'Keep reviewing',
       pdfButton: 'Pictures or PDFs, one or several at once',
+    },
+    duplicateReasons: {
+      receipt_number: 'Same receipt number',
+      merchant_date_total: 'Same store, date and total',
+    },
+    ocrPhases: {
+      starting: 'Starting offline OCR engine...',
+      loading_engine: 'Loading offline OCR engine...',
+      initializing: 'Initializing OCR runtime...',
+      loading_languages: 'Loading English & French dictionaries...',
+      preparing: 'Preparing receipt recognition...',
+      reading: 'Reading receipt text (EN / FR)...',
+      extracting: 'Extracting receipt details...',
+      ready: 'Ready for review',
+      processing: 'Processing receipt...',
     },
   },
   profile: {
@@ -306,12 +338,18 @@ export const enScreens = {
     remindersPaused: 'In-app reminders paused',
     returnWindow: 'Return alert window',
     warrantyWindow: 'Warranty alert window',
-    daysOption: '{count} days',
+    daysOption: {
+      one: '{count} day',
+      other: '{count} days',
+    },
     dataExportLabel: 'Data export',
     dataExportDesc: 'Download a full copy of your receipts, photos & warranties',
     exportZip: 'ZIP w/ photos',
     exportPdf: 'PDF summary',
-    exportedCsvToast: 'Exported {count} receipts to CSV.',
+    exportedCsvToast: {
+      one: 'Exported {count} receipt to CSV.',
+      other: 'Exported {count} receipts to CSV.',
+    },
     exportedJsonToast: 'Exported full JSON vault backup.',
     exportedZipToast: 'Exported ZIP archive with photos.',
     exportedPdfToast: 'Exported multi-page PDF summary.',
@@ -422,6 +460,7 @@ export const enScreens = {
     memberRoleLabel: 'Role for {name}',
     removeMember: 'Remove',
     pendingSentInvites: 'Pending invitations',
+    // Translators: each status describes an invitation; make the words agree with it.
     inviteStatus: {
       pending: 'Pending',
       accepted: 'Accepted',
@@ -443,13 +482,36 @@ export const enScreens = {
     sharePickerTitle: 'Share personal receipts',
     sharePickerDesc: 'Personal receipts remain completely private unless you explicitly choose them here.',
     noPersonalToShare: 'All your personal receipts are already shared here or your vault is empty.',
-    shareSelectedCta: 'Share {count} selected',
-    sharedSuccessToast: 'Shared {count} receipt(s) into Family Vault.',
+    shareSelectedCta: {
+      one: 'Share {count} selected',
+      other: 'Share {count} selected',
+    },
+    sharedSuccessToast: {
+      one: 'Shared {count} receipt into Family Vault.',
+      other: 'Shared {count} receipts into Family Vault.',
+    },
     editShared: 'Edit shared receipt',
     roles: {
       owner: 'Owner',
       editor: 'Editor',
       viewer: 'Viewer',
+    },
+    membersCount: {
+      one: '{count} member',
+      other: '{count} members',
+    },
+    receiptsCount: {
+      one: '{count} receipt',
+      other: '{count} receipts',
+    },
+    bannerSummary: '{members} · {receipts}',
+    shareVaultCaption: '{role} · {members}',
+    // Translators: one sentence per action; the member's name is shown above it.
+    activity: {
+      vault_renamed: 'Renamed the vault to “{name}”.',
+      invitation_created: 'Invited {email} as {role}.',
+      receipt_shared: 'Shared a receipt from {merchant}.',
+      receipt_updated: 'Updated the receipt from {merchant}.',
     },
   },
   vaultCare: {

@@ -3,6 +3,7 @@ import type { VaultActivity } from '../../../core';
 import { activityDay } from '../../../family';
 import { interpolate } from '../../../prefs';
 import { useText } from '../../i18n';
+import { activityText } from './family-text';
 
 export function ActivityTab({ entries }: { entries: readonly VaultActivity[] }) {
   const { c, date } = useText();
@@ -21,20 +22,15 @@ export function ActivityTab({ entries }: { entries: readonly VaultActivity[] }) 
     >
       {entries.map((entry, index) => {
         const day = activityDay(entry.createdAt);
+        const sentence = activityText(c, entry);
         return (
           <li key={`${entry.id}-${index}`} className="flex items-start gap-3 px-4 py-3">
             <span className="mt-0.5 flex size-8 shrink-0 items-center justify-center rounded-full bg-primary-soft text-link">
               <History aria-hidden="true" className="size-4" />
             </span>
             <div className="min-w-0 flex-1">
-              <p className="text-sm text-text">
-                <span className="font-semibold">{entry.actorName}</span>
-                <span className="text-muted"> · </span>
-                <code className="font-mono text-xs text-muted" dir="ltr">
-                  {entry.action}
-                </code>
-              </p>
-              {entry.summary !== '' ? <p className="mt-0.5 text-sm text-muted">{entry.summary}</p> : null}
+              <p className="text-sm font-semibold text-text">{entry.actorName}</p>
+              {sentence !== '' ? <p className="mt-0.5 text-sm text-muted">{sentence}</p> : null}
             </div>
             {day ? (
               <time dateTime={day} className="shrink-0 text-xs text-muted tabular-nums">

@@ -24,7 +24,7 @@ export interface EditSharedDialogProps {
 
 /** Edits the vault's copy of a receipt; the personal receipt is never touched. */
 export function EditSharedDialog({ vaultId, entry, today, busy, run, onClose }: EditSharedDialogProps) {
-  const { c } = useText();
+  const { c, failure } = useText();
   const runAction = useVaultAction();
   const [values, setValues] = useState<ReceiptFormValues | null>(null);
   const [editedEntry, setEditedEntry] = useState<SharedReceipt | null>(null);
@@ -64,7 +64,7 @@ export function EditSharedDialog({ vaultId, entry, today, busy, run, onClose }: 
       ),
     );
     if (result.ok) onClose();
-    else setError(result.message);
+    else setError(failure(result));
   }
 
   return (

@@ -42,7 +42,7 @@ function appStartAddress(): string {
 }
 
 export function FamilyScreen() {
-  const { c } = useText();
+  const { c, plural } = useText();
   usePageMeta(c.family.metaTitle, c.family.metaDescription);
   const search = useSearch({ from: '/_app/family' });
   const navigate = useNavigate();
@@ -136,7 +136,7 @@ export function FamilyScreen() {
     if (!vault) return false;
     const result = await run(() =>
       runAction('shareReceipts', [{ vaultId: vault.id, receiptIds }], {
-        success: (done) => interpolate(c.family.sharedSuccessToast, { count: done.sharedCount }),
+        success: (done) => plural(c.family.sharedSuccessToast, done.sharedCount),
       }),
     );
     if (result.ok) closeDialog();

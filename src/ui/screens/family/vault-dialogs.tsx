@@ -3,7 +3,6 @@ import { useId, useState } from 'react';
 import type { FormEvent } from 'react';
 import { receiptTotal } from '../../../core';
 import type { Receipt } from '../../../core';
-import { interpolate } from '../../../prefs';
 import { buttonClass } from '../../components/button';
 import { AppDialog, ConfirmDialog } from '../../components/dialog';
 import { fieldClass, fieldLabelClass } from '../../components/field';
@@ -150,7 +149,7 @@ export function SharePickerDialog({
   /** Resolves true when the share succeeded. */
   onShare: (receiptIds: string[]) => Promise<boolean>;
 }) {
-  const { c, date } = useText();
+  const { c, date, plural } = useText();
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
   const [shownFor, setShownFor] = useState(open);
   // The picker opens with nothing selected.
@@ -237,7 +236,7 @@ export function SharePickerDialog({
             disabled={busy || chosen.length === 0}
             onClick={() => void share()}
           >
-            {busy ? c.common.saving : interpolate(c.family.shareSelectedCta, { count: chosen.length })}
+            {busy ? c.common.saving : plural(c.family.shareSelectedCta, chosen.length)}
           </button>
         ) : null}
       </div>

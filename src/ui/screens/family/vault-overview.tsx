@@ -3,6 +3,7 @@ import { FolderHeart, LogOut, PencilLine, Share2, Trash2 } from 'lucide-react';
 import type { FamilyVault, VaultMember } from '../../../core';
 import { memberInitials } from '../../../family';
 import { buttonClass } from '../../components/button';
+import { interpolate } from '../../../prefs';
 import { useText } from '../../i18n';
 import { roleLabel } from './family-text';
 
@@ -79,8 +80,7 @@ export function VaultBanner({
   onDelete,
   onLeave,
 }: VaultBannerProps) {
-  const { c } = useText();
-  const membersWord = c.family.tabs.members.split(' ')[0] ?? '';
+  const { c, plural } = useText();
   return (
     <section
       aria-labelledby="vault-name"
@@ -117,7 +117,10 @@ export function VaultBanner({
                 })}
               </ul>
               <p className="text-sm text-muted tabular-nums">
-                {`${members.length} ${membersWord} · ${sharedCount} receipts`}
+                {interpolate(c.family.bannerSummary, {
+                  members: plural(c.family.membersCount, members.length),
+                  receipts: plural(c.family.receiptsCount, sharedCount),
+                })}
               </p>
             </div>
           </div>

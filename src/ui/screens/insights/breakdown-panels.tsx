@@ -1,7 +1,6 @@
 import { Link } from '@tanstack/react-router';
 import { ChevronRight, Store } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { pluralText } from '../../../prefs';
 import { categoryShare } from '../../../views';
 import type { CategoryTotal, MerchantTotal } from '../../../views';
 import { CategoryIcon } from '../../components/category-icon';
@@ -113,7 +112,7 @@ export function CategoryBreakdown({
 
 /** The six stores with the largest totals in the range, with visits and the average purchase. */
 export function TopStores({ rows, currency }: { rows: readonly MerchantTotal[]; currency: string }) {
-  const { c, t, language, money, merchant: merchantName } = useText();
+  const { c, t, money, merchant: merchantName } = useText();
   return (
     <Panel
       id="insights-stores-h"
@@ -138,9 +137,7 @@ export function TopStores({ rows, currency }: { rows: readonly MerchantTotal[]; 
                 <span className="flex min-w-0 flex-1 flex-col">
                   <span className="truncate text-sm font-medium text-text">{merchantName(row.merchant)}</span>
                   <span className="truncate text-xs text-muted">
-                    {`${pluralText(row.count, c.insights.visitsPlural, language)} · ${t('insights.avgShort', {
-                      amount: money(row.average, currency),
-                    })}`}
+                    {t('insights.visitsAvg', { count: row.count, amount: money(row.average, currency) })}
                   </span>
                 </span>
                 <Money amount={row.total} currency={currency} className="text-sm font-semibold" />

@@ -1,6 +1,6 @@
 import { Minus, TrendingDown, TrendingUp } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { pluralText } from '../../../prefs';
+import { interpolate, pluralText } from '../../../prefs';
 import type { CurrencySummary, MonthComparison } from '../../../views';
 import { useText } from '../../i18n';
 
@@ -42,13 +42,21 @@ function TrendCaption({ comparison, currency }: { comparison: MonthComparison; c
   const Icon = rising ? TrendingUp : TrendingDown;
   // The sign and figure stay together left to right, whatever the language's direction.
   const change = `${rising ? '+' : ''}${deltaPercent}%`;
+  // One text with both values; the change is set apart so that it keeps its own direction.
+  const [before = '', after = ''] = interpolate(c.insights.changeVsPrev, {
+    amount: money(previousTotal, currency),
+  }).split('{change}');
   return (
     <span
       data-trend={rising ? 'up' : 'down'}
       className={`inline-flex flex-wrap items-center gap-1 font-medium ${rising ? 'text-warning' : 'text-success'}`}
     >
       <Icon aria-hidden="true" className="size-3.5 shrink-0" />
-      <bdi dir="ltr">{change}</bdi> {t('insights.vsPrev', { amount: money(previousTotal, currency) })}
+      <span>
+        {before}
+        <bdi dir="ltr">{change}</bdi>
+        {after}
+      </span>
     </span>
   );
 }

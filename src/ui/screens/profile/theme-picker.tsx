@@ -81,12 +81,12 @@ function ThemeGroup({
   title: string;
   ids: readonly ThemeId[];
 }) {
-  const { c, t } = useText();
+  const { c, t, failure } = useText();
   const { selectedTheme, selectTheme } = useTheme();
   const choose = (id: ThemeId) => {
     const result = selectTheme(id);
     if (result.ok) notify.success(t('themes.themeAppliedToast', { theme: c.themes.names[id] }));
-    else notify.error(result.message);
+    else notify.error(failure(result));
   };
   return (
     <div role="group" aria-labelledby={headingId}>

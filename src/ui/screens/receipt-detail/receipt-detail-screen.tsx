@@ -62,7 +62,7 @@ function ReceiptDetail({
   /** Given the receipt when its deletion starts, and null when the deletion fails. */
   onLeaving: (receipt: Receipt | null) => void;
 }) {
-  const { c, t, language, merchant: merchantName } = useText();
+  const { c, t, language, failure, merchant: merchantName } = useText();
   const snapshot = useVaultSnapshot();
   const run = useVaultAction();
   const deleteWithUndo = useUndoableDelete();
@@ -144,7 +144,7 @@ function ReceiptDetail({
         await editVersion.refused();
       } else {
         editVersion.saving(false);
-        setSaveError(result.message);
+        setSaveError(failure(result));
       }
     } finally {
       setDuplicates([]);

@@ -51,7 +51,8 @@ export function ListTabs({
               tab === value ? 'bg-card text-text shadow-sm' : 'text-muted hover:text-text'
             }`}
           >
-            {Icon ? <Icon aria-hidden="true" className="size-4 shrink-0" /> : null}
+            {/* Below 360 px the icons give their room to the names, which would otherwise break mid-word. */}
+            {Icon ? <Icon aria-hidden="true" className="size-4 shrink-0 max-[359px]:hidden" /> : null}
             <span className="min-w-0 break-words">{label}</span>
           </Tabs.Trigger>
         ))}

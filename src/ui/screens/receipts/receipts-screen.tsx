@@ -421,7 +421,7 @@ function ReceiptsView({ params }: { params: ListSearchParams }) {
                     className={`flex min-h-9 items-center justify-between gap-3 ${showFolderList ? 'hidden' : ''}`}
                   >
                     <p role="status" aria-live="polite" className="text-sm text-muted tabular-nums">
-                      {t('receipts.count', { count: visible.length, total: receipts.length })}
+                      {t('receipts.count', { shown: visible.length, count: receipts.length })}
                     </p>
                     {active ? (
                       <button

@@ -38,7 +38,9 @@ export function DuplicateDialog({ flow }: { flow: ScanFlow }) {
                 {' · '}
                 {formatMoneyWithCode(receiptTotal(match.receipt), match.receipt.currency, language)}
               </span>
-              <span className="mt-1 block font-mono text-xs text-warning">{match.reason}</span>
+              <span className="mt-1 block text-xs font-medium text-warning">
+                {c.scan.duplicateReasons[match.reason]}
+              </span>
             </span>
             <Link
               to="/receipts/$receiptId"

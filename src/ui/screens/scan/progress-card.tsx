@@ -1,33 +1,40 @@
 import { LoaderCircle } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { useText } from '../../i18n';
-import { stagePercent } from './scan-rules';
 import type { ScanFlow } from './use-scan-flow';
 
 /** What Smart Scan is doing now; the stage title is announced, the percentage is not. */
 export function ProgressCard({ flow }: { flow: ScanFlow }) {
   const { c, t } = useText();
-  const { stage, progress, image } = flow.state;
+  const { stage, progress, image, percent } = flow.state;
   const title =
     stage === 'ocr'
-      ? (progress?.status ?? c.scan.stages.ocr)
+      ? // The engine's step in the user's words; before its first report, the stage itself.
+        progress?.phase && progress.phase !== 'processing' && Object.hasOwn(c.scan.ocrPhases, progress.phase)
+        ? c.scan.ocrPhases[progress.phase]
+        : c.scan.stages.ocr
       : stage === 'preparing'
         ? c.scan.stages.preparing
         : stage === 'extracting'
           ? c.scan.stages.extracting
           : c.scan.stages.verifying;
-  const percent = stagePercent(stage, progress);
   const card = useRef<HTMLElement | null>(null);
-  // On a phone the card starts below the hero: bring it into view when a scan starts.
+  // On a phone the card starts below the hero, so the user would see only a grey button: bring its top
+  // into view the moment a scan starts, at once when motion is reduced.
   useEffect(() => {
-    card.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+    const element = card.current;
+    if (!element) return;
+    const rect = element.getBoundingClientRect();
+    if (rect.top >= 0 && rect.bottom <= window.innerHeight) return;
+    const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+    element.scrollIntoView({ block: 'start', behavior: still ? 'auto' : 'smooth' });
   }, []);
   return (
     <section
       ref={card}
       aria-label={c.scan.scanning}
       aria-busy="true"
-      className="rounded-xl border border-border bg-card p-4 shadow-sm"
+      className="scroll-mt-20 rounded-xl border border-border bg-card p-4 shadow-sm"
     >
       <div className="flex items-center gap-3">
         <LoaderCircle aria-hidden="true" className="size-5 shrink-0 animate-spin text-link" />

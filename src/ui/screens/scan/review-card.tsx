@@ -1,4 +1,4 @@
-import { Camera, ChevronDown, ImageUp, RotateCcw, ScanLine, Trash2 } from 'lucide-react';
+import { Camera, ChevronDown, CircleAlert, ImageUp, RotateCcw, ScanLine, Trash2 } from 'lucide-react';
 import * as Collapsible from '@radix-ui/react-collapsible';
 import { useEffect, useRef } from 'react';
 import { buttonClass } from '../../components/button';
@@ -88,6 +88,16 @@ export function ReviewCard({ flow }: { flow: ScanFlow }) {
           ) : null}
         </div>
       </div>
+
+      {state.scanError ? (
+        <p
+          role="alert"
+          className="mt-4 flex items-start gap-2 rounded-lg border border-danger bg-danger-soft px-3 py-3 text-sm text-text"
+        >
+          <CircleAlert aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-danger" />
+          {state.scanError}
+        </p>
+      ) : null}
 
       {state.statusMessage ? (
         <div

@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { isAcceptedImageFile, isConnectivityFailure, readsDayFirst, stagePercent } from './scan-rules';
+import { isConnectivityFailure, readsDayFirst, stagePercent } from './scan-rules';
 
 describe('scan screen rules', () => {
-  it.each([
-    ['image/jpeg', 'photo.jpg', true],
-    ['image/svg+xml', 'drawing.svg', true],
-    ['', 'IMG_0001.HEIC', true],
-    ['application/octet-stream', 'scan.WebP', true],
-    ['', 'receipt.gif', true],
-    ['text/plain', 'notes.txt', false],
-    ['application/pdf', 'receipt.pdf', false],
-    ['', 'jpg', false],
-  ])('takes a file of type %j named %j: %s', (type, name, accepted) => {
-    expect(isAcceptedImageFile({ type, name })).toBe(accepted);
-  });
-
   it.each([
     [new TypeError('Failed to fetch'), true, true],
     [new Error('NetworkError when attempting to fetch resource.'), true, true],
@@ -27,10 +14,10 @@ describe('scan screen rules', () => {
 
   it.each([
     ['preparing', null, 22],
-    ['ocr', { status: 'Smart Scan is reading receipt text...', progress: 12 }, 12],
-    ['ocr', { status: 'Loading', progress: 5 }, 12],
-    ['ocr', { status: 'Reading', progress: 61 }, 43],
-    ['ocr', { status: 'Ready', progress: 100 }, 70],
+    ['ocr', { status: 'Smart Scan is reading receipt text...', phase: 'processing', progress: 12 }, 12],
+    ['ocr', { status: 'Loading', phase: 'loading_engine', progress: 5 }, 12],
+    ['ocr', { status: 'Reading', phase: 'reading', progress: 61 }, 43],
+    ['ocr', { status: 'Ready', phase: 'ready', progress: 100 }, 70],
     ['extracting', null, 80],
     ['verifying', null, 95],
   ] as const)('shows %s at %j as %i per cent', (stage, progress, percent) => {

@@ -6,13 +6,6 @@ export type ScanStage = 'idle' | 'preparing' | 'ocr' | 'extracting' | 'verifying
 export type CameraTarget = 'scanner' | 'manual';
 export type DraftSource = 'manual' | 'scan';
 
-const imageNamePattern = /\.(jpe?g|png|webp|heic|heif|bmp|gif)$/i;
-
-/** A picked file is taken when its media type is an image type or its name ends in a picture extension. */
-export function isAcceptedImageFile(file: { type: string; name: string }): boolean {
-  return file.type.startsWith('image/') || imageNamePattern.test(file.name);
-}
-
 function failureText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : '';

@@ -1,49 +1,44 @@
 import { useBlocker, useNavigate } from '@tanstack/react-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { newId, putImage, releaseImage, vaultEnvironment } from '../../../core';
+import { newId, vaultEnvironment } from '../../../core';
 import { usePreferences } from '../../../prefs';
 import {
-  analyzeScanText,
-  browserCameraMedia,
-  browserPdfEngine,
-  cameraErrorMessage,
-  captureVideoFrame,
   captureWithDevice,
-  isPdfFile,
+  IntakeError,
+  isIntakeFile,
   maxIntakeFileBytes,
-  openLiveCamera,
-  pdfMessages,
-  pdfPagesNote,
+  prepareIntakeFile,
   prepareReceiptImage,
   readIntakeFile,
-  readPdfReceipt,
-  recognizeReceipt,
-  stopCameraStream,
+  recognizeIntake,
   terminateOcrEngine,
-  validateScan,
+  warmOcrEngine,
 } from '../../../scan';
-import type { ImageSource, IntakeSteps, OcrProgress, OcrResult, PreparedImage } from '../../../scan';
-import { findDuplicates, suggestFolder } from '../../../views';
-import type { DuplicateMatch } from '../../../views';
+import type { ImageSource, IntakeFile, PreparedImage, PreparedIntake } from '../../../scan';
+import { findDuplicates } from '../../../views';
 import { useText } from '../../i18n';
+import type { CodedMessage } from '../../i18n';
 import { takeSharedFiles } from '../../platform/shared-files';
 import { toFormValues, toReceiptInput } from '../../receipt-editor/form-values';
 import type { ReceiptFormValues } from '../../receipt-editor/form-values';
 import { notify } from '../../toasts';
 import { useVaultAction } from '../../vault-actions';
 import { useVaultSnapshot } from '../../use-vault-snapshot';
-import { nextToRead, nextToReview, queueOf, unsavedCount, updateEntry } from './intake-queue';
-import type { QueueEntry } from './intake-queue';
-import { isAcceptedImageFile, isConnectivityFailure, readsDayFirst } from './scan-rules';
-import type { CameraTarget, DraftSource, ScanStage } from './scan-rules';
+import { nextToRead, unsavedCount } from './intake-queue';
+import { buildScanDraft } from './scan-draft';
+import type { DraftContext } from './scan-draft';
+import { isConnectivityFailure, readsDayFirst } from './scan-rules';
+import type { CameraTarget } from './scan-rules';
+import { saveScanDraft } from './scan-save';
+import { initialScanState, isBusy, isOccupied, scanReducer } from './scan-state';
+import type { ScanAction, ScanState } from './scan-state';
+import { pictureFile, scanSteps } from './scan-steps';
+import { useScanBatch } from './use-scan-batch';
+import type { BatchEntry } from './use-scan-batch';
+import { useScanCamera } from './use-scan-camera';
 
-export interface PendingCapture {
-  /** A device photo or a still grabbed from the live view. */
-  kind: 'device' | 'still';
-  source: ImageSource;
-  previewUrl: string;
-  target: CameraTarget;
-}
+export type { PendingCapture } from './use-scan-camera';
+export type { BatchDraft, BatchEntry } from './use-scan-batch';
 
 /** Lets the browser draw the stage just set before the next step runs on. */
 function nextFrame(): Promise<void> {
@@ -53,34 +48,34 @@ function nextFrame(): Promise<void> {
   });
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
+/** A failure's code and English text: the scan's own errors carry a code, anything else has none. */
+function codedError(error: unknown): CodedMessage | null {
+  if (!(error instanceof Error) || error.message === '') return null;
+  const code = 'code' in error && typeof error.code === 'string' ? error.code : '';
+  return { code, message: error.message };
 }
 
-/** One file's draft of a batch, kept until it is reviewed. */
-export interface BatchDraft {
-  image: PreparedImage;
-  values: ReceiptFormValues;
-  reasons: string[];
-  statusMessage: string;
-  recognised: OcrResult;
-  fromTextLayer: boolean;
+function freshId(): string {
+  return newId(vaultEnvironment().random);
 }
 
-export type BatchEntry = QueueEntry<BatchDraft>;
-
-/** The steps of reading a file in a batch: the same preparation, engine and PDF reader as one scan. */
-const batchSteps: IntakeSteps<PreparedImage> = {
-  prepare: (picture) => prepareReceiptImage(picture),
-  recognize: async (prepared, onProgress) =>
-    (await recognizeReceipt(prepared.dataUrl, (report) => onProgress(report.progress, report.status)))
-      .rawText,
-  pdf: browserPdfEngine,
-};
+/**
+ * The reducer's state, also readable at once: handlers that await read the latest state, not the one of
+ * the render that made them.
+ */
+function useScanStore(blank: () => ReceiptFormValues) {
+  const [state, setState] = useState<ScanState>(() => initialScanState(blank(), freshId()));
+  const latest = useRef(state);
+  const dispatch = useCallback((action: ScanAction) => {
+    latest.current = scanReducer(latest.current, action);
+    setState(latest.current);
+  }, []);
+  return { state, latest, dispatch };
+}
 
 /** The scan screen's state and actions: capture, preparation, Smart Scan, review, duplicates and save. */
 export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
-  const { c, language } = useText();
+  const { c, language, failure } = useText();
   const snapshot = useVaultSnapshot();
   const { today, receipts, smartFolders, userId } = snapshot;
   const defaultCurrency = usePreferences().prefs.defaultCurrency;
@@ -91,109 +86,33 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
     () => toFormValues(today, { currency: defaultCurrency }),
     [today, defaultCurrency],
   );
-
-  const [stage, setStageState] = useState<ScanStage>('idle');
-  const [progress, setProgress] = useState<OcrProgress | null>(null);
-  const [recognised, setRecognised] = useState<OcrResult | null>(null);
-  const [autoScan, setAutoScan] = useState(true);
-  const [saving, setSavingState] = useState(false);
-  const [cameraOpen, setCameraOpen] = useState(false);
-  const [cameraTarget, setCameraTarget] = useState<CameraTarget>('scanner');
-  const [pending, setPending] = useState<PendingCapture | null>(null);
-  const [stream, setStream] = useState<MediaStream | null>(null);
-  const [cameraMessage, setCameraMessage] = useState<string | null>(null);
-  const [image, setImage] = useState<PreparedImage | null>(null);
-  const [reviewOpen, setReviewOpen] = useState(false);
-  const [source, setSource] = useState<DraftSource>('manual');
-  const [manualMode, setManualMode] = useState(false);
-  const [statusMessage, setStatusMessage] = useState<string | null>(null);
-  const [reasons, setReasons] = useState<string[]>([]);
-  const [scanError, setScanError] = useState<string | null>(null);
-  const [saveError, setSaveError] = useState<string | null>(null);
-  const [duplicates, setDuplicates] = useState<DuplicateMatch[]>([]);
-  const [duplicateOpen, setDuplicateOpen] = useState(false);
-  const [values, setValuesState] = useState<ReceiptFormValues>(blankDraft);
-  const [queue, setQueueState] = useState<BatchEntry[]>([]);
-  const [batchCurrent, setBatchCurrentState] = useState<string | null>(null);
-
-  // Guards read the latest values, not those of the render that made the handler.
-  const stageRef = useRef<ScanStage>('idle');
-  const savingRef = useRef(false);
-  const inFlight = useRef(false);
-  const requestId = useRef(newId(vaultEnvironment().random));
-  const streamRef = useRef<MediaStream | null>(null);
-  // Bumped whenever the camera closes, so that a stream arriving after that is stopped at once.
-  const cameraTicket = useRef(0);
+  const { state, latest, dispatch } = useScanStore(blankDraft);
+  const camera = useScanCamera();
+  const batch = useScanBatch();
   const mounted = useRef(true);
-  // Whether the draft holds anything beyond the blank values: typed, scanned or restored.
-  const touched = useRef(false);
-  const imageRef = useRef<PreparedImage | null>(null);
-  // A PDF's own text, kept with the picture it came with, so that scanning that picture needs no OCR.
-  const layerText = useRef<{ image: PreparedImage; text: string; notes: string[] } | null>(null);
-  const queueRef = useRef<BatchEntry[]>([]);
-  const batchCurrentRef = useRef<string | null>(null);
   const scannerPicker = useRef<HTMLInputElement | null>(null);
   const manualPicker = useRef<HTMLInputElement | null>(null);
-  const videoRef = useRef<HTMLVideoElement | null>(null);
 
-  const setStage = (next: ScanStage) => {
-    stageRef.current = next;
-    setStageState(next);
+  const draftContext = (): DraftContext => ({
+    today,
+    dayFirst: readsDayFirst(language),
+    defaultCurrency,
+    smartFolders,
+    texts: { extracted: c.scan.messages.extracted, uncertain: c.scan.messages.uncertain },
+    word: failure,
+  });
+  /** A failure in the user's language, or the fallback when it says nothing. */
+  const errorText = (error: unknown, fallback: string) => {
+    const coded = codedError(error);
+    return coded ? failure(coded) : fallback;
   };
-  const setSaving = (next: boolean) => {
-    savingRef.current = next;
-    setSavingState(next);
-  };
-  const setValues = (next: ReceiptFormValues, byUser = true) => {
-    if (byUser) touched.current = true;
-    setValuesState(next);
-  };
-  const changeImage = (next: PreparedImage | null) => {
-    imageRef.current = next;
-    setImage(next);
-  };
-  const freshRequestId = () => {
-    requestId.current = newId(vaultEnvironment().random);
-  };
-  const busy = () => stageRef.current !== 'idle';
-  const setQueue = (next: BatchEntry[]) => {
-    queueRef.current = next;
-    setQueueState(next);
-  };
-  const changeEntry = (id: string, change: Partial<BatchEntry>) => {
-    setQueue(updateEntry(queueRef.current, id, change));
-  };
-  const setBatchCurrent = (id: string | null) => {
-    batchCurrentRef.current = id;
-    setBatchCurrentState(id);
-  };
-  const batchRunning = () => unsavedCount(queueRef.current) > 0;
-
-  const stopStream = () => {
-    stopCameraStream(streamRef.current);
-    streamRef.current = null;
-    setStream(null);
+  /** Nothing new starts while a scan, a save or a batch runs. */
+  const occupied = () => isOccupied(latest.current) || batch.running();
+  const fail = (action: ScanAction & { message: string }) => {
+    dispatch(action);
+    notify.error(action.message);
   };
 
-  const closeCamera = () => {
-    cameraTicket.current += 1;
-    stopStream();
-    if (videoRef.current) videoRef.current.srcObject = null;
-    setCameraOpen(false);
-    setPending(null);
-  };
-
-  // The live view shows the open stream while no capture waits for confirmation.
-  useEffect(() => {
-    const video = videoRef.current;
-    if (!video || pending) return;
-    video.srcObject = stream;
-    if (stream) void video.play().catch(() => {});
-  }, [stream, pending]);
-
-  const bindVideo = useCallback((element: HTMLVideoElement | null) => {
-    videoRef.current = element;
-  }, []);
   const bindScannerPicker = useCallback((element: HTMLInputElement | null) => {
     scannerPicker.current = element;
   }, []);
@@ -205,12 +124,33 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      cameraTicket.current += 1;
-      stopCameraStream(streamRef.current);
-      streamRef.current = null;
       void terminateOcrEngine();
     };
   }, []);
+
+  // The engine starts in the background once the screen has drawn, so the first scan does not wait for it;
+  // again when the page comes back, since hiding it released the engine. Not for typing a receipt by hand.
+  const warm = mode !== 'manual';
+  useEffect(() => {
+    if (!warm) return;
+    const idle = (run: () => void) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(run, { timeout: 300 })
+        : window.setTimeout(run, 200);
+    const cancel = (handle: number) =>
+      typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : window.clearTimeout(handle);
+    let handle = idle(() => warmOcrEngine());
+    const onVisible = () => {
+      if (document.visibilityState !== 'visible') return;
+      cancel(handle);
+      handle = idle(() => warmOcrEngine());
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      cancel(handle);
+      document.removeEventListener('visibilitychange', onVisible);
+    };
+  }, [warm]);
 
   // Files shared into the installed app: taken once, then the flag leaves the address.
   const sharedTaken = useRef(false);
@@ -229,65 +169,37 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
 
   // The manual-entry start of the address; again on a new day or currency, but only over an untouched draft.
   useEffect(() => {
-    if (mode !== 'manual' || touched.current) return;
-    setManualMode(true);
-    setSource('manual');
-    setValuesState(toFormValues(today, { currency: defaultCurrency }));
-    setReviewOpen(true);
-  }, [mode, today, defaultCurrency]);
+    if (mode !== 'manual') return;
+    dispatch({ type: 'manualAsked', blank: toFormValues(today, { currency: defaultCurrency }) });
+  }, [mode, today, defaultCurrency, dispatch]);
 
   const openPicker = (target: CameraTarget) => {
     (target === 'manual' ? manualPicker : scannerPicker).current?.click();
   };
 
+  const cameraFailure = (message: string) => fail({ type: 'cameraMessage', message });
+
   async function openCamera(target: CameraTarget) {
-    const media = browserCameraMedia();
-    if (!media) {
-      openPicker(target);
-      return;
-    }
-    // A stream already open is stopped before another is asked for.
-    stopStream();
-    const ticket = ++cameraTicket.current;
-    let opened: MediaStream;
-    try {
-      opened = await openLiveCamera(media);
-    } catch (error) {
-      if (ticket !== cameraTicket.current || !mounted.current) return;
-      const message = cameraErrorMessage(error);
-      setCameraMessage(message);
-      notify.error(message);
-      return;
-    }
-    if (ticket !== cameraTicket.current || !mounted.current) {
-      stopCameraStream(opened);
-      return;
-    }
-    streamRef.current = opened;
-    setStream(opened);
-    setPending(null);
-    setCameraTarget(target);
-    setCameraOpen(true);
+    const opening = await camera.openLive(target);
+    if (opening === 'no-camera') openPicker(target);
+    else if (typeof opening === 'object') cameraFailure(failure(opening.failed));
   }
 
   async function takePhoto(target: CameraTarget) {
-    if (inFlight.current || busy() || savingRef.current) return;
-    setCameraMessage(null);
-    setScanError(null);
-    setCameraTarget(target);
+    if (occupied()) return;
+    dispatch({ type: 'pickStarted' });
+    camera.setTarget(target);
     const result = await captureWithDevice('camera');
     if (!mounted.current) return;
     switch (result.status) {
       case 'captured':
-        setPending({ kind: 'device', source: result.blob, previewUrl: result.dataUrl, target });
-        setCameraOpen(true);
+        camera.showDevicePhoto(result.blob, result.dataUrl, target);
         return;
       case 'cancelled':
         return;
       case 'permission_denied':
       case 'error':
-        setCameraMessage(result.message);
-        notify.error(result.message);
+        cameraFailure(failure(result));
         return;
       case 'unavailable':
         await openCamera(target);
@@ -295,21 +207,19 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
   }
 
   async function pickFromLibrary(target: CameraTarget) {
-    if (inFlight.current || busy() || savingRef.current) return;
-    setScanError(null);
-    setCameraMessage(null);
+    if (occupied()) return;
+    dispatch({ type: 'pickStarted' });
     const result = await captureWithDevice('library');
     if (!mounted.current) return;
     switch (result.status) {
       case 'captured':
-        await prepare(result.blob, target);
+        await prepareFile(pictureFile(result.blob, 'photo.jpg'), target);
         return;
       case 'cancelled':
         return;
       case 'permission_denied':
       case 'error':
-        setCameraMessage(result.message);
-        notify.error(result.message);
+        cameraFailure(failure(result));
         return;
       case 'unavailable':
         openPicker(target);
@@ -317,24 +227,15 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
   }
 
   function capture() {
-    const video = videoRef.current;
-    const frame = video ? captureVideoFrame(video) : null;
-    if (!frame) {
-      notify.error(c.scan.messages.cameraStarting);
-      return;
-    }
-    // Grabbing the frame stopped the stream.
-    streamRef.current = null;
-    setStream(null);
-    setPending({ kind: 'still', source: frame.still, previewUrl: frame.previewUrl, target: cameraTarget });
+    if (!camera.grab()) notify.error(c.scan.messages.cameraStarting);
   }
 
   async function retake() {
-    const target = pending?.target ?? cameraTarget;
-    const wasDevicePhoto = pending?.kind === 'device';
-    setPending(null);
+    const target = camera.state.pending?.target ?? camera.state.cameraTarget;
+    const wasDevicePhoto = camera.state.pending?.kind === 'device';
+    camera.dropPending();
     if (wasDevicePhoto) {
-      closeCamera();
+      camera.close();
       await takePhoto(target);
     } else {
       await openCamera(target);
@@ -342,32 +243,27 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
   }
 
   async function confirm() {
-    const taken = pending;
-    closeCamera();
-    if (taken) await prepare(taken.source, taken.target);
+    const taken = camera.takePending();
+    if (!taken) return;
+    if (taken.source instanceof Blob) await prepareFile(pictureFile(taken.source, 'photo.jpg'), taken.target);
+    else await prepareStill(taken.source, taken.target);
   }
 
-  async function chooseFile(file: File, target: CameraTarget) {
-    // Refused before anything decodes it: a picture or PDF this large is not a receipt.
+  /** One chosen file: refused at once when it is not a picture or PDF, or too large; else prepared. */
+  async function chooseFile(file: IntakeFile, target: CameraTarget) {
     if (file.size > maxIntakeFileBytes) {
-      setScanError(pdfMessages.tooLarge);
-      notify.error(pdfMessages.tooLarge);
+      fail({ type: 'fileRefused', message: failure(IntakeError.of('tooLarge')) });
       return;
     }
-    if (isPdfFile(file)) {
-      await prepare(file, target, true);
+    if (!isIntakeFile(file)) {
+      fail({ type: 'fileRefused', message: c.scan.messages.badImage });
       return;
     }
-    if (!isAcceptedImageFile(file)) {
-      setScanError(c.scan.messages.badImage);
-      notify.error(c.scan.messages.badImage);
-      return;
-    }
-    await prepare(file, target);
+    await prepareFile(file, target);
   }
 
   async function trySample() {
-    if (inFlight.current || busy() || savingRef.current) return;
+    if (occupied()) return;
     let picture: Blob;
     try {
       const response = await fetch(new URL('assets/sample-receipt.png', document.baseURI));
@@ -378,166 +274,97 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
       return;
     }
     if (!mounted.current) return;
-    setManualMode(false);
-    await prepare(picture, 'scanner');
+    await prepareFile(pictureFile(picture, 'sample-receipt.png'), 'scanner');
   }
 
-  async function prepare(picture: ImageSource, target: CameraTarget, pdf = false) {
-    if (inFlight.current || busy() || savingRef.current || batchRunning()) return;
+  const prepareFile = (file: IntakeFile, target: CameraTarget) =>
+    prepare(target, () => prepareIntakeFile(file, scanSteps));
+  const prepareStill = (still: ImageSource, target: CameraTarget) =>
+    prepare(target, async () => ({
+      prepared: await prepareReceiptImage(still),
+      layerText: null,
+      notes: [],
+      notices: [],
+    }));
+
+  async function prepare(target: CameraTarget, make: () => Promise<PreparedIntake<PreparedImage>>) {
+    if (occupied()) return;
     // A finished batch gives way to the new scan.
-    if (queueRef.current.length > 0) clearBatch();
-    freshRequestId();
-    setRecognised(null);
-    setStatusMessage(null);
-    setReasons([]);
-    setScanError(null);
-    setSaveError(null);
-    setCameraMessage(null);
-    setStage('preparing');
-    let prepared: PreparedImage;
-    let pdfText: { text: string; notes: string[] } | null = null;
+    if (batch.current().length > 0) clearBatch();
+    dispatch({ type: 'preparing', requestId: freshId() });
+    let ready: PreparedIntake<PreparedImage>;
     try {
-      if (pdf && picture instanceof Blob) {
-        const reading = await readPdfReceipt(picture as File, browserPdfEngine());
-        picture = reading.picture;
-        const notes = reading.pageCount > 1 ? [pdfPagesNote(reading.pageCount)] : [];
-        pdfText = reading.source === 'text' ? { text: reading.text, notes } : { text: '', notes };
-      }
-      prepared = await prepareReceiptImage(picture);
+      ready = await make();
     } catch (error) {
       if (!mounted.current) return;
-      setStage('idle');
-      const message = messageOf(error) || c.scan.messages.imageReadError;
-      setScanError(message);
-      notify.error(message);
+      fail({ type: 'prepareFailed', message: errorText(error, c.scan.messages.imageReadError) });
       return;
     }
     if (!mounted.current) return;
-    changeImage(prepared);
-    layerText.current = pdfText ? { image: prepared, ...pdfText } : null;
-    if (target === 'manual') {
-      setStage('idle');
-      setSource('manual');
-      setReviewOpen(true);
-      notify.success(c.scan.messages.manualPhotoAttached);
-      return;
-    }
-    if (autoScan || (pdfText !== null && pdfText.text !== '')) {
-      setStage('idle');
-      await smartScan(prepared);
-      return;
-    }
-    setStage('idle');
-    setReviewOpen(false);
-    notify.info(c.scan.messages.photoReady);
+    const layer =
+      ready.layerText !== null || ready.notices.length > 0
+        ? { text: ready.layerText ?? '', notes: ready.notices.map(failure) }
+        : null;
+    // A PDF's own text needs no recognition, so it is read even with auto-scan off.
+    const scanNext =
+      target === 'scanner' && (latest.current.autoScan || (layer !== null && layer.text !== ''));
+    dispatch({ type: 'prepared', image: ready.prepared, layer, target, scanNext, blank: blankDraft() });
+    if (target === 'manual') notify.success(c.scan.messages.manualPhotoAttached);
+    else if (scanNext) await smartScan();
+    else notify.info(c.scan.messages.photoReady);
   }
 
-  async function smartScan(picture: PreparedImage | null = imageRef.current) {
-    if (!picture || inFlight.current) return;
-    inFlight.current = true;
-    setStage('ocr');
-    setProgress({ status: c.scan.stages.ocr, progress: 12 });
-    setRecognised(null);
-    setStatusMessage(null);
-    setReasons([]);
-    setScanError(null);
-    setSaveError(null);
-    const fromPdf = layerText.current?.image === picture ? layerText.current : null;
+  async function smartScan() {
+    const { image: picture, layer, scanning } = latest.current;
+    if (!picture || scanning) return;
+    dispatch({ type: 'scanStarted', status: c.scan.stages.ocr });
     try {
       let text = '';
-      if (fromPdf && fromPdf.text !== '') {
-        // The PDF's own text: exact, so no recognition is needed.
-        text = fromPdf.text;
-        setRecognised({ rawText: text, confidence: 100 });
-      } else {
-        try {
-          const result = await recognizeReceipt(picture.dataUrl, (report) => {
-            if (mounted.current) setProgress(report);
+      let recognised: ScanState['recognised'] = null;
+      try {
+        const intake = {
+          prepared: picture,
+          layerText: layer?.text ? layer.text : null,
+          notes: [],
+          notices: [],
+        };
+        const outcome = await recognizeIntake(intake, scanSteps, (report) => {
+          if (!mounted.current || report.phase !== 'recognising') return;
+          dispatch({
+            type: 'scanProgress',
+            progress: {
+              status: report.status ?? c.scan.stages.ocr,
+              phase: report.step ?? 'processing',
+              progress: report.percent,
+            },
           });
-          text = result.rawText;
-          if (mounted.current) setRecognised(result);
-        } catch {
-          // A failed recognition is not shown as such: the analysis of no text ends in its own message.
-        }
+        });
+        text = outcome.text;
+        recognised = { rawText: outcome.text, confidence: outcome.confidence };
+      } catch (error) {
+        // A failed recognition is not shown as such: the analysis of no text ends in its own message.
+        if (!(error instanceof IntakeError)) throw error;
       }
       if (!mounted.current) return;
-      setStage('extracting');
-      setProgress(null);
+      dispatch({ type: 'scanStage', stage: 'extracting' });
       await nextFrame();
-      const built = buildDraft(text, fromPdf?.notes ?? []);
+      const built = buildScanDraft(text, layer?.notes ?? [], draftContext());
       if (!built.ok) {
-        setScanError(built.message);
-        notify.error(built.message);
+        fail({ type: 'scanFailed', message: built.message });
         return;
       }
-      setStage('verifying');
+      dispatch({ type: 'scanStage', stage: 'verifying' });
       await nextFrame();
-      setSource('scan');
-      setManualMode(false);
-      setValues(built.values);
-      setReasons(built.reasons);
-      setStatusMessage(built.statusMessage);
+      if (!mounted.current) return;
+      dispatch({ type: 'scanSucceeded', draft: { ...built, recognised } });
       if (built.confident) notify.success(c.scan.messages.extractedToast);
-      setReviewOpen(true);
     } catch (error) {
       if (!mounted.current) return;
       const message = isConnectivityFailure(error) ? c.scan.messages.networkError : c.scan.messages.failed;
-      setScanError(message);
-      notify.error(message);
+      fail({ type: 'scanFailed', message });
     } finally {
-      inFlight.current = false;
-      if (mounted.current) {
-        setStage('idle');
-        setProgress(null);
-      }
+      if (mounted.current) dispatch({ type: 'scanEnded' });
     }
-  }
-
-  /** The parse of a receipt's text checked into editor values, with the reasons to doubt it. */
-  function buildDraft(
-    text: string,
-    notes: string[],
-  ):
-    | { ok: false; message: string }
-    | { ok: true; values: ReceiptFormValues; reasons: string[]; statusMessage: string; confident: boolean } {
-    const analysis = analyzeScanText(text, { today, dayFirst: readsDayFirst(language) });
-    if (!analysis.ok) return { ok: false, message: analysis.message };
-    const validation = validateScan(analysis.data, defaultCurrency);
-    const data = analysis.data;
-    const folderId =
-      smartFolders.length > 0
-        ? suggestFolder(smartFolders, {
-            merchant: data.merchant ?? '',
-            category: validation.category,
-            items: validation.items,
-            notes: null,
-            ocrText: text === '' ? null : text,
-          })
-        : null;
-    const values = toFormValues(today, {
-      merchant: data.merchant ?? '',
-      storeAddress: data.storeAddress,
-      receiptNumber: data.receiptNumber,
-      purchaseDate: data.purchaseDate ?? today,
-      returnDeadline: data.returnDeadline,
-      warrantyExpiresOn: data.warrantyExpiresOn,
-      category: validation.category,
-      currency: validation.currency,
-      taxLabel: data.taxLabel || 'Tax',
-      taxCents: validation.taxCents,
-      totalCents: validation.totalCents,
-      paymentMethod: data.paymentMethod,
-      folderId: folderId ?? '',
-      ocrText: text,
-      items: validation.items,
-    });
-    return {
-      ok: true,
-      values,
-      reasons: [...notes, ...(validation.confident ? [] : validation.reasons)],
-      statusMessage: validation.confident ? c.scan.messages.extracted : c.scan.messages.uncertain,
-      confident: validation.confident,
-    };
   }
 
   /** Several files at once: each is read in turn and its draft reviewed one after the other. */
@@ -547,153 +374,97 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
       await chooseFile(files[0]!, target);
       return;
     }
-    if (inFlight.current || busy() || savingRef.current || batchRunning()) return;
-    closeCamera();
-    changeImage(null);
-    layerText.current = null;
-    setRecognised(null);
-    setStatusMessage(null);
-    setReasons([]);
-    setScanError(null);
-    setSaveError(null);
-    setReviewOpen(false);
-    setManualMode(false);
-    setBatchCurrent(null);
-    const entries = queueOf<BatchDraft>(
+    if (occupied()) return;
+    camera.close();
+    dispatch({ type: 'batchStarted' });
+    const entries = batch.start(
       files,
-      files.map(() => newId(vaultEnvironment().random)),
+      files.map(() => freshId()),
     );
-    setQueue(entries);
     const byId = new Map(entries.map((entry, index) => [entry.id, files[index]!]));
-    for (let entry = nextToRead(queueRef.current); entry; entry = nextToRead(queueRef.current)) {
+    for (let entry = nextToRead(batch.current()); entry; entry = nextToRead(batch.current())) {
       if (!mounted.current) return;
       const id = entry.id;
-      changeEntry(id, { status: 'reading', percent: 2 });
+      batch.change(id, { status: 'reading', percent: 2 });
       try {
-        const outcome = await readIntakeFile(byId.get(id)!, batchSteps, (report) => {
-          if (mounted.current) changeEntry(id, { percent: report.percent, statusText: report.status });
+        const outcome = await readIntakeFile(byId.get(id)!, scanSteps, (report) => {
+          if (mounted.current) batch.change(id, { percent: report.percent, statusText: report.status });
         });
-        const built = buildDraft(outcome.text, outcome.notes);
+        const built = buildScanDraft(outcome.text, outcome.notices.map(failure), draftContext());
         if (!built.ok) throw new Error(built.message);
         if (!mounted.current) return;
         // Dropped meanwhile (the user left the batch): nothing more to do.
-        if (!queueRef.current.some((candidate) => candidate.id === id)) return;
-        changeEntry(id, {
+        if (!batch.has(id)) return;
+        batch.change(id, {
           status: 'ready',
           percent: 100,
-          notes: outcome.notes,
+          notes: outcome.notices.map(failure),
           draft: {
             image: outcome.prepared,
             values: built.values,
             reasons: built.reasons,
             statusMessage: built.statusMessage,
-            recognised: {
-              rawText: outcome.text,
-              confidence: outcome.fromTextLayer ? 100 : 0,
-            },
+            recognised: outcome.text ? { rawText: outcome.text, confidence: outcome.confidence } : null,
             fromTextLayer: outcome.fromTextLayer,
           },
         });
-        if (batchCurrentRef.current === null) showNextDraft();
+        if (latest.current.batchCurrent === null) showNextDraft();
       } catch (error) {
-        if (!mounted.current) return;
-        if (!queueRef.current.some((candidate) => candidate.id === id)) return;
-        changeEntry(id, { status: 'failed', message: messageOf(error) || c.scan.messages.imageReadError });
+        if (!mounted.current || !batch.has(id)) return;
+        batch.change(id, { status: 'failed', message: errorText(error, c.scan.messages.imageReadError) });
       }
     }
   }
 
   /** Puts the next draft read into the review, or none while the next one is still being read. */
   function showNextDraft() {
-    const next = nextToReview(queueRef.current);
+    const next: BatchEntry | undefined = batch.nextToReview();
     if (!next?.draft) {
-      setBatchCurrent(null);
-      setReviewOpen(false);
-      changeImage(null);
+      dispatch({ type: 'batchDraftNone' });
       return;
     }
-    const draft = next.draft;
-    freshRequestId();
-    setBatchCurrent(next.id);
-    changeImage(draft.image);
-    setRecognised(draft.recognised.rawText ? draft.recognised : null);
-    setSource('scan');
-    setManualMode(false);
-    setSaveError(null);
-    setDuplicates([]);
-    setDuplicateOpen(false);
-    setReasons(draft.reasons);
-    setStatusMessage(draft.statusMessage);
-    setValues(draft.values);
-    setReviewOpen(true);
+    dispatch({
+      type: 'batchDraftShown',
+      id: next.id,
+      image: next.draft.image,
+      draft: next.draft,
+      requestId: freshId(),
+    });
   }
 
   /** Passes over the draft under review without saving it. */
   function skipDraft() {
-    const id = batchCurrentRef.current;
-    if (!id || savingRef.current) return;
-    changeEntry(id, { status: 'skipped', draft: undefined });
+    const id = latest.current.batchCurrent;
+    if (!id || latest.current.saving) return;
+    batch.change(id, { status: 'skipped', draft: undefined });
     showNextDraft();
   }
 
   /** Ends the batch, dropping what was not saved. */
   function clearBatch() {
-    setQueue([]);
-    setBatchCurrent(null);
+    batch.clear();
+    if (latest.current.batchCurrent) dispatch({ type: 'batchDraftNone' });
   }
 
   function startManual(keepPhoto: boolean) {
-    if (busy() || savingRef.current || batchRunning()) return;
-    if (queueRef.current.length > 0) clearBatch();
-    closeCamera();
-    if (!keepPhoto) {
-      freshRequestId();
-      changeImage(null);
-      setRecognised(null);
-    }
-    setManualMode(true);
-    setStatusMessage(null);
-    setReasons([]);
-    setScanError(null);
-    setSaveError(null);
-    setSource('manual');
-    touched.current = false;
-    setValuesState(blankDraft());
-    setReviewOpen(true);
-  }
-
-  function removePhoto() {
-    changeImage(null);
-    setRecognised(null);
+    if (isBusy(latest.current) || latest.current.saving || batch.running()) return;
+    if (batch.current().length > 0) clearBatch();
+    camera.close();
+    dispatch({ type: 'manualStarted', keepPhoto, requestId: freshId(), blank: blankDraft() });
   }
 
   function reset() {
-    if (batchCurrentRef.current) {
+    if (latest.current.batchCurrent) {
       skipDraft();
       return;
     }
-    clearBatch();
-    closeCamera();
-    freshRequestId();
-    changeImage(null);
-    setStage('idle');
-    setProgress(null);
-    setRecognised(null);
-    setStatusMessage(null);
-    setReasons([]);
-    setScanError(null);
-    setSaveError(null);
-    setCameraMessage(null);
-    setDuplicates([]);
-    setDuplicateOpen(false);
-    setReviewOpen(false);
-    setManualMode(false);
-    touched.current = false;
-    setValuesState(blankDraft());
+    batch.clear();
+    camera.close();
+    dispatch({ type: 'reset', requestId: freshId(), blank: blankDraft() });
   }
 
   function submit(submitted: ReceiptFormValues) {
-    if (inFlight.current || savingRef.current) return;
+    if (latest.current.scanning || latest.current.saving) return;
     const input = toReceiptInput(submitted);
     const matches = findDuplicates(
       {
@@ -706,103 +477,58 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
       receipts,
     );
     if (matches.length > 0) {
-      setDuplicates(matches);
-      setDuplicateOpen(true);
+      dispatch({ type: 'duplicatesFound', matches });
       return;
     }
     void save(submitted);
   }
 
-  async function save(submitted: ReceiptFormValues = values) {
-    if (inFlight.current || savingRef.current) return;
-    inFlight.current = true;
-    setSaving(true);
-    setSaveError(null);
-    setDuplicateOpen(false);
-    const photo = imageRef.current;
-    let imageKey: string | null = null;
+  async function save(submitted: ReceiptFormValues = latest.current.values) {
+    if (latest.current.scanning || latest.current.saving) return;
+    dispatch({ type: 'saveStarted' });
+    const { image, requestId, source } = latest.current;
     try {
-      if (photo) {
-        try {
-          imageKey = await putImage(userId, photo.blob, requestId.current);
-        } catch (error) {
-          const message = isConnectivityFailure(error)
-            ? c.scan.messages.uploadLost
-            : c.scan.messages.uploadFailed;
-          setSaveError(message);
-          notify.error(message);
-          return;
-        }
-      }
-      const result = await runAction(
-        'createReceipt',
-        [{ ...toReceiptInput(submitted), clientRequestId: requestId.current, imagePath: imageKey, source }],
-        { success: c.scan.messages.savedToast },
+      const outcome = await saveScanDraft(
+        { userId, photo: image, values: submitted, requestId, source },
+        (input) => runAction('createReceipt', [input], { success: c.scan.messages.savedToast }),
+        { ...c.scan.messages, word: failure },
       );
-      // A photo the vault does not refer to (a failed create, or the request id already saved with
-      // another photo) is released; the reference check keeps the one the receipt took.
-      if (imageKey) await releaseImage(imageKey);
-      if (!result.ok) {
-        if (mounted.current) setSaveError(result.message);
+      if (!outcome.ok) {
+        if (mounted.current) dispatch({ type: 'saveFailed', message: outcome.message });
+        if (outcome.toast) notify.error(outcome.message);
         return;
       }
-      touched.current = false;
-      const batchId = batchCurrentRef.current;
+      dispatch({ type: 'saved' });
+      const batchId = latest.current.batchCurrent;
       if (batchId) {
-        changeEntry(batchId, { status: 'saved', draft: undefined });
+        batch.change(batchId, { status: 'saved', draft: undefined });
         if (mounted.current) showNextDraft();
         return;
       }
-      await navigate({ to: '/receipts/$receiptId', params: { receiptId: result.id } });
-    } catch (error) {
-      if (imageKey) await releaseImage(imageKey);
-      const message = isConnectivityFailure(error) ? c.scan.messages.saveNetwork : c.scan.messages.saveFailed;
-      if (mounted.current) setSaveError(message);
-      notify.error(message);
+      await navigate({ to: '/receipts/$receiptId', params: { receiptId: outcome.id } });
     } finally {
-      inFlight.current = false;
-      if (mounted.current) setSaving(false);
+      if (mounted.current) dispatch({ type: 'saveEnded' });
     }
   }
 
   // Leaving with drafts still to review or read asks first; a reload or closing the tab asks the browser's way.
   const leaveGuard = useBlocker({
-    shouldBlockFn: () => unsavedCount(queueRef.current) > 0,
-    enableBeforeUnload: () => unsavedCount(queueRef.current) > 0,
+    shouldBlockFn: () => unsavedCount(batch.current()) > 0,
+    enableBeforeUnload: () => unsavedCount(batch.current()) > 0,
     withResolver: true,
   });
 
   return {
     state: {
-      queue,
-      batchCurrent,
-      unsavedDrafts: unsavedCount(queue),
+      ...state,
+      ...camera.state,
+      queue: batch.queue,
+      unsavedDrafts: unsavedCount(batch.queue),
       leaveAsked: leaveGuard.status === 'blocked',
-      stage,
-      busy: stage !== 'idle',
-      progress,
-      recognised,
-      autoScan,
-      saving,
-      cameraOpen,
-      cameraTarget,
-      pending,
-      stream,
-      cameraMessage,
-      image,
-      reviewOpen,
-      source,
-      manualMode,
-      statusMessage,
-      reasons,
-      scanError,
-      saveError,
-      duplicates,
-      duplicateOpen,
-      values,
+      busy: isBusy(state),
       smartFolders,
     },
-    bind: { video: bindVideo, scannerPicker: bindScannerPicker, manualPicker: bindManualPicker },
+    bind: { video: camera.bindVideo, scannerPicker: bindScannerPicker, manualPicker: bindManualPicker },
     actions: {
       chooseFiles: (files: File[], target: CameraTarget) => void chooseFiles(files, target),
       skipDraft,
@@ -812,8 +538,8 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
         clearBatch();
         leaveGuard.proceed?.();
       },
-      setAutoScan,
-      setValues: (next: ReceiptFormValues) => setValues(next),
+      setAutoScan: (on: boolean) => dispatch({ type: 'autoScanSet', on }),
+      setValues: (values: ReceiptFormValues) => dispatch({ type: 'edited', values }),
       takePhoto: (target: CameraTarget) => void takePhoto(target),
       pickFromLibrary: (target: CameraTarget) => void pickFromLibrary(target),
       trySample: () => void trySample(),
@@ -821,14 +547,14 @@ export function useScanFlow(mode: 'manual' | undefined, shared?: '1') {
       capture,
       retake: () => void retake(),
       confirm: () => void confirm(),
-      closeCamera,
+      closeCamera: camera.close,
       smartScan: () => void smartScan(),
       startManual,
-      removePhoto,
+      removePhoto: () => dispatch({ type: 'photoRemoved' }),
       reset,
       submit,
       saveAnyway: () => void save(),
-      closeDuplicates: () => setDuplicateOpen(false),
+      closeDuplicates: () => dispatch({ type: 'duplicatesClosed' }),
     },
   };
 }

@@ -3,10 +3,9 @@ import { Link } from '@tanstack/react-router';
 import { Bell, CalendarPlus, Clock, Download, Plus } from 'lucide-react';
 import * as Tabs from '@radix-ui/react-tabs';
 import { useState } from 'react';
-import { getReceipt, invalidateQueryFamilies, receiptNotFoundMessage } from '../../../core';
+import { getReceipt, invalidateQueryFamilies, receiptFailureCodes } from '../../../core';
 import { loadFileExports } from '../../../export';
 import type { Receipt } from '../../../core';
-import { pluralText } from '../../../prefs';
 import { reminderTimeline } from '../../../views';
 import { hasFutureDeadline, useCalendarExport } from '../../calendar-export';
 import { buttonClass } from '../../components/button';
@@ -38,7 +37,7 @@ const emptyFields: WarrantyFormFields = { receiptId: '', warrantyEnd: '', return
 
 /** Every warranty and return deadline of the vault, by status, as returns and as a timeline. */
 export function WarrantiesScreen({ tab: routeTab }: { tab?: WarrantyTab }) {
-  const { c, t, money, language, merchant: merchantName } = useText();
+  const { c, t, money, merchant: merchantName } = useText();
   usePageMeta(c.warranties.metaTitle, c.warranties.metaDescription);
   const { receipts, warranties, today } = useVaultSnapshot();
   const runAction = useVaultAction();
@@ -100,7 +99,7 @@ export function WarrantiesScreen({ tab: routeTab }: { tab?: WarrantyTab }) {
     });
     setDialogBusy(false);
     if (result.ok) setDialogOpen(false);
-    else if (result.message === receiptNotFoundMessage) await reload();
+    else if (result.code === receiptFailureCodes.receiptNotFound) await reload();
   }
 
   async function confirmRemoval() {
@@ -121,7 +120,7 @@ export function WarrantiesScreen({ tab: routeTab }: { tab?: WarrantyTab }) {
     setRemovalBusy(false);
     if (result.ok) {
       setRemoval(null);
-    } else if (result.message === receiptNotFoundMessage) {
+    } else if (result.code === receiptFailureCodes.receiptNotFound) {
       // The receipt itself was deleted elsewhere: nothing is left to confirm.
       await reload();
       setRemoval(null);
@@ -186,10 +185,7 @@ export function WarrantiesScreen({ tab: routeTab }: { tab?: WarrantyTab }) {
         {coverage.count > 0 ? (
           <section className="mb-6 rounded-xl bg-gradient-to-br from-hero-start to-hero-end p-4 text-on-hero shadow-sm sm:p-6">
             <h2 className="text-sm font-medium text-on-hero-muted">
-              {t('warranties.coverageSummary', {
-                count: coverage.count,
-                itemsLabel: pluralText(coverage.count, c.warranties.itemPlural, language),
-              })}
+              {t('warranties.coverageSummary', { count: coverage.count })}
             </h2>
             <ul className="mt-2 flex flex-wrap items-baseline gap-x-8 gap-y-2">
               {coverage.totals.map((total) => (
