@@ -26,5 +26,5 @@ export const en = {
   vaultCare: enScreens.vaultCare,
   welcome: enShell.welcome,
   common: enShell.common,
-  failures: enShell.failures,
+  failures: enScreens.failures,
 } as const satisfies CatalogTree;
