@@ -26,5 +26,5 @@ export const en = {
   vaultCare: enScreens.vaultCare,
   welcome: enShell.welcome,
   common: enShell.common,
-  failures: enScreens.failures,
+  failures: enShell.failures,
 } as const satisfies CatalogTree;

@@ -1,7 +1,6 @@
 import type { CatalogTree } from '../catalog-tree';
 
-// The English texts of the other screens, of what opens on request and of the coded failures (whose English
-// is the failure's own message meanwhile), loaded once the first screen is up.
+// The English texts of the other screens and of what opens on request, loaded once the first screen is up.
 export const enScreens = {
   editor: {
     sumItemsAndTax: 'Items and tax',
@@ -599,89 +598,5 @@ export const enScreens = {
     storageDisabledTitle: "This browser is not saving Corvalin's data",
     storageDisabledBody:
       'Storage is turned off or blocked here, so changes last only until this page closes. Allow site data for this site, or save a backup before you leave.',
-  },
-  // Failure and scan messages by their stable code; the English is the operations' own message.
-  failures: {
-    out_of_storage: 'This device has run out of storage for beta receipts.',
-    receipt_not_found: 'Receipt not found.',
-    save_failed: 'Could not save changes on this device.',
-    display_name_empty: 'Display name cannot be empty.',
-    restore_full:
-      'This device does not have room for this backup. Nothing was changed; free some space and try again.',
-    restore_photos_failed: 'Could not store the photos of this backup on this device. Nothing was changed.',
-    theme_unavailable: 'This theme is not available.',
-    vault_not_found: 'Vault not found.',
-    owner_cannot_leave: 'You own this sample vault. You can delete it from its settings.',
-    invitation_pending: 'There is already a pending sample invitation for this address.',
-    invitation_not_found: 'Sample invitation not found in this demo.',
-    shared_receipt_not_found: 'Shared receipt not found.',
-    forbidden: 'Your role in this vault does not allow this.',
-    role_not_grantable: 'Members can be given the Editor or Viewer role only.',
-    invalid_email: 'Enter a valid email address.',
-    unreadable: 'Smart Scan couldn’t read a total. Try a clearer photo or enter the receipt manually.',
-    merchant_unconfirmed: 'Merchant name could not be confirmed.',
-    purchase_date_unclear: 'Purchase date is missing or unclear.',
-    currency_unconfirmed: 'Currency could not be confirmed from the receipt.',
-    total_unclear: 'Receipt total is missing or unclear.',
-    sum_mismatch: 'Extracted line items and tax do not add up to the printed total.',
-    file_too_large: 'This file is larger than 25 MB. Choose a smaller file, or export just the receipt page.',
-    pdf_encrypted:
-      'This PDF is password-protected. Open it, save a copy without a password, and choose that copy instead.',
-    pdf_damaged:
-      'This PDF is damaged or incomplete and could not be opened. Download or save it again, then retry.',
-    pdf_no_pages: 'This PDF has no pages to read.',
-    pdf_engine_failed: 'Could not load the PDF reader. Reload the page and try again.',
-    pdf_render_failed: 'Could not draw the first page of this PDF. Try another copy of the receipt.',
-    file_unsupported: 'This file is neither a picture nor a PDF. Choose a JPEG, PNG, WebP or PDF file.',
-    pdf_pages_unread: {
-      one: "Only the first of this PDF's {count} pages was read.",
-      other: "Only the first of this PDF's {count} pages was read.",
-    },
-    file_unreadable: 'This file could not be read. Try another copy.',
-    image_decode_failed: 'Could not decode image.',
-    image_empty: 'The selected image file is empty or unreadable.',
-    image_encode_failed: 'Could not encode receipt image.',
-    image_too_large: 'This receipt image is too large even after compression. Try a smaller photo.',
-    canvas_unavailable: 'Canvas image processing is unavailable in this browser.',
-    ocr_load_failed: 'Could not load offline OCR engine files. Reload the page and try again.',
-    ocr_init_failed: 'Could not initialize the receipt OCR engine in this browser.',
-    ocr_no_text:
-      'No readable text was found on this image. Try brighter lighting or a sharper photo, or enter the receipt manually.',
-    ocr_read_failed: 'Could not read this receipt image with local OCR. Try another photo.',
-    camera_denied_setting:
-      'Camera permission was denied. Enable camera access for Corvalin in Android Settings, or upload an image from your gallery.',
-    camera_denied:
-      'Camera permission was denied. Allow camera access in your device settings, or upload an image from your gallery.',
-    camera_failed:
-      'Could not capture a photo from the device camera. Try uploading from your gallery instead.',
-    library_denied_setting:
-      'Gallery permission was denied. Enable photo access for Corvalin in Android Settings.',
-    library_denied: 'Photo library permission was denied. Allow photo access in your device settings.',
-    library_failed: 'Could not open the selected image from your gallery.',
-    capture_no_photo: 'No photo data was returned from the device.',
-    live_camera_denied:
-      'Camera permission was denied. Enable camera access in your browser or device settings, or upload an image from your gallery.',
-    live_camera_missing:
-      'No camera was found on this device. You can upload a receipt image from your gallery instead.',
-    live_camera_busy:
-      'Your camera is currently busy in another application. Close it and try again, or upload from your gallery.',
-    live_camera_failed:
-      'Could not access the camera on this device. You can upload a receipt image from your gallery instead.',
-    download_failed: 'Could not download file.',
-    receipt_font_failed: 'The receipt font could not be loaded.',
-    zip_too_many_entries: {
-      one: 'This export would need {count} files in one ZIP archive; the limit is 65,535. Export fewer receipts at a time.',
-      other:
-        'This export would need {count} files in one ZIP archive; the limit is 65,535. Export fewer receipts at a time.',
-    },
-    zip_too_large: 'This export would make a ZIP archive of 4 GiB or more. Export fewer receipts at a time.',
-    zip_name_too_long: 'The file name {name} is too long for a ZIP archive.',
-    receipt_changed:
-      'This receipt was changed in another tab. Load the newer version, or save yours over it.',
-    member_cannot_leave: 'This sample vault was shared with you. Only its owner can take you out of it.',
-    purchase_date_missing: 'No purchase date was found on the receipt; the draft shows today’s date.',
-    total_from_tender: 'No total line was read; the total is the amount paid less the change.',
-    return_deadline_from_terms: 'Return deadline {date} comes from “{words}” on the receipt.',
-    warranty_end_from_terms: 'Warranty end {date} comes from “{words}” on the receipt.',
   },
 } as const satisfies CatalogTree;
