@@ -73,42 +73,91 @@ export async function withBuiltApp<T>(run: (app: BuiltApp) => Promise<T>): Promi
   }
 }
 
+export interface LoadedFile {
+  /** The file's path under the app, e.g. "assets/index-abc.js". */
+  name: string;
+  /** Its size gzip-compressed, as a server would send it. */
+  gzip: number;
+  /** Whether the page asked for it before the route's level-one heading showed. */
+  beforeHeading: boolean;
+}
+
 export interface Transfer {
-  /** Gzip size in bytes of every script the visit fetched. */
-  js: number;
+  /** Gzip bytes of the scripts requested before the heading showed, and of those requested after. */
+  js: { first: number; idle: number };
   css: number;
-  files: { url: string; gzip: number }[];
+  /** Milliseconds from navigation to the heading. */
+  headingAt: number;
+  scripts: LoadedFile[];
 }
 
 /**
- * The scripts and style sheets a first visit to the route fetches, gzip-compressed as a server would send
- * them, counted once the route's level-one heading shows and the network has gone quiet.
+ * Notes when the screen's level-one heading is first on the page and laid out, checked after every change
+ * of the page (before the browser gets to anything else). Plain text: it runs in the page.
  */
-export async function firstVisitTransfer(app: BuiltApp, route: string): Promise<Transfer> {
-  const context = await app.browser.newContext();
+const headingWatch = `(() => {
+  const check = () => {
+    if (window.__headingAt !== undefined) return;
+    const heading = document.querySelector('h1');
+    if (heading !== null && heading.getBoundingClientRect().height > 0) window.__headingAt = performance.now();
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
+
+/**
+ * The scripts and style sheets a first visit to the route requests (no service worker yet, nothing cached;
+ * `stored` is what local storage holds already, such as the choice of the sample),
+ * split at the moment the route's level-one heading shows: what the first screen waited for, and what
+ * loaded after it (on idle or on the way), counted once the network has gone quiet. Sizes are gzip, as a
+ * server would send them.
+ */
+export async function firstVisitTransfer(
+  app: BuiltApp,
+  route: string,
+  stored: Record<string, string> = {},
+): Promise<Transfer> {
+  const context = await app.browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
-  const pending: Promise<{ url: string; kind: 'js' | 'css'; gzip: number } | null>[] = [];
-  page.on('response', (response) => {
-    const type = response.request().resourceType();
-    if (type !== 'script' && type !== 'stylesheet') return;
-    pending.push(
-      response.body().then(
-        (body) => ({
-          url: response.url(),
-          kind: type === 'script' ? 'js' : 'css',
-          gzip: gzipSync(body).length,
-        }),
-        () => null,
-      ),
-    );
-  });
+  await page.addInitScript(
+    `for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(key, value);`,
+  );
+  await page.addInitScript(headingWatch);
   await page.goto(`${app.url}#${route}`);
-  await page.getByRole('heading', { level: 1 }).first().waitFor();
+  await page.waitForFunction(() => (window as { __headingAt?: number }).__headingAt !== undefined);
   await page.waitForLoadState('networkidle');
-  const files = (await Promise.all(pending)).filter((file) => file !== null);
+  // Idle loading waits for the browser's idle time; give it a moment past the quiet network.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+  await page.waitForLoadState('networkidle');
+  const { headingAt, entries } = await page.evaluate(() => ({
+    headingAt: (window as unknown as { __headingAt: number }).__headingAt,
+    entries: performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ url: entry.name, startTime: entry.startTime })),
+  }));
   await context.close();
-  const sum = (kind: 'js' | 'css') => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0);
-  return { js: sum('js'), css: sum('css'), files: files.map(({ url, gzip }) => ({ url, gzip })) };
+  const sized = await Promise.all(
+    entries
+      .filter((entry) => /\.(m?js|css)$/.test(new URL(entry.url).pathname))
+      .map(async (entry) => {
+        const body = Buffer.from(await (await fetch(entry.url)).arrayBuffer());
+        return {
+          name: entry.url.slice(app.url.length),
+          gzip: gzipSync(body).length,
+          beforeHeading: entry.startTime <= headingAt,
+        };
+      }),
+  );
+  const scripts = sized.filter((file) => !file.name.endsWith('.css')).sort((a, b) => b.gzip - a.gzip);
+  const sum = (files: LoadedFile[]) => files.reduce((total, file) => total + file.gzip, 0);
+  return {
+    js: {
+      first: sum(scripts.filter((file) => file.beforeHeading)),
+      idle: sum(scripts.filter((file) => !file.beforeHeading)),
+    },
+    css: sum(sized.filter((file) => file.name.endsWith('.css'))),
+    headingAt,
+    scripts,
+  };
 }
 
 /**
@@ -120,7 +169,11 @@ export async function timeToReady(
   app: BuiltApp,
   route: string,
   ready: () => boolean,
-  { slowdown = 4, runs = 5 }: { slowdown?: number; runs?: number } = {},
+  {
+    slowdown = 4,
+    runs = 5,
+    stored = {},
+  }: { slowdown?: number; runs?: number; stored?: Record<string, string> } = {},
 ): Promise<number> {
   const samples: number[] = [];
   for (let run = 0; run < runs; run += 1) {
@@ -128,6 +181,9 @@ export async function timeToReady(
     const page: Page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await page.addInitScript(
+      `for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(key, value);`,
+    );
     await page.addInitScript(`(() => {
       const ready = ${ready.toString()};
       const check = () => {

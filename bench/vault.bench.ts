@@ -1,9 +1,12 @@
-// The vault document on large vaults: every change reads, parses, changes and rewrites the whole text.
+// The vault document on large vaults: every change copies, changes and rewrites the whole text, and the
+// first read after it parses the new text once.
 import {
   configureVaultEnvironment,
   createMemoryImageStore,
   createMemoryKeyValueStore,
   createReceipt,
+  listReceipts,
+  listWarranties,
   loadVault,
   seedVault,
   setFavorite,
@@ -77,6 +80,17 @@ for (const count of [1_000, 5_000]) {
   row(`${count} receipts: createReceipt`, `median ${ms(create.median)}`, `worst ${ms(create.worst)}`);
   const favorite = time(() => setFavorite(target, (flag = !flag)));
   row(`${count} receipts: setFavorite`, `median ${ms(favorite.median)}`, `worst ${ms(favorite.worst)}`);
+  // What a favourite toggle costs on screen: the change, then the families it reloads read the vault.
+  const reloaded = time(() => {
+    void setFavorite(target, (flag = !flag));
+    void listReceipts();
+    void listWarranties();
+  });
+  row(
+    `${count} receipts: setFavorite and its reloads`,
+    `median ${ms(reloaded.median)}`,
+    `worst ${ms(reloaded.worst)}`,
+  );
   const load = time(() => loadVault());
-  row(`${count} receipts: loadVault`, `median ${ms(load.median)}`, `worst ${ms(load.worst)}`);
+  row(`${count} receipts: loadVault, text unchanged`, `median ${ms(load.median)}`, `worst ${ms(load.worst)}`);
 }

@@ -132,6 +132,8 @@ test.describe('the receipt detail screen', () => {
     await expect(dialog.getByLabel('Notes')).toHaveValue('Bought twice?');
 
     await dialog.getByRole('button', { name: 'Save changes' }).click();
+    await expect(warning).toBeVisible();
+    await animationsDone(page);
     await page.keyboard.press('Escape');
     await expect(warning).toBeHidden();
     await expect(dialog).toBeVisible();

@@ -314,10 +314,17 @@ test.describe('wider screens and small details', () => {
 });
 
 test.describe('a light first load', () => {
-  test('the page asks for its language and its screen beside the main chunk, and toasts only on use', async ({
+  test('the page asks for its language and its screen beside the main chunk; menus wait for the screen, toasts for their use', async ({
     page,
   }) => {
     await withPreferences(page, { language: 'fr' });
+    // When the screen's heading first stands on the page, noted as it happens.
+    await page.addInitScript(() => {
+      const win = window as unknown as { headingAt?: number };
+      new MutationObserver(() => {
+        if (win.headingAt === undefined && document.querySelector('h1')) win.headingAt = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -333,7 +340,17 @@ test.describe('a light first load', () => {
         expect.stringMatching(/receipts-screen/),
       ]),
     );
-    expect(scripts.filter((path) => /toaster|alerts-dropdown|more-sheet-dialog/.test(path))).toEqual([]);
+    const beforeHeading = await page.evaluate(() => {
+      const headingAt = (window as unknown as { headingAt: number }).headingAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= headingAt)
+        .map((entry) => new URL(entry.name).pathname);
+    });
+    expect(beforeHeading.filter((path) => /toaster|alerts-dropdown|more-sheet-dialog/.test(path))).toEqual(
+      [],
+    );
+    expect(scripts.filter((path) => /toaster/.test(path))).toEqual([]);
   });
 });
 

@@ -225,7 +225,8 @@ test.describe('restore from backup', () => {
     );
     await page.reload();
     await expect.poll(() => storedImageKeys(page)).toEqual([]);
-    expect(await page.evaluate((key) => localStorage.getItem(key), pendingRestoreKey)).toBeNull();
+    // The note goes once its photos are gone, which the start does once its first screen is up.
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), pendingRestoreKey)).toBeNull();
     expect(await storedVault(page)).toEqual(document);
   });
 });

@@ -1,4 +1,5 @@
 import type { IndexHtmlTransform, Plugin } from 'vite';
+import { sampleStartKey, vaultStorageKey } from '../src/core/storage-names';
 
 type Bundle = NonNullable<
   Parameters<Extract<IndexHtmlTransform, { handler: unknown }>['handler']>[1]['bundle']
@@ -62,7 +63,16 @@ export function firstLoadPreload(): Plugin {
     var routes = ${JSON.stringify(routes)};
     var path = (location.hash.replace(/^#/, '') || '/').split('?')[0];
     var files = languages[document.documentElement.lang] || [];
-    for (var i = 0; i < routes.length; i++) {
+    // A new device opens on the welcome step, not on the route's screen.
+    var welcome = false;
+    try {
+      welcome =
+        localStorage.getItem(${JSON.stringify(vaultStorageKey)}) === null &&
+        localStorage.getItem(${JSON.stringify(sampleStartKey)}) === null;
+    } catch (error) {
+      // Unreadable storage: the app starts on the sample, so the route's screen is what it draws.
+    }
+    for (var i = 0; !welcome && i < routes.length; i++) {
       if (new RegExp(routes[i][0]).test(path)) {
         files = files.concat(routes[i][1]);
         break;

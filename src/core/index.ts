@@ -134,6 +134,8 @@ export {
 } from './vault-environment';
 
 export { releaseInterruptedRestore, restoreVault } from './vault-restore';
+/** The restore, fetched on first use by code that must not carry it when it loads. */
+export const loadVaultRestore = () => import('./vault-restore');
 export type { UnreadableVaultCopy } from './vault-capacity';
 export {
   currentVaultCapacity,

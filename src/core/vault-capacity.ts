@@ -1,8 +1,7 @@
 import { unreadableVaultKey, vaultStorageKey } from './storage-names';
-import { readVaultDocument } from './vault-document';
 import { isQuotaExceededError } from './key-value-store';
 import { vaultEnvironment } from './vault-environment';
-import { loadVault } from './vault-store';
+import { isReadableVaultText, loadVault } from './vault-store';
 
 /**
  * Characters of local storage the smallest common browser keeps for one site: about 5.2 million in
@@ -76,14 +75,6 @@ const copyKeys = Array.from({ length: 20 }, (_, i) =>
   i === 0 ? unreadableVaultKey : `${unreadableVaultKey}-${i + 1}`,
 );
 
-function isReadable(text: string): boolean {
-  try {
-    return readVaultDocument(JSON.parse(text)) !== null;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Every stored vault text that could not be read, oldest first: the copies kept aside, and the stored
  * document itself while it is unreadable and no change has set it aside yet.
@@ -96,7 +87,7 @@ export function listUnreadableVaultCopies(): UnreadableVaultCopy[] {
     const text = storage.get(key);
     if (text !== null) copies.push({ key, text, deletable: true });
   }
-  if (current !== null && !isReadable(current) && !copies.some((copy) => copy.text === current))
+  if (current !== null && !isReadableVaultText(current) && !copies.some((copy) => copy.text === current))
     copies.push({ key: vaultStorageKey, text: current, deletable: false });
   return copies;
 }

@@ -15,7 +15,7 @@ export interface VaultService {
 
 /**
  * A service whose user comes from `resolveUser` (the fixed local user of the document unless a test says
- * otherwise). Each read parses the document once.
+ * otherwise). Reads share the store's one parse of the stored text.
  */
 export function createVaultService(
   resolveUser: (document: VaultDocument) => DemoUser | null = demoUserFrom,

@@ -37,14 +37,38 @@ afterEach(() => {
 });
 
 describe('loadVault and mutateVault', () => {
-  it('shows the sample without writing it, and gives a fresh copy on every read', () => {
+  it('shows the sample without writing it', () => {
     const { storage } = setUpTestVault();
     const first = loadVault();
     expect(first.name).toBe('Robin Vale');
     expect(first.receipts).toHaveLength(10);
-    first.receipts.length = 0;
-    expect(loadVault().receipts).toHaveLength(10);
     expect(storage.entries.size).toBe(0);
+  });
+
+  it('never changes a document once read: a change works on a copy and later reads see it', () => {
+    setUpTestVault();
+    const sample = loadVault();
+    mutateVault((draft) => void draft.receipts.splice(1));
+    const stored = loadVault();
+    mutateVault(rename('Sam'));
+    expect(sample).toMatchObject({ name: 'Robin Vale', receipts: { length: 10 } });
+    expect(stored).toMatchObject({ name: 'Robin Vale', receipts: { length: 1 } });
+    expect(loadVault()).toMatchObject({ name: 'Sam', receipts: { length: 1 } });
+  });
+
+  it('parses a stored text once, and a new text (another tab wrote it) afresh', () => {
+    const { storage } = setUpTestVault();
+    mutateVault(rename('Sam'));
+    const parse = vi.spyOn(JSON, 'parse');
+    const first = loadVault();
+    expect(loadVault()).toBe(first);
+    mutateVault(rename('Sam'));
+    expect(parse).toHaveBeenCalledTimes(1);
+
+    storage.entries.set(vaultStorageKey, JSON.stringify({ ...first, name: 'Edited elsewhere' }));
+    expect(loadVault().name).toBe('Edited elsewhere');
+    expect(loadVault().name).toBe('Edited elsewhere');
+    expect(parse).toHaveBeenCalledTimes(2);
   });
 
   it('writes the sample with the first change and reads the stored text from then on', () => {

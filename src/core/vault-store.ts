@@ -1,4 +1,5 @@
 import { todayIso } from './dates';
+import { copyAsJson } from './json-copy';
 import { isQuotaExceededError, type KeyValueStore } from './key-value-store';
 import { seedVault } from './sample-vault';
 import { unreadableVaultKey, vaultStorageKey } from './storage-names';
@@ -6,8 +7,8 @@ import { readVaultDocument, type VaultDocument } from './vault-document';
 import { vaultEnvironment } from './vault-environment';
 
 interface StoreState {
-  /** The in-memory copy, serialised, so every read gets a fresh copy. */
-  memory: string | null;
+  /** The in-memory copy, serialised, with its document once read (never changed after). */
+  memory: { text: string; document: VaultDocument | null } | null;
   /**
    * Set when the storage could not take or give the document during a change. From then on the in-memory
    * copy is the truth for the rest of the run; otherwise a change reported as saved would vanish on the
@@ -15,6 +16,12 @@ interface StoreState {
    */
   memoryOnly: 'write-failed' | 'read-failed' | null;
   logged: boolean;
+  /**
+   * The last stored text read and what it read as. Every cache family reloads after a change, and on a
+   * vault of thousands of receipts each parse costs tens of milliseconds, so a text is parsed once; a new
+   * text (this tab's write, another tab's) replaces it.
+   */
+  last: { text: string; stored: Stored } | null;
 }
 
 // Per storage, so that a test (or tool) with its own storage starts from a clean state.
@@ -23,7 +30,7 @@ const states = new WeakMap<KeyValueStore, StoreState>();
 function stateOf(storage: KeyValueStore): StoreState {
   let state = states.get(storage);
   if (!state) {
-    state = { memory: null, memoryOnly: null, logged: false };
+    state = { memory: null, memoryOnly: null, logged: false, last: null };
     states.set(storage, state);
   }
   return state;
@@ -35,14 +42,7 @@ type Stored =
   | { kind: 'unreadable'; text: string }
   | { kind: 'failed'; error: unknown };
 
-function readStored(storage: KeyValueStore): Stored {
-  let text: string | null;
-  try {
-    text = storage.read(vaultStorageKey);
-  } catch (error) {
-    return { kind: 'failed', error };
-  }
-  if (text === null) return { kind: 'absent' };
+function readText(text: string): Stored {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -51,6 +51,28 @@ function readStored(storage: KeyValueStore): Stored {
   }
   const document = readVaultDocument(parsed);
   return document ? { kind: 'document', document } : { kind: 'unreadable', text };
+}
+
+function readStored(storage: KeyValueStore, state: StoreState): Stored {
+  let text: string | null;
+  try {
+    text = storage.read(vaultStorageKey);
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+  if (text === null) return { kind: 'absent' };
+  if (state.last?.text !== text) state.last = { text, stored: readText(text) };
+  return state.last.stored;
+}
+
+/**
+ * Whether a stored text reads as a vault document. It shares the store's memory of the last text read,
+ * so checking the current text parses it at most once between changes.
+ */
+export function isReadableVaultText(text: string): boolean {
+  const state = stateOf(vaultEnvironment().storage);
+  if (state.last?.text !== text) state.last = { text, stored: readText(text) };
+  return state.last.stored.kind === 'document';
 }
 
 function logOnce(state: StoreState, stored: Stored): void {
@@ -62,19 +84,25 @@ function logOnce(state: StoreState, stored: Stored): void {
 }
 
 function memoryCopy(state: StoreState): VaultDocument {
-  state.memory ??= JSON.stringify(seedVault(todayIso(vaultEnvironment().clock.now())));
-  return JSON.parse(state.memory) as VaultDocument;
+  state.memory ??= {
+    text: JSON.stringify(seedVault(todayIso(vaultEnvironment().clock.now()))),
+    document: null,
+  };
+  state.memory.document ??= JSON.parse(state.memory.text) as VaultDocument;
+  return state.memory.document;
 }
 
 /**
- * The current vault document, a fresh copy on every call: the stored one when it can be read, otherwise
- * the in-memory copy (the sample until the first change). Building the sample does not write it.
+ * The current vault document: the stored one when it can be read, otherwise the in-memory copy (the sample
+ * until the first change). Building the sample does not write it. Reads of the same stored text share one
+ * document, so it is read-only: changes go through `mutateVault`, which changes a copy, and a document once
+ * read never changes afterwards.
  */
 export function loadVault(): VaultDocument {
   const { storage } = vaultEnvironment();
   const state = stateOf(storage);
   if (state.memoryOnly === null) {
-    const stored = readStored(storage);
+    const stored = readStored(storage, state);
     if (stored.kind === 'document') return stored.document;
     logOnce(state, stored);
   }
@@ -120,8 +148,8 @@ export function mutateVault<T>(change: (draft: VaultDocument) => T): T {
   const { storage } = vaultEnvironment();
   const state = stateOf(storage);
   // Once the in-memory copy is the truth, the stored text is at best an older state.
-  const stored: Stored | null = state.memoryOnly === null ? readStored(storage) : null;
-  const draft = stored?.kind === 'document' ? stored.document : memoryCopy(state);
+  const stored: Stored | null = state.memoryOnly === null ? readStored(storage, state) : null;
+  const draft = copyAsJson(stored?.kind === 'document' ? stored.document : memoryCopy(state));
   const result = change(draft);
   const text = JSON.stringify(draft);
 
@@ -147,7 +175,7 @@ export function mutateVault<T>(change: (draft: VaultDocument) => T): T {
   } else {
     state.memoryOnly = 'read-failed';
   }
-  state.memory = text;
+  state.memory = { text, document: null };
   return result;
 }
 

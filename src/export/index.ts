@@ -1,3 +1,5 @@
+import { loadWholeCatalog } from '../prefs';
+
 // File builders: pure, receipts in and bytes or text out.
 export { buildReceiptsCsv, escapeCsvCell } from './csv';
 export { buildExportDocument, buildVaultBackup } from './json-export';
@@ -18,11 +20,12 @@ export type { BackupContents, BackupProblem } from './backup-reader';
 export { maxBackupZipBytes, readBackupFile } from './backup-reader';
 
 // Deadlines as an iCalendar file.
-export {
-  buildCalendar,
-  calendarMediaType,
-  deadlineCalendarEvents,
-  deadlinesCalendarFileName,
-  futureDeadlines,
-  receiptCalendarFileName,
-} from './icalendar';
+export { deadlinesCalendarFileName, receiptCalendarFileName } from './icalendar';
+
+// The same, fetched on first use by screens that must not carry them when they draw.
+/** The file builders and the download service, with the whole catalog the files are written in. */
+export const loadFileExports = () =>
+  Promise.all([import('./file-exports'), loadWholeCatalog()]).then(([module]) => module);
+/** The receipt renderer (the stand-in picture of a receipt whose photo is stored). */
+export const loadReceiptDrawing = () =>
+  Promise.all([import('./receipt-svg'), loadWholeCatalog()]).then(([module]) => module);

@@ -1,24 +1,14 @@
 export { grantableRoles } from './records';
 export type { FamilyWorkspace } from './workspace';
 export { getFamilyWorkspace } from './workspace';
+/** The same operations, fetched on first use by code that must not carry them when it loads. */
+export const loadFamilyOperations = () => import('./operations');
 export {
   activityActions,
-  changeMemberRole,
   familyFailureCodes,
-  createVault,
-  deleteVault,
-  inviteMember,
-  leaveVault,
   mayManage,
   mayShare,
   memberCannotLeaveCode,
-  removeMember,
-  renameVault,
-  respondToInvitation,
-  revokeInvitation,
-  shareReceipts,
-  unshareReceipt,
-  updateSharedReceipt,
 } from './operations';
 export {
   activityDay,

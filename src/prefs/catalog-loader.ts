@@ -1,12 +1,13 @@
 import type { Catalog } from './catalogs/catalog-types';
-import { en } from './catalogs/en';
+import { enShell } from './catalogs/en-parts/shell';
 import { isSupportedLocale, supportedLocales } from './locales';
 import type { LocaleCode } from './locales';
 
 type CatalogModule = Readonly<Record<string, unknown>>;
 
 // Each translation is its own chunk, fetched only when its language is chosen; English is the reference
-// and the fallback, so it is always at hand.
+// and the fallback, so it is always at hand: the texts of the shell and the first screens from the start,
+// the others (`loadWholeCatalog`) once the first screen is up or with the first screen that needs them.
 const translationModules = import.meta.glob<CatalogModule>([
   './catalogs/*.ts',
   '!./catalogs/en.ts',
@@ -32,11 +33,33 @@ function translationLoader(code: LocaleCode): (() => Promise<Catalog>) | null {
   };
 }
 
+/**
+ * English as far as it has loaded: the shell's texts, completed in place by `loadWholeCatalog`, so every
+ * holder of the object sees the rest once it is there.
+ */
+const en = { ...enShell } as unknown as Catalog;
+let englishRest: Promise<Catalog> | null = null;
+
+/**
+ * Makes sure the whole English catalog is at hand (the translations always are whole). Whatever draws a
+ * screen beyond the first, or opens on request, waits for this; it is fetched once.
+ */
+export function loadWholeCatalog(): Promise<Catalog> {
+  englishRest ??= import('./catalogs/en-parts/screens').then(
+    ({ enScreens }) => Object.assign(en, enScreens),
+    (error: unknown) => {
+      englishRest = null;
+      throw error;
+    },
+  );
+  return englishRest;
+}
+
 /** How each language's catalog is loaded; languages without a catalog module are missing. */
 export const catalogLoaders: Readonly<Partial<Record<LocaleCode, () => Promise<Catalog>>>> =
   Object.fromEntries(
     supportedLocales.flatMap((code): [LocaleCode, () => Promise<Catalog>][] => {
-      const load = code === 'en' ? () => Promise.resolve(en as Catalog) : translationLoader(code);
+      const load = code === 'en' ? loadWholeCatalog : translationLoader(code);
       return load ? [[code, load]] : [];
     }),
   );

@@ -20,7 +20,7 @@ export {
 export type { Catalog } from './catalogs/catalog-types';
 export type { PluralText } from './catalogs/catalog-tree';
 export { isPluralText } from './catalogs/catalog-tree';
-export { catalogFor, loadCatalog } from './catalog-loader';
+export { catalogFor, loadCatalog, loadWholeCatalog } from './catalog-loader';
 
 // Formatting in the interface language: placeholders, plurals, money in minor units, dates.
 export { formatDate, formatMoney, formatMoneyWithCode, interpolate, pluralText } from './format';

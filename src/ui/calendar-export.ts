@@ -1,4 +1,5 @@
 import type { IsoDate, Receipt, Warranty } from '../core';
+import { loadFileExports } from '../export';
 import { interpolate, usePreferences } from '../prefs';
 import { reminderTimeline } from '../views';
 import { useText } from './i18n';
@@ -28,7 +29,7 @@ export function useCalendarExport() {
   ): Promise<void> {
     // The exports load when first used, not with the screen.
     const { buildCalendar, calendarMediaType, deadlineCalendarEvents, futureDeadlines, save } =
-      await import('../export');
+      await loadFileExports();
     const texts = c.warranties.calendar;
     const events = deadlineCalendarEvents(
       futureDeadlines(reminderTimeline(receipts, warranties, today)),

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { isolateLatinRuns, lookupText } from './i18n';
+import { codedText, isolateLatinRuns, lookupText } from './i18n';
+import type { Catalog } from '../prefs';
 import { catalogFor } from '../prefs';
 
 describe('text helpers', () => {
+  it('gives a failure its own English message while the English failure texts are still on their way', () => {
+    const { failures: _failures, ...shellOnly } = catalogFor('en');
+    const failure = { code: 'receipt_not_found', message: 'Receipt not found.' };
+    expect(codedText(shellOnly as unknown as Catalog, 'en', failure)).toBe('Receipt not found.');
+  });
+
   it('finds texts by dotted key and answers the key for a missing or non-text node', () => {
     const en = catalogFor('en');
     expect(lookupText(en, 'nav.home')).toBe('Home');

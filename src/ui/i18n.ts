@@ -60,7 +60,8 @@ export interface CodedMessage {
  * not know (a newer or foreign failure) falls back to the English message it came with.
  */
 export function codedText(catalog: Catalog, language: string, failure: CodedMessage): string {
-  const texts = catalog.failures as Record<string, string | PluralText | undefined>;
+  // English texts beyond the first screens may still be on their way; the message itself is English then.
+  const texts = (catalog.failures ?? {}) as Record<string, string | PluralText | undefined>;
   const text =
     typeof failure.code === 'string' && Object.hasOwn(texts, failure.code) ? texts[failure.code] : undefined;
   if (text === undefined) return failure.message;

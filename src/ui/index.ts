@@ -1,6 +1,7 @@
 // The app as main.tsx mounts it.
 export { App } from './app';
 export { offerAppUpdate, reloadWhenSafe } from './platform/app-update';
+export { whenIdle } from './on-demand';
 
 // The shell and the shared components every screen draws with.
 export { AppLayout } from './layout/app-layout';

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { firstScreenDrawn } from './on-demand';
 
 interface MetaEntry {
   title: string;
@@ -59,6 +60,9 @@ function useMetaEntry(title: string, description: string, fallback: boolean, noI
  */
 export function usePageMeta(title: string, description: string, options: { noIndex?: boolean } = {}): void {
   useMetaEntry(title, description, false, options.noIndex === true);
+  // Every screen names itself here, so the first one to do so is the first screen on the page (the start
+  // screen and the in-layout loading line do not): from then on idle time may fetch what comes later.
+  useEffect(firstScreenDrawn, []);
 }
 
 /** The root's title, description and request not to index the app, shown while no screen sets its own. */

@@ -12,6 +12,7 @@ import {
 import type { RouterHistory } from '@tanstack/react-router';
 import { useEffect } from 'react';
 import { loadVaultData, receiptQuery } from '../core';
+import { loadWholeCatalog } from '../prefs';
 import type { QueryCache } from '../core';
 import { cleanListParams } from '../views';
 import type { ListSearchParams } from '../views';
@@ -19,6 +20,7 @@ import { useText } from './i18n';
 import { usePageMeta, usePageMetaDefaults } from './page-meta';
 import { parseSearch, stringifySearch } from './search-string';
 import { cleanDetailSearch, cleanFamilySearch, cleanScanSearch, cleanWarrantiesSearch } from './route-params';
+import { HomeScreen } from './screens/home/home-screen';
 import { AppLayout } from './layout/app-layout';
 import {
   ErrorScreen,
@@ -100,8 +102,8 @@ const rootRoute = createRootRouteWithContext<RouterContext>()({
   errorComponent: ErrorScreen,
 });
 
-// Each screen loads as a chunk of its own, so the first paint carries only the shell and that screen.
-const HomeScreen = lazyRouteComponent(() => import('./screens/home/home-screen'), 'HomeScreen');
+// Each screen loads as a chunk of its own, so the first paint carries only the shell and that screen. The
+// home screen, the app's root, comes with the shell: one file less to wait for on most first visits.
 const ReceiptsScreen = lazyRouteComponent(
   () => import('./screens/receipts/receipts-screen'),
   'ReceiptsScreen',
@@ -124,6 +126,15 @@ const ProfileScreen = lazyRouteComponent(() => import('./screens/profile/profile
 
 function vaultLoader({ context }: { context: RouterContext }) {
   return loadVaultData(context.queryCache);
+}
+
+/**
+ * For the screens beyond the first ones (home, the receipts list), whose texts are not in the shell's part
+ * of the catalog: the vault and the whole catalog.
+ */
+async function screenLoader({ context }: { context: RouterContext }) {
+  const [user] = await Promise.all([loadVaultData(context.queryCache), loadWholeCatalog()]);
+  return user;
 }
 
 /** What the shared frame takes from the screen on show: the home screen draws its own phone top row. */
@@ -191,7 +202,7 @@ const receiptDetailRoute = createRoute({
   path: '/receipts/$receiptId',
   validateSearch: cleanDetailSearch,
   loader: async ({ context, params }) => {
-    const user = await loadVaultData(context.queryCache);
+    const user = await screenLoader({ context });
     const receipt = await context.queryCache.fetchQuery(receiptQuery(user.id, params.receiptId));
     if (!receipt) throw notFound();
     return { receipt };
@@ -212,7 +223,7 @@ const scanRoute = createRoute({
   getParentRoute: () => layoutRoute,
   path: '/scan',
   validateSearch: cleanScanSearch,
-  loader: vaultLoader,
+  loader: screenLoader,
   component: function ScanRoute() {
     const search = scanRoute.useSearch();
     return <ScanScreen mode={search.mode} shared={search.shared} />;
@@ -223,7 +234,7 @@ const warrantiesRoute = createRoute({
   getParentRoute: () => layoutRoute,
   path: '/warranties',
   validateSearch: cleanWarrantiesSearch,
-  loader: vaultLoader,
+  loader: screenLoader,
   component: function WarrantiesRoute() {
     const search = warrantiesRoute.useSearch();
     return <WarrantiesScreen tab={search.tab} />;
@@ -233,7 +244,7 @@ const warrantiesRoute = createRoute({
 const insightsRoute = createRoute({
   getParentRoute: () => layoutRoute,
   path: '/insights',
-  loader: vaultLoader,
+  loader: screenLoader,
   component: InsightsScreen,
 });
 
@@ -245,7 +256,7 @@ const familyRoute = createRoute({
   // The workspace is read with the vault, so the screen opens (and switches vaults) already filled in.
   loader: async ({ context, deps }) => {
     const [user, { familyWorkspaceQuery }] = await Promise.all([
-      loadVaultData(context.queryCache),
+      screenLoader({ context }),
       import('./family-workspace-query'),
     ]);
     // A failed read is the screen's to show, with its own retry.
@@ -258,7 +269,7 @@ const familyRoute = createRoute({
 const profileRoute = createRoute({
   getParentRoute: () => layoutRoute,
   path: '/profile',
-  loader: vaultLoader,
+  loader: screenLoader,
   component: ProfileScreen,
 });
 

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   applyReceiptInput,
   configureVaultEnvironment,
+  createQueryCache,
   createMemoryImageStore,
   createMemoryKeyValueStore,
   currentUser,
@@ -11,11 +12,16 @@ import {
   listReceipts,
   listSavedSearches,
   listWarranties,
+  loadVaultData,
   mutateVault,
+  receiptQuery,
   sampleVaultId,
+  seedVault,
+  invalidateQueryFamilies,
 } from '../core';
 import { getFamilyWorkspace } from '../family';
-import type { QueryFamily, ReceiptInput } from '../core';
+import type { QueryCache, QueryFamily, ReceiptInput } from '../core';
+import { familyPickerQuery, familyWorkspaceQuery } from './family-workspace-query';
 import { vaultActions } from './vault-actions';
 import type { VaultActionName } from './vault-actions';
 
@@ -188,4 +194,88 @@ describe('every vault action on a full device', () => {
       expect(['ok', 'refused', 'full']).toContain(outcome);
     },
   );
+});
+
+describe('reading the vault after a change', () => {
+  const vaultKey = 'corvalin-standalone-demo-v1';
+  let parses: string[];
+  beforeEach(() => {
+    parses = [];
+    const parse = JSON.parse;
+    vi.spyOn(JSON, 'parse').mockImplementation((text: string, reviver) => {
+      if (text.includes('"receipts":')) parses.push(text);
+      return parse(text, reviver) as unknown;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Every family a screen can have on show: the snapshot's lists, one receipt, and the family reads. */
+  async function loadEverything(cache: QueryCache): Promise<void> {
+    const user = await loadVaultData(cache);
+    await Promise.all([
+      cache.fetchQuery(receiptQuery(user.id, 'tent')),
+      cache.fetchQuery(familyWorkspaceQuery()),
+      cache.fetchQuery(familyPickerQuery()),
+    ]);
+  }
+
+  /** A stored vault with the sample in it. */
+  function storedVault() {
+    const storage = createMemoryKeyValueStore({
+      entries: { [vaultKey]: JSON.stringify(seedVault('2026-05-20')) },
+    });
+    configureVaultEnvironment({ storage, images: createMemoryImageStore() });
+    return storage;
+  }
+
+  it.each(Object.keys(cases) as VaultActionName[])(
+    '%s and the reloads of every family it names parse the new text once',
+    async (name) => {
+      const storage = storedVault();
+      const args = cases[name]();
+      if (name === 'autoOrganize') (args as unknown[])[1] = await listReceipts();
+      const cache = createQueryCache();
+      await loadEverything(cache);
+      const before = storage.entries.get(vaultKey);
+      parses = [];
+
+      const run = vaultActions[name].run as (...values: unknown[]) => Promise<{ ok: boolean }>;
+      await run(...args);
+      await invalidateQueryFamilies(cache, vaultActions[name].stale);
+      await loadEverything(cache);
+      // The change works on what was read before; the first reload parses what it wrote, the rest reuse it.
+      expect(parses).toHaveLength(storage.entries.get(vaultKey) === before ? 0 : 1);
+    },
+  );
+
+  it('reads the same answers from the remembered document as from the stored text', async () => {
+    const storage = storedVault();
+    await readFamilies();
+    await vaultActions.updateReceipt.run('lamp', { ...input, merchant: 'Lamp Shop' });
+    await vaultActions.setFavorite.run('tent', true);
+    const remembered = await readFamilies();
+    // Another storage holding the same text starts with nothing remembered, so it parses the text.
+    configureVaultEnvironment({
+      storage: createMemoryKeyValueStore({ entries: { [vaultKey]: storage.entries.get(vaultKey)! } }),
+    });
+    expect(await readFamilies()).toEqual(remembered);
+  });
+
+  it('parses a text another tab wrote once, however many families reload', async () => {
+    const storage = storedVault();
+    const cache = createQueryCache();
+    await loadEverything(cache);
+    const elsewhere = { ...seedVault('2026-05-20'), name: 'Sam Elsewhere' };
+    storage.entries.set(vaultKey, JSON.stringify(elsewhere));
+    await invalidateQueryFamilies(cache, [
+      'auth-user',
+      'receipts',
+      'warranties',
+      'profile',
+      'family-workspace',
+    ]);
+    await loadEverything(cache);
+    expect(parses).toHaveLength(2);
+    expect(currentUser().user_metadata.full_name).toBe('Sam Elsewhere');
+  });
 });

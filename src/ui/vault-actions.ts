@@ -19,28 +19,18 @@ import {
   saveChangesFailed,
   setFavorite,
   setPinned,
-  restoreVault,
+  loadVaultRestore,
   updateReceipt,
   updateDisplayName,
   updateReceiptDeadlines,
 } from '../core';
 import type { ActionResult, QueryFamily } from '../core';
-import {
-  changeMemberRole,
-  createVault,
-  deleteVault,
-  inviteMember,
-  leaveVault,
-  removeMember,
-  renameVault,
-  respondToInvitation,
-  revokeInvitation,
-  shareReceipts,
-  unshareReceipt,
-  updateSharedReceipt,
-} from '../family';
+import { loadFamilyOperations } from '../family';
+import { onDemand } from './on-demand';
+import type { OnDemand } from './on-demand';
 import { useText } from './i18n';
 import { announceVaultChange } from './platform/storage-care';
+import { allVaultFamilies } from './vault-families';
 import { notify } from './toasts';
 
 interface VaultAction<Args extends unknown[], Result extends ActionResult<object>> {
@@ -60,17 +50,19 @@ function action<Args extends unknown[], Result extends ActionResult<object>>(
   return { run, stale };
 }
 
-/** Every cache family that reads the vault. */
-export const allVaultFamilies: readonly QueryFamily[] = [
-  'auth-user',
-  'receipts',
-  'warranties',
-  'profile',
-  'smart-folders',
-  'saved-searches',
-  'receipt-image',
-  'family-workspace',
-];
+/**
+ * An operation of a module fetched when the operation first runs: the family changes and the restore are
+ * rare, and the screens that offer the common ones should not carry them.
+ */
+function later<M, Args extends unknown[], Result>(
+  part: OnDemand<M>,
+  pick: (module: M) => (...args: Args) => Promise<Result>,
+): (...args: Args) => Promise<Result> {
+  return async (...args) => pick(await part.load())(...args);
+}
+
+const family = onDemand(loadFamilyOperations);
+const restore = onDemand(loadVaultRestore);
 
 /** Every change a screen makes to the vault, with what it makes stale. */
 export const vaultActions = {
@@ -95,22 +87,61 @@ export const vaultActions = {
   createSavedSearch: action(createSavedSearch, ['saved-searches']),
   deleteSavedSearch: action(deleteSavedSearch, ['saved-searches']),
   // Family changes touch only the family lists: shared copies are independent of the personal receipts.
-  createVault: action(createVault, ['family-workspace']),
-  renameVault: action(renameVault, ['family-workspace']),
-  deleteVault: action(deleteVault, ['family-workspace']),
-  leaveVault: action(leaveVault, ['family-workspace']),
-  inviteMember: action(inviteMember, ['family-workspace']),
-  respondToInvitation: action(respondToInvitation, ['family-workspace']),
-  revokeInvitation: action(revokeInvitation, ['family-workspace']),
-  changeMemberRole: action(changeMemberRole, ['family-workspace']),
-  removeMember: action(removeMember, ['family-workspace']),
-  shareReceipts: action(shareReceipts, ['family-workspace']),
-  unshareReceipt: action(unshareReceipt, ['family-workspace']),
-  updateSharedReceipt: action(updateSharedReceipt, ['family-workspace']),
+  createVault: action(
+    later(family, (module) => module.createVault),
+    ['family-workspace'],
+  ),
+  renameVault: action(
+    later(family, (module) => module.renameVault),
+    ['family-workspace'],
+  ),
+  deleteVault: action(
+    later(family, (module) => module.deleteVault),
+    ['family-workspace'],
+  ),
+  leaveVault: action(
+    later(family, (module) => module.leaveVault),
+    ['family-workspace'],
+  ),
+  inviteMember: action(
+    later(family, (module) => module.inviteMember),
+    ['family-workspace'],
+  ),
+  respondToInvitation: action(
+    later(family, (module) => module.respondToInvitation),
+    ['family-workspace'],
+  ),
+  revokeInvitation: action(
+    later(family, (module) => module.revokeInvitation),
+    ['family-workspace'],
+  ),
+  changeMemberRole: action(
+    later(family, (module) => module.changeMemberRole),
+    ['family-workspace'],
+  ),
+  removeMember: action(
+    later(family, (module) => module.removeMember),
+    ['family-workspace'],
+  ),
+  shareReceipts: action(
+    later(family, (module) => module.shareReceipts),
+    ['family-workspace'],
+  ),
+  unshareReceipt: action(
+    later(family, (module) => module.unshareReceipt),
+    ['family-workspace'],
+  ),
+  updateSharedReceipt: action(
+    later(family, (module) => module.updateSharedReceipt),
+    ['family-workspace'],
+  ),
   // The user record and the profile are both built from the document's name.
   updateDisplayName: action(updateDisplayName, ['auth-user', 'profile']),
   // A restore replaces the receipts, their photos and the name, and can unfile receipts: everything reloads.
-  restoreVault: action(restoreVault, allVaultFamilies),
+  restoreVault: action(
+    later(restore, (module) => module.restoreVault),
+    allVaultFamilies,
+  ),
 };
 
 export type VaultActionName = keyof typeof vaultActions;

@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   configureVaultEnvironment,
   createMemoryImageStore,
@@ -21,12 +21,15 @@ import {
 } from './platform/storage-care';
 import { offerAppUpdate, withdrawAppUpdate } from './platform/app-update';
 import { notify } from './toasts';
-import { VaultCare } from './vault-care';
+import { VaultCare, vaultCareNotices } from './vault-care';
 
 const vaultStorageKey = 'corvalin-standalone-demo-v1';
 const unreadableVaultKey = `${vaultStorageKey}:unreadable`;
 
 let storage: ReturnType<typeof createMemoryKeyValueStore>;
+
+// The notices load in idle time once the app's first screen is up; here they are at hand from the start.
+beforeAll(() => vaultCareNotices.load());
 
 beforeEach(() => {
   storage = createMemoryKeyValueStore();

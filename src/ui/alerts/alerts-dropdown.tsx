@@ -1,6 +1,6 @@
 import { Link } from '@tanstack/react-router';
 import { ShieldCheck, Undo2, X } from 'lucide-react';
-import { Popover } from 'radix-ui';
+import * as Popover from '@radix-ui/react-popover';
 import { useId, useLayoutEffect, useRef } from 'react';
 import { interpolate, usePreferences } from '../../prefs';
 import { daysLeftLabel } from '../../views';

@@ -1,13 +1,16 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { usePreferences } from '../../prefs';
 import { deadlineAlerts } from '../../views';
 import { useText } from '../i18n';
+import { onDemand, onDemandComponent, whenIdle } from '../on-demand';
 import { useVaultSnapshot } from '../use-vault-snapshot';
 import { AlertsBell, alertsTriggerProps } from './alerts-trigger';
 
 // The drop-down and its popover library load on the first press (or on hover and focus, as a head start).
-const loadDropdown = () => import('./alerts-dropdown');
-const AlertsDropdown = lazy(() => loadDropdown().then((module) => ({ default: module.AlertsDropdown })));
+const dropdownPart = onDemand(() => import('./alerts-dropdown'));
+whenIdle(() => dropdownPart.load());
+const loadDropdown = () => dropdownPart.load();
+const AlertsDropdown = onDemandComponent(dropdownPart, (module) => module.AlertsDropdown);
 
 /** The bell with its count and the drop-down of deadline alerts; all of it derives from the snapshot. */
 export function AlertsPanel({ tone = 'default' }: { tone?: 'default' | 'hero' }) {

@@ -1,61 +1,64 @@
-import type { LucideIcon } from 'lucide-react';
-import { DropdownMenu } from 'radix-ui';
-import { Fragment } from 'react';
-import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import type { KeyboardEvent } from 'react';
+import { onDemand, onDemandComponent, whenIdle, WhenLoaded } from '../on-demand';
+import type { ActionMenuProps } from './action-menu-list';
 
-export interface ActionMenuItem {
-  key: string;
-  label: string;
-  icon: LucideIcon;
-  onSelect: () => void;
-  /** Filled icon, for a toggle that is on (a favourite, a pin). */
-  filled?: boolean;
-  danger?: boolean;
-  disabled?: boolean;
-  /** Drawn after a divider, apart from the items above. */
-  apart?: boolean;
-}
+export type { ActionMenuItem, ActionMenuProps } from './action-menu-list';
 
-export interface ActionMenuProps {
-  /** The trigger's accessible name. */
-  label: string;
-  /** What the trigger shows: an icon, or an icon and a word. */
-  trigger: ReactNode;
-  triggerClassName: string;
-  items: readonly ActionMenuItem[];
-}
+// The menu library arrives once the first screen is up (or with the first press); until then a stand-in of
+// the same look and name holds the place, and a press on it opens the menu as soon as it is there.
+const list = onDemand(() => import('./action-menu-list'));
+const ActionMenuList = onDemandComponent(list, (module) => module.ActionMenuList);
+whenIdle(() => list.load());
 
-/** A button that opens a short list of actions, walked with the arrow keys; Escape closes it. */
-export function ActionMenu({ label, trigger, triggerClassName, items }: ActionMenuProps) {
+/**
+ * A button that opens a short list of actions, walked with the arrow keys; Escape closes it. Until its first
+ * press it is a stand-in of the same look and name; the press brings the menu (fetched in idle time by
+ * then, as a rule) and opens it, so no press is ever lost to the change of buttons.
+ */
+export function ActionMenu(props: ActionMenuProps) {
+  const [opening, setOpening] = useState<'pointer' | 'keyboard' | null>(null);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    if (opening === null || ready) return;
+    let live = true;
+    void list.load().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [opening, ready]);
+
+  if (ready && opening !== null) {
+    return (
+      <WhenLoaded>
+        <ActionMenuList {...props} opening={opening} />
+      </WhenLoaded>
+    );
+  }
+  const open = (by: 'pointer' | 'keyboard') => {
+    if (opening === null) setOpening(by);
+  };
   return (
-    <DropdownMenu.Root modal={false}>
-      <DropdownMenu.Trigger aria-label={label} className={triggerClassName}>
-        {trigger}
-      </DropdownMenu.Trigger>
-      <DropdownMenu.Portal>
-        <DropdownMenu.Content
-          align="end"
-          sideOffset={6}
-          collisionPadding={8}
-          className="z-50 flex max-w-[calc(100vw-1rem)] min-w-52 flex-col rounded-xl border border-border bg-card p-1 text-text shadow-lg"
-        >
-          {items.map(({ key, label: itemLabel, icon: Icon, onSelect, filled, danger, disabled, apart }) => (
-            <Fragment key={key}>
-              {apart ? <DropdownMenu.Separator className="my-1 h-px bg-border" /> : null}
-              <DropdownMenu.Item
-                disabled={disabled}
-                onSelect={onSelect}
-                className={`flex min-h-11 cursor-default items-center gap-3 rounded-lg px-3 text-sm outline-none select-none data-[disabled]:opacity-50 data-[highlighted]:bg-primary-soft ${
-                  danger ? 'text-danger' : ''
-                }`}
-              >
-                <Icon aria-hidden="true" className={`size-4 shrink-0 ${filled ? 'fill-current' : ''}`} />
-                {itemLabel}
-              </DropdownMenu.Item>
-            </Fragment>
-          ))}
-        </DropdownMenu.Content>
-      </DropdownMenu.Portal>
-    </DropdownMenu.Root>
+    <button
+      type="button"
+      aria-label={props.label}
+      aria-haspopup="menu"
+      aria-expanded={false}
+      data-state="closed"
+      className={props.triggerClassName}
+      // The whole press has ended by the click, so the menu opens with focus where the press left it.
+      onClick={(event) => open(event.detail === 0 ? 'keyboard' : 'pointer')}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.key !== 'Enter' && event.key !== ' ' && event.key !== 'ArrowDown') return;
+        event.preventDefault();
+        open('keyboard');
+      }}
+      onFocus={() => void list.load()}
+    >
+      {props.trigger}
+    </button>
   );
 }

@@ -1,76 +1,69 @@
-import { Check, ChevronDown } from 'lucide-react';
-import { Select } from 'radix-ui';
-import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import type { KeyboardEvent } from 'react';
+import { onDemand, onDemandComponent, whenIdle, WhenLoaded } from '../on-demand';
+import { TriggerFace, triggerClass } from './filter-select-face';
+import type { FilterSelectProps } from './filter-select-face';
 
-export interface FilterSelectOption {
-  value: string;
-  label: string;
-  /** Shown before the label in the menu and on the trigger (a colour dot, an icon). */
-  mark?: ReactNode;
-}
+export type { FilterSelectOption, FilterSelectProps } from './filter-select-face';
 
-export interface FilterSelectProps {
-  /** The drop-down's name; shown on the trigger above the current choice unless `showLabel` is off. */
-  label: string;
-  value: string;
-  options: readonly FilterSelectOption[];
-  onValueChange: (value: string) => void;
-  disabled?: boolean;
-  showLabel?: boolean;
-  className?: string;
-}
+// The listbox library arrives once the first screen is up (or with the first press).
+const menu = onDemand(() => import('./filter-select-menu'));
+const FilterSelectMenu = onDemandComponent(menu, (module) => module.FilterSelectMenu);
+whenIdle(() => menu.load());
 
-/** A drop-down that shows its name and its current choice, for filters and bulk actions. */
-export function FilterSelect({
-  label,
-  value,
-  options,
-  onValueChange,
-  disabled = false,
-  showLabel = true,
-  className = '',
-}: FilterSelectProps) {
+const openKeys = new Set(['Enter', ' ', 'ArrowDown', 'ArrowUp']);
+
+/**
+ * A drop-down that shows its name and its current choice, for filters and bulk actions. Until its first
+ * press it is a stand-in of the same look and name; the press brings the menu (fetched in idle time by then,
+ * as a rule) and opens it, so no press is ever lost to the change of buttons.
+ */
+export function FilterSelect(props: FilterSelectProps) {
+  const [opening, setOpening] = useState(false);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    if (!opening || ready) return;
+    let live = true;
+    void menu.load().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [opening, ready]);
+
+  if (ready) {
+    return (
+      <WhenLoaded>
+        <FilterSelectMenu {...props} defaultOpen />
+      </WhenLoaded>
+    );
+  }
+
+  const { label, value, options, disabled = false, showLabel = true, className = '' } = props;
   const current = options.find((option) => option.value === value);
+  const open = () => setOpening(true);
   return (
-    <Select.Root value={value} onValueChange={onValueChange} disabled={disabled}>
-      <Select.Trigger
-        aria-label={label}
-        className={`inline-flex min-h-11 min-w-0 items-center justify-between gap-2 rounded-lg border border-border bg-surface px-3 text-start text-sm text-text transition-colors hover:bg-primary-soft disabled:pointer-events-none disabled:opacity-60 data-[state=open]:border-ring ${className}`}
-      >
-        <span className="flex min-w-0 flex-col leading-tight">
-          {showLabel ? <span className="text-[0.6875rem] font-medium text-muted">{label}</span> : null}
-          <span className="flex min-w-0 items-center gap-2 truncate font-medium">
-            {current?.mark}
-            <Select.Value>{current?.label}</Select.Value>
-          </span>
-        </span>
-        <Select.Icon>
-          <ChevronDown aria-hidden="true" className="size-4 shrink-0 text-muted" />
-        </Select.Icon>
-      </Select.Trigger>
-      <Select.Portal>
-        <Select.Content
-          position="popper"
-          sideOffset={6}
-          className="z-50 max-h-[min(24rem,var(--radix-select-content-available-height))] min-w-[var(--radix-select-trigger-width)] overflow-hidden rounded-xl border border-border bg-card text-text shadow-lg"
-        >
-          <Select.Viewport className="p-1">
-            {options.map((option) => (
-              <Select.Item
-                key={option.value}
-                value={option.value}
-                className="relative flex min-h-10 cursor-default items-center gap-2 rounded-lg ps-8 pe-3 text-sm outline-none select-none data-[highlighted]:bg-primary-soft data-[state=checked]:font-medium"
-              >
-                <Select.ItemIndicator className="absolute start-2 inline-flex">
-                  <Check aria-hidden="true" className="size-4 text-link" />
-                </Select.ItemIndicator>
-                {option.mark}
-                <Select.ItemText>{option.label}</Select.ItemText>
-              </Select.Item>
-            ))}
-          </Select.Viewport>
-        </Select.Content>
-      </Select.Portal>
-    </Select.Root>
+    <button
+      type="button"
+      role="combobox"
+      aria-label={label}
+      aria-expanded={false}
+      aria-autocomplete="none"
+      data-state="closed"
+      disabled={disabled}
+      className={triggerClass(className)}
+      // The whole press has ended by the click, so the menu opens with focus where the press left it.
+      onClick={open}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (!openKeys.has(event.key)) return;
+        event.preventDefault();
+        open();
+      }}
+      onFocus={() => void menu.load()}
+    >
+      <TriggerFace label={label} showLabel={showLabel} current={current} value={current?.label} />
+    </button>
   );
 }

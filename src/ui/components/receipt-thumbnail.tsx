@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Receipt } from '../../core';
+import { loadReceiptDrawing } from '../../export';
 import { catalogFor } from '../../prefs';
 import { useText } from '../i18n';
 import { CategoryIcon } from './category-icon';
@@ -15,7 +16,7 @@ let drawer: Promise<Draw> | null = null;
  * first time a receipt with a photo is shown.
  */
 function loadDrawer(): Promise<Draw> {
-  drawer ??= import('../../export').then(
+  drawer ??= loadReceiptDrawing().then(
     // The drawing is the receipt as a file would show it, so it stays in English whatever the interface.
     ({ receiptSvgDataUrl }) =>
       (receipt) =>

@@ -1,6 +1,6 @@
 import { Link } from '@tanstack/react-router';
 import { ChartColumn, ChevronRight, Ellipsis, ShieldCheck, UserRound, Users, X } from 'lucide-react';
-import { Dialog } from 'radix-ui';
+import * as Dialog from '@radix-ui/react-dialog';
 import { useText } from '../i18n';
 import { buttonClass } from '../components/button';
 import { moreTriggerClass } from './more-trigger';

@@ -1,11 +1,14 @@
 import { Ellipsis } from 'lucide-react';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useText } from '../i18n';
+import { onDemand, onDemandComponent, whenIdle } from '../on-demand';
 import { moreTriggerClass } from './more-trigger';
 
 // The sheet and its dialog library load on the first press (hover and focus give them a head start).
-const loadDialog = () => import('./more-sheet-dialog');
-const MoreSheetDialog = lazy(() => loadDialog().then((module) => ({ default: module.MoreSheetDialog })));
+const dialogPart = onDemand(() => import('./more-sheet-dialog'));
+whenIdle(() => dialogPart.load());
+const loadDialog = () => dialogPart.load();
+const MoreSheetDialog = onDemandComponent(dialogPart, (module) => module.MoreSheetDialog);
 
 /** The phone's "More" sheet: the destinations that have no cell in the tab bar. */
 export function MoreSheet({ triggerClassName = '' }: { triggerClassName?: string }) {

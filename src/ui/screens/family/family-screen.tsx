@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Link, useNavigate, useSearch } from '@tanstack/react-router';
 import { FolderHeart, LoaderCircle, Plus, RotateCcw, ScanLine, TriangleAlert } from 'lucide-react';
-import { Tabs } from 'radix-ui';
+import * as Tabs from '@radix-ui/react-tabs';
 import { useCallback, useState } from 'react';
 import type { SharedReceipt, VaultInvitation, VaultMember } from '../../../core';
 import {

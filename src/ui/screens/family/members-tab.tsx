@@ -1,5 +1,5 @@
 import { Check, ChevronDown, Link2, Send, UserMinus, X } from 'lucide-react';
-import { Select } from 'radix-ui';
+import * as Select from '@radix-ui/react-select';
 import { useId, useState } from 'react';
 import type { FormEvent } from 'react';
 import type { FamilyRole, VaultInvitation, VaultMember } from '../../../core';

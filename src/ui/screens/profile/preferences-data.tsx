@@ -1,5 +1,5 @@
 import { BellRing, ShieldCheck } from 'lucide-react';
-import { RadioGroup } from 'radix-ui';
+import * as RadioGroup from '@radix-ui/react-radio-group';
 import { localeDirection, usePreferences } from '../../../prefs';
 import type { Preferences } from '../../../prefs';
 import { useText } from '../../i18n';

@@ -1,5 +1,5 @@
 import type { LucideIcon } from 'lucide-react';
-import { Switch } from 'radix-ui';
+import * as Switch from '@radix-ui/react-switch';
 import type { ReactNode } from 'react';
 
 /** One card of the settings screen, headed by a level-two heading that labels it. */

@@ -1,5 +1,5 @@
 import { Folder, FolderCog, Search, SlidersHorizontal, Star } from 'lucide-react';
-import { Tabs } from 'radix-ui';
+import * as Tabs from '@radix-ui/react-tabs';
 import { useId } from 'react';
 import { receiptCategories } from '../../../core';
 import type { SmartFolder } from '../../../core';

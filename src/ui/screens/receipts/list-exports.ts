@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { readImageDataUrl } from '../../../core';
 import type { IsoDate, Receipt } from '../../../core';
-import { buildReceiptsCsv, exportReceiptsZip, exportSummaryPdf, save } from '../../../export';
+import { loadFileExports } from '../../../export';
 import { useText } from '../../i18n';
 import { notify } from '../../toasts';
 
@@ -10,8 +10,10 @@ export function useListExports(today: IsoDate) {
   const { t } = useText();
   const [archiveBusy, setArchiveBusy] = useState(false);
 
+  // The file builders load with the first export, not with the list.
   const exportCsv = useCallback(
-    (receipts: readonly Receipt[]) => {
+    async (receipts: readonly Receipt[]) => {
+      const { buildReceiptsCsv, save } = await loadFileExports();
       const file = `corvalin-receipts-${today}.csv`;
       save(file, buildReceiptsCsv(receipts), 'text/csv;charset=utf-8');
       notify.success(t('receipts.exportedCsv', { count: receipts.length, file }));
@@ -24,6 +26,7 @@ export function useListExports(today: IsoDate) {
       if (receipts.length === 0) return;
       setArchiveBusy(true);
       try {
+        const { exportReceiptsZip } = await loadFileExports();
         const result = await exportReceiptsZip({
           receipts,
           filename: `corvalin-receipts-${today}.zip`,
@@ -40,8 +43,9 @@ export function useListExports(today: IsoDate) {
   );
 
   const exportPdf = useCallback(
-    (receipts: readonly Receipt[]) => {
+    async (receipts: readonly Receipt[]) => {
       if (receipts.length === 0) return;
+      const { exportSummaryPdf } = await loadFileExports();
       exportSummaryPdf({ receipts, filename: `corvalin-summary-${today}.pdf`, generatedDate: today });
       notify.success(t('receipts.exportedPdf', { count: receipts.length }));
     },

@@ -8,7 +8,7 @@ import {
   ReceiptText,
   SearchX,
 } from 'lucide-react';
-import { Tabs } from 'radix-ui';
+import * as Tabs from '@radix-ui/react-tabs';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Receipt, SavedSearch } from '../../../core';
 import { usePreferences } from '../../../prefs';
@@ -23,15 +23,14 @@ import type { ListSearchParams } from '../../../views';
 import { buttonClass } from '../../components/button';
 import { ConfirmDialog } from '../../components/dialog';
 import { EmptyState } from '../../components/empty-state';
-import { ShareToFamilyDialog } from '../../family-share/share-to-family-dialog';
 import { PageContainer } from '../../components/page-container';
 import { PageHeader } from '../../components/page-header';
 import { usePhoneLayout } from '../../components/use-phone-layout';
 import { lookupText, useText } from '../../i18n';
+import { onDemand, onDemandDialog, onDemandPart, whenIdle } from '../../on-demand';
 import { usePageMeta } from '../../page-meta';
 import { useVaultAction } from '../../vault-actions';
 import { useVaultSnapshot } from '../../use-vault-snapshot';
-import { AdvancedPanel } from './advanced-panel';
 import { FilterBar, FolderChips, ListTabs } from './list-controls';
 import { FolderList } from './folder-list';
 import { ExportMenu, FiltersSheet, LayoutToggle, PhoneFilterRow } from './phone-controls';
@@ -48,8 +47,17 @@ import {
 import type { ListParamsChange } from './list-navigation';
 import { ReceiptGrid, ReceiptList } from './receipt-collection';
 import { selectAllVisible, toggleSelected } from './selection';
-import { SelectionBar } from './selection-bar';
-import { SmartFoldersDialog } from './smart-folders-dialog';
+
+// What the list draws only on request: the advanced search, the selection's actions and the dialogs.
+const advanced = onDemand(() => import('./advanced-panel'));
+const AdvancedPanel = onDemandPart(advanced, (module) => module.AdvancedPanel);
+const selectionBar = onDemand(() => import('./selection-bar'));
+const SelectionBar = onDemandPart(selectionBar, (module) => module.SelectionBar);
+const smartFolders = onDemand(() => import('./smart-folders-dialog'));
+const SmartFoldersDialog = onDemandDialog(smartFolders, (module) => module.SmartFoldersDialog);
+const share = onDemand(() => import('../../family-share/share-to-family-dialog'));
+const ShareToFamilyDialog = onDemandDialog(share, (module) => module.ShareToFamilyDialog);
+for (const part of [advanced, selectionBar, smartFolders, share]) whenIdle(() => part.load());
 
 const emptySelection: ReadonlySet<string> = new Set();
 

@@ -1,5 +1,5 @@
 import { Camera, ChevronDown, CircleAlert, ImageUp, RotateCcw, ScanLine, Trash2 } from 'lucide-react';
-import { Collapsible } from 'radix-ui';
+import * as Collapsible from '@radix-ui/react-collapsible';
 import { useEffect, useRef } from 'react';
 import { buttonClass } from '../../components/button';
 import { useText } from '../../i18n';

@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Link } from '@tanstack/react-router';
 import { Bell, CalendarPlus, Clock, Download, Plus } from 'lucide-react';
-import { Tabs } from 'radix-ui';
+import * as Tabs from '@radix-ui/react-tabs';
 import { useState } from 'react';
 import { getReceipt, invalidateQueryFamilies, receiptFailureCodes } from '../../../core';
 import type { Receipt } from '../../../core';
-import { deadlinesCalendarFileName } from '../../../export';
+import { deadlinesCalendarFileName, loadFileExports } from '../../../export';
 import { reminderTimeline } from '../../../views';
 import { hasFutureDeadline, useCalendarExport } from '../../calendar-export';
 import { buttonClass } from '../../components/button';
@@ -137,7 +137,7 @@ export function WarrantiesScreen({ tab: routeTab }: { tab?: WarrantyTab }) {
     const rows = receipts.filter((receipt) => withWarranty.has(receipt.id));
     const file = `corvalin-warranties-${today}.csv`;
     // The exports load when first used, not with the screen.
-    const { buildReceiptsCsv, save } = await import('../../../export');
+    const { buildReceiptsCsv, save } = await loadFileExports();
     save(file, buildReceiptsCsv(rows), 'text/csv;charset=utf-8');
     notify.success(t('receipts.exportedCsv', { count: rows.length, file }));
   }
