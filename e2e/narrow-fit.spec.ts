@@ -1,27 +1,9 @@
 import { expect, test } from './support/fixtures';
+import { supportedLocales } from '../src/prefs/locales';
 import type { Page } from '@playwright/test';
 import { openRoute, withPreferences } from './support/app';
 
-const languages = [
-  'en',
-  'fr',
-  'es',
-  'de',
-  'it',
-  'pt-BR',
-  'pt-PT',
-  'nl',
-  'pl',
-  'uk',
-  'ar',
-  'hi',
-  'ja',
-  'ko',
-  'zh-CN',
-  'zh-TW',
-  'tr',
-  'sv',
-];
+const languages = supportedLocales;
 
 // Every route of the app, with the states that draw more than the plain screen.
 const routes = [

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { supportedLocales } from '../src/prefs/locales';
 import type { Page } from '@playwright/test';
 import { ar } from '../src/prefs/catalogs/ar';
 import { en } from '../src/prefs/catalogs/en';
@@ -355,26 +356,7 @@ test.describe('a light first load', () => {
 });
 
 test.describe('every language fits at 320 px', () => {
-  const languages = [
-    'en',
-    'fr',
-    'es',
-    'de',
-    'it',
-    'pt-BR',
-    'pt-PT',
-    'nl',
-    'pl',
-    'uk',
-    'ar',
-    'hi',
-    'ja',
-    'ko',
-    'zh-CN',
-    'zh-TW',
-    'tr',
-    'sv',
-  ];
+  const languages = supportedLocales;
   for (const language of languages) {
     test(`the tab bar, the beta notice and the header fit in ${language}`, async ({ page }) => {
       await withPreferences(page, { theme: 'clean-light', language });

@@ -1,17 +1,15 @@
 import { Archive, LoaderCircle, Sparkles } from 'lucide-react';
 import { useId, useState } from 'react';
-import { readImageDataUrl, saveChangesFailedMessage, sampleUserName } from '../../../core';
-import { exportReceiptsZip } from '../../../export';
+import { saveChangesFailedMessage, sampleUserName } from '../../../core';
 import { pluralText } from '../../../prefs';
 import { buttonClass } from '../../components/button';
 import { ConfirmDialog } from '../../components/dialog';
 import { fieldClass, fieldLabelClass } from '../../components/field';
-import { runExport } from '../../export-actions';
 import { useText } from '../../i18n';
 import { notify } from '../../toasts';
 import { useVaultSnapshot } from '../../use-vault-snapshot';
-import { noteBackupSaved } from './storage-status';
 import { leaveSample, restartAtStart } from './workspace-reset';
+import { useZipBackup } from './zip-backup';
 
 /**
  * Shown while the user explores the sample: the way out to a vault of their own. The confirmation says how
@@ -23,7 +21,7 @@ export function SampleVaultCard({ restart = restartAtStart }: { restart?: () => 
   const [open, setOpen] = useState(false);
   const [name, setName] = useState('');
   const [running, setRunning] = useState(false);
-  const [backingUp, setBackingUp] = useState(false);
+  const { busy: backingUp, saveZip: backUp } = useZipBackup(receipts, today);
   const headingId = useId();
   const nameId = useId();
 
@@ -32,24 +30,6 @@ export function SampleVaultCard({ restart = restartAtStart }: { restart?: () => 
   const openDialog = () => {
     setName(profile.name === sampleUserName ? c.welcome.defaultName : profile.name);
     setOpen(true);
-  };
-
-  const backUp = async () => {
-    setBackingUp(true);
-    try {
-      const saved = await runExport(
-        () =>
-          exportReceiptsZip({
-            receipts,
-            filename: `corvalin-vault-${today}.zip`,
-            fetchSignedUrl: readImageDataUrl,
-          }),
-        c.profile.exportedZipToast,
-      );
-      if (saved) noteBackupSaved();
-    } finally {
-      setBackingUp(false);
-    }
   };
 
   const confirm = async () => {

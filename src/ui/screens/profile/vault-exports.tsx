@@ -1,25 +1,19 @@
 import { Download, LoaderCircle } from 'lucide-react';
-import { useState } from 'react';
-import { readImageDataUrl, vaultEnvironment } from '../../../core';
-import {
-  buildReceiptsCsv,
-  buildVaultBackup,
-  exportReceiptsZip,
-  exportSummaryPdf,
-  save,
-} from '../../../export';
+import { vaultEnvironment } from '../../../core';
+import { buildReceiptsCsv, buildVaultBackup, exportSummaryPdf, save } from '../../../export';
 import { buttonClass } from '../../components/button';
 import { runExport } from '../../export-actions';
 import { useText } from '../../i18n';
 import { useVaultSnapshot } from '../../use-vault-snapshot';
 import { SettingsRow } from './settings-card';
 import { noteBackupSaved } from './storage-status';
+import { useZipBackup } from './zip-backup';
 
 /** The four whole-vault exports; each covers every receipt and is dated today. */
 export function VaultExportsRow() {
   const { c, t } = useText();
   const { receipts, warranties, profile, today } = useVaultSnapshot();
-  const [zipBusy, setZipBusy] = useState(false);
+  const { busy: zipBusy, saveZip: exportZip } = useZipBackup(receipts, today);
 
   const exportCsv = () =>
     void runExport(
@@ -38,24 +32,6 @@ export function VaultExportsRow() {
       c.profile.exportedJsonToast,
     );
     if (saved) noteBackupSaved();
-  };
-
-  const exportZip = async () => {
-    setZipBusy(true);
-    try {
-      const saved = await runExport(
-        () =>
-          exportReceiptsZip({
-            receipts,
-            filename: `corvalin-vault-${today}.zip`,
-            fetchSignedUrl: readImageDataUrl,
-          }),
-        c.profile.exportedZipToast,
-      );
-      if (saved) noteBackupSaved();
-    } finally {
-      setZipBusy(false);
-    }
   };
 
   const exportPdf = () =>
