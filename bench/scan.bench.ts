@@ -17,6 +17,7 @@ import type { Browser, Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { benchmarkReceipts, drawReceiptPictures } from '../scripts/receipt-pictures';
 import type { ReceiptPicture } from '../scripts/receipt-pictures';
+import { prepareInPage } from '../scripts/prepare-in-page';
 import { engineWorkerCount, parseReceiptText } from '../src/scan';
 import { median, row } from './measure';
 
@@ -74,22 +75,7 @@ function serve(): Promise<{ url: string; close: () => void }> {
   });
 }
 
-// In the page: the app's preparation (longest side 1600, white page, JPEG 0.84), and its engine settings.
-const prepareInPage = `async (base64) => {
-  const blob = await (await fetch('data:image/png;base64,' + base64)).blob();
-  const bitmap = await createImageBitmap(blob);
-  const scale = Math.min(1, 1600 / Math.max(bitmap.width, bitmap.height));
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
-  const context = canvas.getContext('2d');
-  context.fillStyle = '#ffffff';
-  context.fillRect(0, 0, canvas.width, canvas.height);
-  context.imageSmoothingQuality = 'high';
-  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-  return canvas.toDataURL('image/jpeg', 0.84);
-}`;
-
+// In the page: the app's engine settings.
 const recognizeInPage = `async (dataUrl) => {
   const binary = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
   const bytes = new Uint8Array(binary.length);

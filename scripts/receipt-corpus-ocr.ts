@@ -12,6 +12,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { copyOcrAssets } from './ocr-assets';
 import { receiptCorpus } from './receipt-corpus';
+import { prepareInPage } from './prepare-in-page';
 import { drawReceiptPictures } from './receipt-pictures';
 
 const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
@@ -21,21 +22,6 @@ const engineLibrary = join(root, 'node_modules', 'tesseract.js', 'dist', 'tesser
 const pagesAtOnce = 4;
 
 const types: Record<string, string> = { '.js': 'text/javascript', '.html': 'text/html' };
-
-const prepareInPage = `async (base64) => {
-  const blob = await (await fetch('data:image/png;base64,' + base64)).blob();
-  const bitmap = await createImageBitmap(blob);
-  const scale = Math.min(1, 1600 / Math.max(bitmap.width, bitmap.height));
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
-  const context = canvas.getContext('2d');
-  context.fillStyle = '#ffffff';
-  context.fillRect(0, 0, canvas.width, canvas.height);
-  context.imageSmoothingQuality = 'high';
-  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-  return canvas.toDataURL('image/jpeg', 0.84);
-}`;
 
 const startEngineInPage = `async () => {
   window.engine = await Tesseract.createWorker(['eng', 'fra'], 1, {

@@ -73,9 +73,9 @@ export async function startOnSample(context: BrowserContext): Promise<void> {
   );
 }
 
-/** Specs import `test` and `expect` from here instead of from Playwright, so that every test is guarded. */
+/** Browser tests import `test` and `expect` from here instead of from Playwright, so that every test is guarded. */
 export const test = base.extend<{ pageGuard: void; freshDevice: boolean; sampleStart: void }>({
-  /** A spec about the first visit sets this to see the welcome step. */
+  /** Tests of the first visit set this to see the welcome step. */
   freshDevice: [false, { option: true }],
   sampleStart: [
     async ({ context, freshDevice }, use) => {
