@@ -1,11 +1,17 @@
 // Cutting a tall receipt picture into horizontal bands that engine workers read at the same time. A cut
-// only ever falls on a blank row between two text lines, so no line is split; where the picture offers
-// no such rows (a tilted photo, a dense page), it stays one band.
+// only ever falls on a blank row between two text lines, so no line is split. A photo of paper turned a
+// little on the table is cut along the slope its lines run at; where the picture offers no blank row
+// even then (a crumpled page, a dense one), it stays one band.
 
-/** Rows `top` to `top + height - 1` of the picture. */
+/** Rows `top` to `top + height - 1` of the picture, counted along the slope it was cut at. */
 export interface Band {
   top: number;
   height: number;
+  /**
+   * Blank rows to add where the band was cut from its neighbours: the engine misreads text that
+   * touches the picture's edge.
+   */
+  margin?: number;
 }
 
 /** The picture as one grey level (0 black to 255 white) per pixel, row after row. */
@@ -27,16 +33,44 @@ export function greyOfRgba(rgba: Uint8Array | Uint8ClampedArray, width: number, 
 /**
  * One band of the picture as a binary PGM file: the engine reads it without decoding anything, and it
  * loses nothing, unlike a second JPEG. (Handing the engine the whole picture with a rectangle to read
- * costs more than reading all of it.)
+ * costs more than reading all of it.) A band cut along a slope spans every row it touches; the pixels
+ * of those rows beyond its cuts, and its margins, repeat the blank row at the cut, so no piece of a
+ * neighbour's line shows.
  */
-export function bandPgm(picture: GreyPicture, band: Band): Uint8Array {
-  const head = new TextEncoder().encode(`P5\n${picture.width} ${band.height}\n255\n`);
-  const out = new Uint8Array(head.length + picture.width * band.height);
+export function bandPgm(picture: GreyPicture, band: Band, slope = 0): Uint8Array {
+  const { width, height, grey } = picture;
+  const { lift } = slantOf(picture, slope);
+  const drops = new Int32Array(width);
+  let low = 0;
+  let high = 0;
+  for (let x = 0; x < width; x += 1) {
+    drops[x] = Math.round(x * slope) - lift;
+    low = Math.min(low, drops[x]!);
+    high = Math.max(high, drops[x]!);
+  }
+  // Picture rows that hold the band, for some column, and the margins where it was cut.
+  const margin = band.margin ?? 0;
+  const top = Math.max(0, band.top + low) - (band.top > 0 ? margin : 0);
+  const end = band.top + band.height + high;
+  const bottom = Math.min(height, end) + (end < height ? margin : 0);
+  const rows = Math.max(1, bottom - top);
+  const head = new TextEncoder().encode(`P5\n${width} ${rows}\n255\n`);
+  const out = new Uint8Array(head.length + width * rows);
   out.set(head);
-  out.set(
-    picture.grey.subarray(band.top * picture.width, (band.top + band.height) * picture.width),
-    head.length,
-  );
+  if (slope === 0 && margin === 0) {
+    out.set(grey.subarray(top * width, (top + rows) * width), head.length);
+    return out;
+  }
+  let at = head.length;
+  for (let y = top; y < top + rows; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const first = band.top + drops[x]!;
+      const last = first + band.height - 1;
+      const from = Math.min(height - 1, Math.max(0, Math.min(last, Math.max(first, y))));
+      out[at] = grey[from * width + x]!;
+      at += 1;
+    }
+  }
   return out;
 }
 
@@ -51,31 +85,135 @@ function percentile(histogram: Uint32Array, total: number, share: number): numbe
 }
 
 /**
- * Ink per row: how many strong left-to-right steps of grey the row holds. Text gives many, blank paper,
- * a table top's soft grain and the paper's two edges very few. The step counted scales with the
- * picture's contrast, so faint print still counts as ink.
+ * What counts as ink: a left-to-right grey step at least `step` levels high (scaled to the picture's
+ * contrast, so faint print still counts) whose lighter side is paper, at least `light`. A dark table
+ * top's grain then counts for nothing.
  */
-export function rowInk(picture: GreyPicture): Uint32Array {
-  const { width, height, grey } = picture;
+interface InkRule {
+  step: number;
+  light: number;
+}
+
+function inkRule(picture: GreyPicture): InkRule {
+  const { grey } = picture;
   const histogram = new Uint32Array(256);
   for (let i = 0; i < grey.length; i += 7) histogram[grey[i]!]! += 1;
   const sampled = Math.ceil(grey.length / 7);
-  const contrast = percentile(histogram, sampled, 0.99) - percentile(histogram, sampled, 0.01);
-  const step = Math.min(48, Math.max(16, Math.round(contrast * 0.3)));
-  const ink = new Uint32Array(height);
+  const dark = percentile(histogram, sampled, 0.01);
+  const paper = percentile(histogram, sampled, 0.99);
+  return {
+    step: Math.min(48, Math.max(16, Math.round((paper - dark) * 0.3))),
+    light: Math.round((paper + dark) / 2),
+  };
+}
+
+function isInk(grey: ArrayLike<number>, at: number, rule: InkRule): boolean {
+  const a = grey[at]!;
+  const b = grey[at - 2]!;
+  return Math.abs(a - b) >= rule.step && Math.max(a, b) >= rule.light;
+}
+
+/**
+ * Where a picture's rows run along `slope` (rows down per column across): slanted row `r` holds the
+ * pixels with `y - round(x * slope) + lift = r`, so that every slanted row number is at least 0.
+ */
+export interface Slant {
+  slope: number;
+  lift: number;
+  /** How many slanted rows the picture spans. */
+  rows: number;
+}
+
+export function slantOf(picture: Pick<GreyPicture, 'width' | 'height'>, slope: number): Slant {
+  const drop = Math.round((picture.width - 1) * slope);
+  return { slope, lift: Math.max(0, drop), rows: picture.height + Math.abs(drop) };
+}
+
+/**
+ * Ink per (slanted) row: how many strong left-to-right steps of grey the row holds. Text gives many,
+ * blank paper, a table top's soft grain and the paper's two edges very few.
+ */
+export function rowInk(picture: GreyPicture, slope = 0): Uint32Array {
+  const { width, height, grey } = picture;
+  const rule = inkRule(picture);
+  const { lift, rows } = slantOf(picture, slope);
+  const ink = new Uint32Array(rows);
   for (let y = 0; y < height; y += 1) {
     const row = y * width;
-    let count = 0;
     for (let x = 2; x < width; x += 1) {
-      if (Math.abs(grey[row + x]! - grey[row + x - 2]!) >= step) count += 1;
+      if (isInk(grey, row + x, rule)) ink[y - Math.round(x * slope) + lift]! += 1;
     }
-    ink[y] = count;
   }
   return ink;
 }
 
+const steepestTilt = (5 * Math.PI) / 180;
+
+/**
+ * The slope the text lines of a photo run along (a paper turned a little on the table): the one under
+ * which the ink gathers into the sharpest rows, within five degrees either way.
+ */
+export function textSlope(picture: GreyPicture): number {
+  const { width, height, grey } = picture;
+  const rule = inkRule(picture);
+  // The ink points, at most about 20,000 of them, spread evenly over the picture.
+  let count = 0;
+  for (let y = 0; y < height; y += 1) {
+    const row = y * width;
+    for (let x = 2; x < width; x += 1) if (isInk(grey, row + x, rule)) count += 1;
+  }
+  if (count === 0) return 0;
+  const stride = Math.max(1, Math.ceil(count / 20_000));
+  const xs = new Float64Array(Math.ceil(count / stride));
+  const ys = new Int32Array(xs.length);
+  let kept = 0;
+  let seen = 0;
+  for (let y = 0; y < height; y += 1) {
+    const row = y * width;
+    for (let x = 2; x < width; x += 1) {
+      if (!isInk(grey, row + x, rule)) continue;
+      if (seen++ % stride === 0 && kept < xs.length) {
+        xs[kept] = x;
+        ys[kept] = y;
+        kept += 1;
+      }
+    }
+  }
+  const maxDrop = Math.ceil(width * Math.tan(steepestTilt));
+  const histogram = new Float64Array(height + 2 * maxDrop + 2);
+  const sharpness = (slope: number) => {
+    histogram.fill(0);
+    for (let i = 0; i < kept; i += 1) histogram[ys[i]! - Math.round(xs[i]! * slope) + maxDrop]! += 1;
+    let sum = 0;
+    for (const value of histogram) sum += value * value;
+    return sum;
+  };
+  // Coarse steps over the whole range, then fine ones around the best.
+  let best = 0;
+  let bestScore = sharpness(0);
+  const search = (from: number, to: number, by: number) => {
+    for (let angle = from; angle <= to + 1e-9; angle += by) {
+      const slope = Math.tan(angle);
+      const value = sharpness(slope);
+      if (value > bestScore) {
+        bestScore = value;
+        best = angle;
+      }
+    }
+  };
+  const coarse = (0.25 * Math.PI) / 180;
+  search(-steepestTilt, steepestTilt, coarse);
+  const fine = (0.02 * Math.PI) / 180;
+  const around = best;
+  search(around - coarse, around + coarse, fine);
+  return Math.tan(best);
+}
+
 export interface BandOptions {
-  /** Text lines each band should hold at least; fewer lines in all means fewer bands. */
+  /**
+   * Text lines each band holds at least; fewer lines in all means fewer bands. The engine reads a block
+   * of few lines worse than the same lines among others.
+   */
   linesPerBand?: number;
 }
 
@@ -103,38 +241,43 @@ export function cutBands(ink: ArrayLike<number>, count: number, options: BandOpt
     if (last && last.end === y - 1) last.end = y;
     else lines.push({ start: y, end: y });
   }
-  const linesPerBand = options.linesPerBand ?? 4;
+  const linesPerBand = options.linesPerBand ?? 6;
   const bands = Math.min(count, Math.floor(lines.length / linesPerBand));
   if (bands <= 1) return whole;
 
-  // The blank gaps between lines, each with the ink above it, to balance the bands by their text. Only a
-  // gap of half a line's height counts: narrower ones come from a tilted photo, whose lines a band cut
-  // out of it reads worse than the whole picture does.
+  // The blank gaps between lines, each with the ink and the lines above it, to balance the bands by their
+  // text. Only a gap of half a line's height counts: a narrower one is no safe place to cut.
   const heights = lines.map((line) => line.end - line.start + 1).sort((a, b) => a - b);
   const minGap = Math.max(2, Math.round(heights[Math.floor(heights.length / 2)]! * 0.5));
-  const gaps: { cut: number; inkAbove: number }[] = [];
+  const gaps: { cut: number; inkAbove: number; linesAbove: number }[] = [];
   let inkSoFar = 0;
   for (let i = 0; i < lines.length; i += 1) {
     const line = lines[i]!;
     for (let y = line.start; y <= line.end; y += 1) inkSoFar += ink[y]!;
     const next = lines[i + 1];
     if (next && next.start - line.end - 1 >= minGap)
-      gaps.push({ cut: Math.floor((line.end + 1 + next.start) / 2), inkAbove: inkSoFar });
+      gaps.push({ cut: Math.floor((line.end + 1 + next.start) / 2), inkAbove: inkSoFar, linesAbove: i + 1 });
   }
-  if (gaps.length === 0) return whole;
+  // Cut after cut, top to bottom, each nearest its share of the ink while every band, this one and those
+  // still to come, keeps its lines.
   const cuts: number[] = [];
+  let linesCut = 0;
   for (let k = 1; k < bands; k += 1) {
     const target = (inkSoFar * k) / bands;
-    let best: { cut: number; inkAbove: number } | undefined;
+    let best: (typeof gaps)[number] | undefined;
     for (const gap of gaps) {
-      if (cuts.includes(gap.cut)) continue;
+      if (gap.linesAbove - linesCut < linesPerBand) continue;
+      if (lines.length - gap.linesAbove < (bands - k) * linesPerBand) continue;
       if (!best || Math.abs(gap.inkAbove - target) < Math.abs(best.inkAbove - target)) best = gap;
     }
-    if (best) cuts.push(best.cut);
+    if (!best) break;
+    cuts.push(best.cut);
+    linesCut = best.linesAbove;
   }
-  cuts.sort((a, b) => a - b);
+  if (cuts.length === 0) return whole;
   const edges = [0, ...cuts, height];
-  return edges.slice(1).map((end, i) => ({ top: edges[i]!, height: end - edges[i]! }));
+  const margin = heights[Math.floor(heights.length / 2)]!;
+  return edges.slice(1).map((end, i) => ({ top: edges[i]!, height: end - edges[i]!, margin }));
 }
 
 /**

@@ -1,5 +1,13 @@
-import type { Worker as TesseractWorker } from 'tesseract.js';
-import { bandPgm, cutBands, engineWorkerCount, greyOfRgba, rowInk, stretchContrast } from './bands';
+import type { RecognizeOptions, Worker as TesseractWorker } from 'tesseract.js';
+import {
+  bandPgm,
+  cutBands,
+  engineWorkerCount,
+  greyOfRgba,
+  rowInk,
+  stretchContrast,
+  textSlope,
+} from './bands';
 import type { Band, GreyPicture } from './bands';
 import type { OcrEngineFactory, OcrEngineHooks, OcrEngineInstance } from './engine-types';
 
@@ -15,6 +23,13 @@ export const ocrCoreFiles = [
 export const ocrLanguages = ['eng', 'fra'] as const;
 const lstmOnly = 1;
 const recognitionPhase = 'recognizing text';
+
+/**
+ * How a band is read: the engine's default threshold is one level for the whole picture, which in a band
+ * of faint print on a dark table can fall between table and paper and lose every letter; a local
+ * threshold separates ink from the paper around it.
+ */
+const bandParameters = { thresholding_method: '2' };
 
 function assetUrl(path: string): string {
   return new URL(`${ocrAssetFolder}${path}`, document.baseURI).href;
@@ -42,7 +57,7 @@ function capturingWorkers<T>(spawn: () => T): { result: T; workers: Worker[] } {
   }
 }
 
-/** The picture's rows as grey levels, for finding where to cut it; none where the browser cannot draw. */
+/** The picture's grey levels, for finding where to cut it; none where the browser cannot draw. */
 async function greyPicture(image: Uint8Array): Promise<GreyPicture | null> {
   if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function') return null;
   const bitmap = await createImageBitmap(
@@ -68,8 +83,10 @@ async function bandsOf(
   if (workers <= 1) return null;
   const picture = await greyPicture(image).catch(() => null);
   if (!picture) return null;
-  const bands = cutBands(rowInk(picture), workers);
-  return bands.length > 1 ? bands.map((band) => ({ band, file: bandPgm(picture, band) })) : null;
+  // A photo of paper turned a little on the table is cut along its lines' slope.
+  const slope = textSlope(picture);
+  const bands = cutBands(rowInk(picture, slope), workers);
+  return bands.length > 1 ? bands.map((band) => ({ band, file: bandPgm(picture, band, slope) })) : null;
 }
 
 /**
@@ -87,10 +104,8 @@ export interface TesseractEngineOptions {
   grey?: 'plain' | 'stretched';
 }
 
-// One worker: reading a receipt in bands on several workers misread the items of tilted and tall
-// receipts that one worker reads whole (see `npm run bench`), so the pool stays at one until band reading
-// loses nothing.
-export const tesseractEngineFactory: OcrEngineFactory = tesseractEngine({ workers: 1 });
+// As many workers as the device spares: a tall receipt's bands are read at the same time.
+export const tesseractEngineFactory: OcrEngineFactory = tesseractEngine();
 
 async function startTesseract(
   hooks: OcrEngineHooks,
@@ -135,9 +150,15 @@ async function startTesseract(
   hooks.signal.addEventListener('abort', shutDown);
   try {
     const pool: TesseractWorker[] = await Promise.all(result);
-    const readOne = async (worker: TesseractWorker, image: Uint8Array) => {
+    const readOne = async (
+      worker: TesseractWorker,
+      image: Uint8Array,
+      parameters?: Record<string, string>,
+    ) => {
       const { data } = await worker.recognize(
         image as unknown as Parameters<TesseractWorker['recognize']>[0],
+        // Engine parameters given here hold for this reading only.
+        parameters as Partial<RecognizeOptions> | undefined,
       );
       return { text: typeof data.text === 'string' ? data.text : '', confidence: data.confidence };
     };
@@ -155,7 +176,7 @@ async function startTesseract(
         if (!cut) return readOne(pool[0]!, image);
         reading = { weights: cut.map((part) => part.band.height), done: cut.map(() => 0) };
         try {
-          const parts = await Promise.all(cut.map((part, i) => readOne(pool[i]!, part.file)));
+          const parts = await Promise.all(cut.map((part, i) => readOne(pool[i]!, part.file, bandParameters)));
           // The bands' texts in order; the confidence of each weighs by how much text it read.
           const texts = parts.map((part) => part.text.trim());
           const weight = texts.reduce((sum, text) => sum + text.length, 0);
