@@ -6,8 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+import { sampleStartKey, vaultStorageKey } from '../src/core/storage-names';
 import { median } from './measure';
 
 function freePort(): Promise<number> {
@@ -71,6 +72,20 @@ export async function withBuiltApp<T>(run: (app: BuiltApp) => Promise<T>): Promi
     if (server.pid && server.exitCode === null) process.kill(-server.pid);
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+/**
+ * Makes every page of the context open as a device that has chosen the sample: a brand-new device shows the
+ * welcome step instead of the sample vault. A vault or a choice the context stores itself is left alone.
+ */
+export async function startOnSample(context: BrowserContext): Promise<void> {
+  await context.addInitScript(
+    ([choiceKey, vaultKey]: readonly [string, string]) => {
+      if (localStorage.getItem(vaultKey) === null && localStorage.getItem(choiceKey) === null)
+        localStorage.setItem(choiceKey, 'sample');
+    },
+    [sampleStartKey, vaultStorageKey] as const,
+  );
 }
 
 export interface LoadedFile {

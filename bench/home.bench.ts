@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+import { startOnSample } from './browser';
 import { median, ms, row } from './measure';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -56,8 +57,9 @@ async function measure(url: string, executablePath: string): Promise<Sample[]> {
   const samples: Sample[] = [];
   try {
     for (let run = 0; run <= runs; run += 1) {
-      // A fresh profile each time, as on a first visit: nothing cached, the sample vault seeded anew.
+      // A fresh profile each time, as on a first visit: nothing cached, the sample chosen (so no welcome step).
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await startOnSample(context);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

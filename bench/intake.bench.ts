@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { makePdf, sampleReceiptLines } from '../scripts/receipt-pdf';
-import { withBuiltApp } from './browser';
+import { startOnSample, withBuiltApp } from './browser';
 import { median, ms, row } from './measure';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,6 +38,8 @@ async function choose(page: Page, files: Picked[]): Promise<number> {
 await withBuiltApp(async ({ url, browser }) => {
   const pdfTimes: number[] = [];
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  // The scan screen of the sample vault, not the welcome step of a brand-new device.
+  await startOnSample(context);
   for (let run = 0; run < 6; run += 1) {
     const page = await context.newPage();
     await openScan(page, url);
