@@ -83,4 +83,35 @@ test.describe('a pile of receipts, one after the other', () => {
     await expect(batch.getByText('scan.WebP')).toBeVisible();
     await expect(page.getByLabel('Merchant *')).toHaveValue('MAPLE & CO. MARKET');
   });
+
+  test('the sample receipt read in bands on four workers gives the same fields as one worker', async ({
+    page,
+    context,
+  }) => {
+    /** Scans the sample on a page that reports `cores` cores: the review's fields and the engine's workers. */
+    const scanOn = async (on: Page, cores: number) => {
+      await on.addInitScript((count) => {
+        Object.defineProperty(Navigator.prototype, 'hardwareConcurrency', { get: () => count });
+        Object.defineProperty(Navigator.prototype, 'deviceMemory', { get: () => 8 });
+      }, cores);
+      await openRoute(on, '/scan');
+      await scanSample(on);
+      const review = on.locator('form').filter({ has: on.getByLabel('Merchant *') });
+      const fields = await review
+        .locator('input:not([type="file"]), textarea, select')
+        .evaluateAll((inputs) =>
+          inputs.map((input) => [
+            input.getAttribute('aria-label') ?? input.labels?.[0]?.textContent ?? '',
+            (input as HTMLInputElement).value,
+          ]),
+        );
+      const workers = on.workers().filter((worker) => worker.url().endsWith('/ocr/worker.min.js')).length;
+      return { fields, workers };
+    };
+    const one = await scanOn(page, 2);
+    const four = await scanOn(await context.newPage(), 8);
+    expect([one.workers, four.workers]).toEqual([1, 4]);
+    expect(Object.fromEntries(one.fields)).toMatchObject({ 'Item 5 name': 'Coffee Beans 340g' });
+    expect(four.fields).toEqual(one.fields);
+  });
 });
