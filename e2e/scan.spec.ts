@@ -64,8 +64,9 @@ test.describe('Smart Scan', () => {
     expect(engineFiles).toEqual([]);
     await page.getByRole('link', { name: 'Scan', exact: true }).first().click();
     await expect(page).toHaveTitle('Smart Scan — Corvalin');
+    // Every engine worker asks for them; the ones after the first find them in the cache.
     await expect
-      .poll(() => engineFiles.filter((file) => file.endsWith('.traineddata')).sort())
+      .poll(() => [...new Set(engineFiles.filter((file) => file.endsWith('.traineddata')))].sort())
       .toEqual(['/ocr/lang/eng.traineddata', '/ocr/lang/fra.traineddata']);
 
     const stages = await recordScanStages(page);

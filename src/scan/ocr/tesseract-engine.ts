@@ -126,30 +126,35 @@ async function startTesseract(
       hooks.onProgress(event);
     }
   };
-  const { result, workers } = capturingWorkers(() =>
-    Array.from({ length: count }, (_, index) =>
-      createWorker([...ocrLanguages], lstmOnly, {
-        // A worker from a blob: address is refused by a strict content policy; load the file itself.
-        workerBlobURL: false,
-        workerPath: assetUrl(ocrWorkerFile),
-        // A folder, so that the worker chooses the fastest LSTM-only build this device runs.
-        corePath: assetUrl(''),
-        langPath: assetUrl('lang'),
-        // The data files are shipped uncompressed; with gzip the worker would ask for .gz files.
-        gzip: false,
-        // The browser's own cache already keeps the files; no second copy in IndexedDB.
-        cacheMethod: 'none',
-        logger: (event: { status?: string; progress?: number }) => heard(index, event),
-        errorHandler: (error: unknown) => hooks.onError(error),
-      }),
-    ),
-  );
+  const spawn = (index: number) =>
+    createWorker([...ocrLanguages], lstmOnly, {
+      // A worker from a blob: address is refused by a strict content policy; load the file itself.
+      workerBlobURL: false,
+      workerPath: assetUrl(ocrWorkerFile),
+      // A folder, so that the worker chooses the fastest LSTM-only build this device runs.
+      corePath: assetUrl(''),
+      langPath: assetUrl('lang'),
+      // The data files are shipped uncompressed; with gzip the worker would ask for .gz files.
+      gzip: false,
+      // The browser's own cache already keeps the files; no second copy in IndexedDB.
+      cacheMethod: 'none',
+      logger: (event: { status?: string; progress?: number }) => heard(index, event),
+      errorHandler: (error: unknown) => hooks.onError(error),
+    });
+  const { result: first, workers } = capturingWorkers(() => spawn(0));
   const shutDown = () => {
     for (const worker of workers) worker.terminate();
   };
   hooks.signal.addEventListener('abort', shutDown);
   try {
-    const pool: TesseractWorker[] = await Promise.all(result);
+    // The first worker fetches the engine's files; the others start once it has them, so that they read
+    // the files from the cache instead of each downloading megabytes at the same time.
+    const pool: TesseractWorker[] = [await first];
+    if (count > 1 && !hooks.signal.aborted) {
+      const more = capturingWorkers(() => Array.from({ length: count - 1 }, (_, i) => spawn(i + 1)));
+      workers.push(...more.workers);
+      pool.push(...(await Promise.all(more.result)));
+    }
     const readOne = async (
       worker: TesseractWorker,
       image: Uint8Array,
