@@ -1,9 +1,9 @@
 // Smart Scan in headless Chromium on receipt pictures the project draws (the sample and a dozen varied
-// ones): warm recognition through the app's own engine driver (one worker, the pool of several that reads
-// a tall receipt in bands, and a grey contrast-stretched copy), interleaved picture by picture with Debian's native tesseract on the same
-// prepared JPEGs; the memory each engine worker takes; the time from "Try a sample receipt" to the review
-// card, warm and as the first scan after a reload; and the parser's field accuracy on the recognised text
-// of each. Prints figures only.
+// ones): warm recognition through the app's own engine driver (the pool of workers that reads a tall
+// receipt in bands, one worker, and a grey contrast-stretched copy), interleaved picture by picture with
+// Debian's native tesseract on the same prepared JPEGs; the memory each engine worker takes; the time from
+// "Try a sample receipt" to the review card, warm and as the first scan after a reload; and the parser's
+// field accuracy on the recognised text of each. Prints figures only.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -19,6 +19,7 @@ import { benchmarkReceipts, drawReceiptPictures } from '../scripts/receipt-pictu
 import type { ReceiptPicture } from '../scripts/receipt-pictures';
 import { prepareInPage } from '../scripts/prepare-in-page';
 import { engineWorkerCount, parseReceiptText } from '../src/scan';
+import { startOnSample } from './browser';
 import { median, row } from './measure';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -393,10 +394,15 @@ async function run(): Promise<void> {
     if (hasNative) for (let i = 0; i < 5; i += 1) loads.push(nativeRun(join(work, 'blank.jpg')).ms);
     const nativeLoad = hasNative ? median(loads) : 0;
 
-    // The app's own setting first (one worker reading the picture as it is), then the alternatives measured
-    // against it: several workers reading bands, and one reading a grey copy, plain or contrast-stretched.
+    // The app's own setting first (as many workers as this machine spares, reading a tall receipt in
+    // bands), then the alternatives measured against it: fewer workers, and one reading a grey copy,
+    // plain or contrast-stretched.
+    const workerLabel = (count: number) => `${count} worker${count > 1 ? 's' : ''}`;
     const configs: { label: string; workers: number; grey?: 'plain' | 'stretched' }[] = [
-      ...counts.map((count) => ({ label: `${count} worker${count > 1 ? 's' : ''}`, workers: count })),
+      { label: `app, ${workerLabel(several)}`, workers: several },
+      ...counts
+        .filter((count) => count !== several)
+        .map((count) => ({ label: workerLabel(count), workers: count })),
       { label: 'grey', workers: 1, grey: 'plain' },
       { label: 'stretched', workers: 1, grey: 'stretched' },
     ];
@@ -527,6 +533,7 @@ async function run(): Promise<void> {
 
     console.log('\n"Try a sample receipt" to the review card, through the app (median of 3)');
     const context = await browser.newContext();
+    await startOnSample(context);
     const page = await context.newPage();
     await page.goto(`${server.url}/#/scan`);
     const firstEver = await sampleToReview(page);

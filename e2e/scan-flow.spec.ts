@@ -101,7 +101,7 @@ test.describe('a pile of receipts, one after the other', () => {
         .locator('input:not([type="file"]), textarea, select')
         .evaluateAll((inputs) =>
           inputs.map((input) => [
-            input.getAttribute('aria-label') ?? input.labels?.[0]?.textContent ?? '',
+            input.getAttribute('aria-label') ?? (input as HTMLInputElement).labels?.[0]?.textContent ?? '',
             (input as HTMLInputElement).value,
           ]),
         );
