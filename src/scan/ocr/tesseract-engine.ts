@@ -115,7 +115,10 @@ async function startTesseract(
   const count = options.workers ?? engineWorkerCount(navigator as Navigator & { deviceMemory?: number });
   // The bands being read, each worker's share of the text and how far it has come.
   let reading: { weights: number[]; done: number[] } | null = null;
+  // While the warm-up picture is read, its progress is nobody's.
+  let warming = false;
   const heard = (index: number, event: { status?: string; progress?: number }) => {
+    if (warming && event.status === recognitionPhase) return;
     if (reading && event.status === recognitionPhase && index < reading.done.length) {
       reading.done[index] = typeof event.progress === 'number' ? event.progress : 0;
       const total = reading.weights.reduce((sum, weight) => sum + weight, 0);
@@ -167,36 +170,53 @@ async function startTesseract(
       );
       return { text: typeof data.text === 'string' ? data.text : '', confidence: data.confidence };
     };
+    // A first reading in a fresh worker runs the engine's code before the browser has optimised it and
+    // takes far longer than the next; a tiny picture read now pays that before anyone waits for it. The
+    // worker reads its jobs in turn, so a receipt asked for meanwhile simply follows.
+    const read = async (image: Uint8Array) => {
+      if (options.grey) {
+        // The stored photo stays as it is; only the copy the engine reads is grey.
+        const grey = await greyPicture(image).catch(() => null);
+        if (grey) {
+          const copy = options.grey === 'stretched' ? stretchContrast(grey) : grey;
+          return readOne(pool[0]!, bandPgm(copy, { top: 0, height: copy.height }));
+        }
+      }
+      const cut = await bandsOf(image, pool.length);
+      if (!cut) return readOne(pool[0]!, image);
+      reading = { weights: cut.map((part) => part.band.height), done: cut.map(() => 0) };
+      try {
+        const parts = await Promise.all(cut.map((part, i) => readOne(pool[i]!, part.file, bandParameters)));
+        // The bands' texts in order; the confidence of each weighs by how much text it read.
+        const texts = parts.map((part) => part.text.trim());
+        const weight = texts.reduce((sum, text) => sum + text.length, 0);
+        const confidence =
+          weight === 0
+            ? 0
+            : parts.reduce(
+                (sum, part, i) =>
+                  sum + (typeof part.confidence === 'number' ? part.confidence : 0) * texts[i]!.length,
+                0,
+              ) / weight;
+        return { text: texts.filter((text) => text !== '').join('\n'), confidence };
+      } finally {
+        reading = null;
+      }
+    };
+    // A first reading in fresh workers runs code the browser has not optimised yet and takes far longer
+    // than the next, so a small drawn receipt goes the whole way first, before anyone waits for it.
+    // Receipts asked for meanwhile follow it.
+    warming = true;
+    const warmedUp = warmUpPicture()
+      .then((picture) => (picture ? read(picture) : undefined))
+      .catch(() => undefined)
+      .finally(() => {
+        warming = false;
+      });
     const engine: OcrEngineInstance = {
       async recognize(image) {
-        if (options.grey) {
-          // The stored photo stays as it is; only the copy the engine reads is grey.
-          const grey = await greyPicture(image).catch(() => null);
-          if (grey) {
-            const copy = options.grey === 'stretched' ? stretchContrast(grey) : grey;
-            return readOne(pool[0]!, bandPgm(copy, { top: 0, height: copy.height }));
-          }
-        }
-        const cut = await bandsOf(image, pool.length);
-        if (!cut) return readOne(pool[0]!, image);
-        reading = { weights: cut.map((part) => part.band.height), done: cut.map(() => 0) };
-        try {
-          const parts = await Promise.all(cut.map((part, i) => readOne(pool[i]!, part.file, bandParameters)));
-          // The bands' texts in order; the confidence of each weighs by how much text it read.
-          const texts = parts.map((part) => part.text.trim());
-          const weight = texts.reduce((sum, text) => sum + text.length, 0);
-          const confidence =
-            weight === 0
-              ? 0
-              : parts.reduce(
-                  (sum, part, i) =>
-                    sum + (typeof part.confidence === 'number' ? part.confidence : 0) * texts[i]!.length,
-                  0,
-                ) / weight;
-          return { text: texts.filter((text) => text !== '').join('\n'), confidence };
-        } finally {
-          reading = null;
-        }
+        await warmedUp;
+        return read(image);
       },
       async terminate() {
         await Promise.all(pool.map((worker) => worker.terminate().catch(() => {})));
@@ -208,6 +228,42 @@ async function startTesseract(
     shutDown();
     throw error;
   }
+}
+
+const warmUpLines = [
+  'CAFE DU COIN',
+  '2026-03-14 12:47',
+  'Croissant        2 x 1,25',
+  'Cafe au lait         4,25',
+  'Muffin bleuets       3,10',
+  'Jus d orange         3,95',
+  'Bagel sesame         2,75',
+  'SOUS-TOTAL          16,55',
+  'TPS 5%               0,83',
+  'TVQ 9,975%           1,65',
+  'TOTAL               19,03',
+  'DEBIT               19,03',
+  'MERCI - THANK YOU',
+];
+
+/**
+ * A small receipt drawn here as a JPEG, tall enough to be read in two bands; none where the browser
+ * cannot draw.
+ */
+async function warmUpPicture(): Promise<Uint8Array | null> {
+  if (typeof OffscreenCanvas !== 'function') return null;
+  const width = 560;
+  const height = 40 + warmUpLines.length * 36;
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, width, height);
+  context.fillStyle = '#111';
+  context.font = '24px monospace';
+  warmUpLines.forEach((line, index) => context.fillText(line, 20, 48 + index * 36));
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+  return new Uint8Array(await blob.arrayBuffer());
 }
 
 /** Calls `release` when the page is hidden or left. */
