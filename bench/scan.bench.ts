@@ -120,34 +120,26 @@ function score(picture: ReceiptPicture, text: string): Score {
   };
 }
 
-/**
- * Milliseconds from pressing "Try a sample receipt" to the review card's heading in the page, timed in
- * the page itself: waiting for the heading from here would add the polling's own gaps.
- */
+// In the page: press "Try a sample receipt" and resolve with the milliseconds until the review card's
+// heading is in the page. Timed there: waiting for the heading from here would add the polling's gaps.
+const sampleToReviewInPage = `() => new Promise((resolve) => {
+  const button = [...document.querySelectorAll('button')].find(
+    (element) => element.textContent.trim() === 'Try a sample receipt');
+  const shown = () => [...document.querySelectorAll('h1, h2, h3')].some(
+    (heading) => heading.textContent === 'Review & confirm receipt');
+  const started = performance.now();
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    resolve(performance.now() - started);
+  });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  button.click();
+})`;
+
 async function sampleToReview(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'Try a sample receipt' }).waitFor();
-  return Number(
-    await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const button = [...document.querySelectorAll('button')].find(
-            (element) => element.textContent?.trim() === 'Try a sample receipt',
-          )!;
-          const shown = () =>
-            [...document.querySelectorAll('h1, h2, h3')].some(
-              (heading) => heading.textContent === 'Review & confirm receipt',
-            );
-          const started = performance.now();
-          const observer = new MutationObserver(() => {
-            if (!shown()) return;
-            observer.disconnect();
-            resolve(performance.now() - started);
-          });
-          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-          button.click();
-        }),
-    ),
-  );
+  return Number(await page.evaluate(`(${sampleToReviewInPage})()`));
 }
 
 // In the page: start an engine with the given options; report how it ended within 15 s and what the
