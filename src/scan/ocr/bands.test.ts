@@ -83,7 +83,10 @@ describe('cutting a receipt picture into bands', () => {
   it('makes no more bands than six lines each allow, even where the ink sits mostly at the top', () => {
     expect(cutBands(rowInk(page(tall.slice(0, 15))), 4)).toHaveLength(2);
     // A heavy logo of four thick lines over twelve thin ones: the ink alone would cut below the logo.
-    const heavy = [...lines(4, 30, 24), ...lines(12, 30, 18).map((line) => ({ ...line, top: line.top + 120 }))];
+    const heavy = [
+      ...lines(4, 30, 24),
+      ...lines(12, 30, 18).map((line) => ({ ...line, top: line.top + 120 })),
+    ];
     const picture = page(heavy);
     const bands = cutBands(rowInk(picture), 4);
     const where = bandOfEachLine(heavy, bands, picture, 0, 0);
