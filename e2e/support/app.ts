@@ -40,14 +40,20 @@ export async function openRoute(page: Page, route: string): Promise<void> {
 export async function seriousViolations(page: Page): Promise<string[]> {
   // Colours read in the middle of a transition (a pressed button, a fading toast) are neither state the
   // user sees; let every finite animation end first. Endless ones (the scan line, spinners) are left running.
-  await page.evaluate(() =>
-    Promise.all(
-      document
+  // A toast that mounts meanwhile starts its own transition a frame later, so wait until two frames
+  // pass with none running.
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+    for (let round = 0; round < 20; round += 1) {
+      const running = document
         .getAnimations()
-        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity));
+      if (running.length === 0 && round > 0) return;
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+      await frame();
+      await frame();
+    }
+  });
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
