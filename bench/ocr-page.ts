@@ -9,9 +9,9 @@ import {
 } from '../src/scan';
 
 const bench = {
-  /** Starts the engine with `workers` workers, reading a grey copy or the picture; milliseconds until ready. */
-  async start(workers: number, grey?: 'plain' | 'stretched'): Promise<number> {
-    configureOcrEngine({ factory: tesseractEngine({ workers, grey }), creationTimeoutMs: 120_000 });
+  /** Starts the engine with `workers` workers and a stretch rule; milliseconds until ready. */
+  async start(workers: number, stretch?: 'by-print' | 'never' | 'always'): Promise<number> {
+    configureOcrEngine({ factory: tesseractEngine({ workers, stretch }), creationTimeoutMs: 120_000 });
     const started = performance.now();
     await getOcrEngine();
     return performance.now() - started;

@@ -1,7 +1,8 @@
 // Smart Scan in headless Chromium on receipt pictures the project draws (the sample and a dozen varied
 // ones): warm recognition through the app's own engine driver (the pool of workers that reads a tall
-// receipt in bands, one worker, and a grey contrast-stretched copy), interleaved picture by picture with
-// Debian's native tesseract on the same prepared JPEGs; the memory each engine worker takes; the time from
+// receipt in bands and fresh print from a contrast-stretched copy; fewer workers; never or always the
+// stretched copy; one worker reading every picture as it is, as the app did before), interleaved
+// picture by picture with Debian's native tesseract on the same prepared JPEGs; the memory each engine worker takes; the time from
 // "Try a sample receipt" to the review card, warm and as the first scan after a reload; and the parser's
 // field accuracy on the recognised text of each. Prints figures only.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -265,18 +266,18 @@ interface Driver {
   close(): Promise<void>;
 }
 
-/** A fresh page running the app's engine with `workers` workers, reading a grey copy or the picture. */
+/** A fresh page running the app's engine with `workers` workers and a stretch rule. */
 async function openDriver(
   browser: Browser,
   url: string,
   workers: number,
-  grey?: 'plain' | 'stretched',
+  stretch?: 'by-print' | 'never' | 'always',
 ): Promise<Driver> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(`${url}/bench.html`);
   await page.waitForFunction(() => 'benchOcr' in window);
-  const load = Number(await page.evaluate(`window.benchOcr.start(${workers}, ${JSON.stringify(grey)})`));
+  const load = Number(await page.evaluate(`window.benchOcr.start(${workers}, ${JSON.stringify(stretch)})`));
   return {
     page,
     load,
@@ -408,20 +409,20 @@ async function run(): Promise<void> {
     const nativeLoad = hasNative ? median(loads) : 0;
 
     // The app's own setting first (as many workers as this machine spares, reading a tall receipt in
-    // bands), then the alternatives measured against it: fewer workers, and one reading a grey copy,
-    // plain or contrast-stretched.
+    // bands and fresh print from a stretched copy), then the alternatives measured against it.
     const workerLabel = (count: number) => `${count} worker${count > 1 ? 's' : ''}`;
-    const configs: { label: string; workers: number; grey?: 'plain' | 'stretched' }[] = [
+    const configs: { label: string; workers: number; stretch?: 'by-print' | 'never' | 'always' }[] = [
       { label: `app, ${workerLabel(several)}`, workers: several },
       ...counts
         .filter((count) => count !== several)
         .map((count) => ({ label: workerLabel(count), workers: count })),
-      { label: 'grey', workers: 1, grey: 'plain' },
-      { label: 'stretched', workers: 1, grey: 'stretched' },
+      { label: 'never stretched', workers: several, stretch: 'never' },
+      { label: 'always stretched', workers: several, stretch: 'always' },
+      { label: 'before: 1, as is', workers: 1, stretch: 'never' },
     ];
     const drivers: Driver[] = [];
     for (const config of configs)
-      drivers.push(await openDriver(browser, server.url, config.workers, config.grey));
+      drivers.push(await openDriver(browser, server.url, config.workers, config.stretch));
     console.log(
       `\nEngine start in a fresh page: ${configs.map((config, i) => `${config.label} ${fmt(drivers[i]!.load)}`).join(', ')}`,
     );
@@ -434,7 +435,7 @@ async function run(): Promise<void> {
       `native tesseract --psm 6, one thread, the same trained data, minus its model load (${fmt(nativeLoad)} at`,
     );
     console.log('the start), measured again beside each run)');
-    row('picture', ...configs.map((config) => config.label.padStart(10)), '  native  ', 'app/native');
+    row('picture', ...configs.map((config) => config.label.padStart(17)), '  native  ', 'app/native');
     const warm = configs.map((): number[] => []);
     const native: number[] = [];
     const scores = configs.map((): Score[] => []);
@@ -466,14 +467,14 @@ async function run(): Promise<void> {
       }
       row(
         picture.name,
-        ...medians.map((value) => fmt(value).padStart(10)),
+        ...medians.map((value) => fmt(value).padStart(17)),
         hasNative ? fmt(nativeMedian) : '      n/a',
         hasNative ? `${(medians[0]! / nativeMedian).toFixed(2)}x` : 'n/a',
       );
     }
     row(
       'median',
-      ...warm.map((list) => fmt(median(list)).padStart(10)),
+      ...warm.map((list) => fmt(median(list)).padStart(17)),
       hasNative ? fmt(median(native)) : '      n/a',
       hasNative ? `${(median(warm[0]!) / median(native)).toFixed(2)}x` : 'n/a',
     );

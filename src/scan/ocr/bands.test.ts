@@ -4,9 +4,11 @@ import {
   cutBands,
   engineWorkerCount,
   greyOfRgba,
+  printStrength,
   rowInk,
   slantOf,
   stretchContrast,
+  strongPrint,
   textSlope,
 } from './bands';
 import type { Band, GreyPicture } from './bands';
@@ -168,7 +170,22 @@ describe('cutting a receipt picture into bands', () => {
   });
 });
 
-describe('the contrast-stretched copy of a faded picture', () => {
+describe("how strong a picture's print is", () => {
+  it('tells fresh print from faded print, over the same dark table', () => {
+    const fresh = page(tall);
+    const faded = { ...fresh, grey: fresh.grey.map((level) => (level === 40 ? 165 : level)) };
+    for (const picture of [fresh, faded]) {
+      for (let y = 0; y < picture.height; y += 1) {
+        for (let x = 0; x < 16; x += 1) picture.grey[y * picture.width + x] = x % 4 < 2 ? 50 : 110;
+      }
+    }
+    expect(printStrength(fresh)).toBeGreaterThanOrEqual(strongPrint);
+    expect(printStrength(faded)).toBeLessThan(strongPrint);
+    expect(printStrength(page([]))).toBe(0);
+  });
+});
+
+describe('the contrast-stretched copy', () => {
   it('turns the darkest percent black and the lightest white, keeping the order of the levels', () => {
     const faded = Uint8Array.from({ length: 1000 }, (_, i) => 150 + (i % 81));
     const copy = stretchContrast({ width: 100, height: 10, grey: faded });

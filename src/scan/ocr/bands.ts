@@ -114,6 +114,29 @@ function isInk(grey: ArrayLike<number>, at: number, rule: InkRule): boolean {
 }
 
 /**
+ * How strongly the picture's print stands out from its paper: the median height of its ink steps, about
+ * 150 grey levels for fresh print and half that for faded print.
+ */
+export function printStrength(picture: GreyPicture): number {
+  const { width, height, grey } = picture;
+  const rule = inkRule(picture);
+  const heights = new Uint32Array(256);
+  let count = 0;
+  for (let y = 0; y < height; y += 1) {
+    const row = y * width;
+    for (let x = 2; x < width; x += 1) {
+      if (!isInk(grey, row + x, rule)) continue;
+      heights[Math.abs(grey[row + x]! - grey[row + x - 2]!)]! += 1;
+      count += 1;
+    }
+  }
+  return count === 0 ? 0 : percentile(heights, count, 0.5);
+}
+
+/** Print at least this strong is read from a contrast-stretched copy (`npm run bench` measures why). */
+export const strongPrint = 110;
+
+/**
  * Where a picture's rows run along `slope` (rows down per column across): slanted row `r` holds the
  * pixels with `y - round(x * slope) + lift = r`, so that every slanted row number is at least 0.
  */
@@ -282,7 +305,8 @@ export function cutBands(ink: ArrayLike<number>, count: number, options: BandOpt
 
 /**
  * A grey copy with its levels stretched so that the darkest percent of the pixels turns black and the
- * lightest percent white: faded thermal print comes out darker against its paper.
+ * lightest percent white. Fresh print reads better from it; faded print reads worse, its grain
+ * stretched along with its ink.
  */
 export function stretchContrast(picture: GreyPicture): GreyPicture {
   const histogram = new Uint32Array(256);

@@ -4,11 +4,13 @@ import {
   cutBands,
   engineWorkerCount,
   greyOfRgba,
+  printStrength,
   rowInk,
+  strongPrint,
   stretchContrast,
   textSlope,
 } from './bands';
-import type { Band, GreyPicture } from './bands';
+import type { GreyPicture } from './bands';
 import type { OcrEngineFactory, OcrEngineHooks, OcrEngineInstance } from './engine-types';
 
 /** The engine's own files, served by the app beside its page (copied into `ocr/` by the build). */
@@ -24,12 +26,8 @@ export const ocrLanguages = ['eng', 'fra'] as const;
 const lstmOnly = 1;
 const recognitionPhase = 'recognizing text';
 
-/**
- * How a band is read: the engine's default threshold is one level for the whole picture, which in a band
- * of faint print on a dark table can fall between table and paper and lose every letter; a local
- * threshold separates ink from the paper around it.
- */
-const bandParameters = { thresholding_method: '2' };
+/** The engine's local threshold (Sauvola's) instead of one for the whole picture. */
+const localThreshold = { thresholding_method: '2' };
 
 function assetUrl(path: string): string {
   return new URL(`${ocrAssetFolder}${path}`, document.baseURI).href;
@@ -75,18 +73,44 @@ async function greyPicture(image: Uint8Array): Promise<GreyPicture | null> {
   }
 }
 
-/** The picture's bands for `workers` workers, each as its own file; none when one runs or no cut is safe. */
-async function bandsOf(
+/** What the workers read of one picture: whole, or in bands, and under which engine parameters. */
+interface Reading {
+  /** One file, or one a band, top to bottom. */
+  files: Uint8Array[];
+  /** Each band's height, which weighs its share of the progress. */
+  heights: number[];
+  parameters?: Record<string, string>;
+}
+
+/**
+ * How `workers` workers read a picture. Fresh print is read from a contrast-stretched grey copy, under
+ * the engine's one threshold for the whole band, which the stretch sets between ink and paper again.
+ * Faint print is read as it is; its bands under a local threshold, since one threshold for a band of
+ * faint print over a dark table can fall between table and paper and lose every letter.
+ */
+async function readingOf(
   image: Uint8Array,
   workers: number,
-): Promise<{ band: Band; file: Uint8Array }[] | null> {
-  if (workers <= 1) return null;
+  stretch: TesseractEngineOptions['stretch'] = 'by-print',
+): Promise<Reading> {
+  const asItIs: Reading = { files: [image], heights: [1] };
+  if (workers <= 1 && stretch === 'never') return asItIs;
   const picture = await greyPicture(image).catch(() => null);
-  if (!picture) return null;
+  if (!picture) return asItIs;
+  const stretched = stretch === 'always' || (stretch === 'by-print' && printStrength(picture) >= strongPrint);
+  const source = stretched ? stretchContrast(picture) : picture;
   // A photo of paper turned a little on the table is cut along its lines' slope.
-  const slope = textSlope(picture);
-  const bands = cutBands(rowInk(picture, slope), workers);
-  return bands.length > 1 ? bands.map((band) => ({ band, file: bandPgm(picture, band, slope) })) : null;
+  const slope = workers > 1 ? textSlope(picture) : 0;
+  const bands = workers > 1 ? cutBands(rowInk(picture, slope), workers) : [];
+  if (bands.length <= 1) {
+    const whole = { top: 0, height: picture.height };
+    return stretched ? { files: [bandPgm(source, whole)], heights: [1] } : asItIs;
+  }
+  return {
+    files: bands.map((band) => bandPgm(source, band, slope)),
+    heights: bands.map((band) => band.height),
+    parameters: stretched ? undefined : localThreshold,
+  };
 }
 
 /**
@@ -100,8 +124,11 @@ export function tesseractEngine(options: TesseractEngineOptions = {}): OcrEngine
 export interface TesseractEngineOptions {
   /** How many workers to run; without a number, as many as the device spares (`engineWorkerCount`). */
   workers?: number;
-  /** Read a grey copy of the picture instead of the picture itself, contrast-stretched or not. */
-  grey?: 'plain' | 'stretched';
+  /**
+   * When the engine reads a contrast-stretched copy instead of the picture: by default when its print is
+   * strong (`printStrength`); the benchmark also measures never and always.
+   */
+  stretch?: 'by-print' | 'never' | 'always';
 }
 
 // As many workers as the device spares: a tall receipt's bands are read at the same time.
@@ -174,19 +201,11 @@ async function startTesseract(
     // takes far longer than the next; a tiny picture read now pays that before anyone waits for it. The
     // worker reads its jobs in turn, so a receipt asked for meanwhile simply follows.
     const read = async (image: Uint8Array) => {
-      if (options.grey) {
-        // The stored photo stays as it is; only the copy the engine reads is grey.
-        const grey = await greyPicture(image).catch(() => null);
-        if (grey) {
-          const copy = options.grey === 'stretched' ? stretchContrast(grey) : grey;
-          return readOne(pool[0]!, bandPgm(copy, { top: 0, height: copy.height }));
-        }
-      }
-      const cut = await bandsOf(image, pool.length);
-      if (!cut) return readOne(pool[0]!, image);
-      reading = { weights: cut.map((part) => part.band.height), done: cut.map(() => 0) };
+      const { files, heights, parameters } = await readingOf(image, pool.length, options.stretch);
+      if (files.length === 1) return readOne(pool[0]!, files[0]!, parameters);
+      reading = { weights: heights, done: files.map(() => 0) };
       try {
-        const parts = await Promise.all(cut.map((part, i) => readOne(pool[i]!, part.file, bandParameters)));
+        const parts = await Promise.all(files.map((file, i) => readOne(pool[i]!, file, parameters)));
         // The bands' texts in order; the confidence of each weighs by how much text it read.
         const texts = parts.map((part) => part.text.trim());
         const weight = texts.reduce((sum, text) => sum + text.length, 0);
