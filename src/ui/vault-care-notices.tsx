@@ -1,5 +1,7 @@
 import { Archive, DatabaseZap, Download, RefreshCw, Trash2, X } from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import {
   deleteUnreadableVaultCopy,
   isStorageWritable,
@@ -52,6 +54,49 @@ function useCapacityWarning(): void {
   }, [c, t, language]);
 }
 
+/** A banner across the top of every screen: an icon, a title, a line of text and its buttons. */
+function CareBanner({
+  tone,
+  icon: Icon,
+  titleId,
+  title,
+  body,
+  mutedBody = false,
+  children,
+}: {
+  tone: 'warning' | 'danger';
+  icon: LucideIcon;
+  titleId: string;
+  title: string;
+  body: string;
+  mutedBody?: boolean;
+  children: ReactNode;
+}) {
+  const colours = tone === 'warning' ? 'border-warning bg-warning-soft' : 'border-danger bg-danger-soft';
+  return (
+    <section
+      role="region"
+      aria-labelledby={titleId}
+      // Clear of the fixed side bar on wide screens.
+      className={`border-b ${colours} px-4 py-3 text-text lg:ps-[17rem]`}
+    >
+      <div className="mx-auto flex max-w-6xl flex-col gap-3 sm:flex-row sm:items-start">
+        <Icon
+          aria-hidden="true"
+          className={`mt-0.5 size-5 shrink-0 ${tone === 'warning' ? 'text-warning' : 'text-danger'}`}
+        />
+        <div className="min-w-0 flex-1">
+          <h2 id={titleId} className="text-sm font-semibold">
+            {title}
+          </h2>
+          <p className={`mt-1 text-sm${mutedBody ? ' text-muted' : ''}`}>{body}</p>
+        </div>
+        {children}
+      </div>
+    </section>
+  );
+}
+
 /** Says that the stored vault could not be read, and offers the kept copy as a file. */
 function UnreadableVaultBanner() {
   const { c, t } = useText();
@@ -84,20 +129,15 @@ function UnreadableVaultBanner() {
   };
 
   return (
-    <section
-      role="region"
-      aria-labelledby="unreadable-vault-title"
-      // Clear of the fixed side bar on wide screens.
-      className="border-b border-warning bg-warning-soft px-4 py-3 text-text lg:ps-[17rem]"
-    >
-      <div className="mx-auto flex max-w-6xl flex-col gap-3 sm:flex-row sm:items-start">
-        <Archive aria-hidden="true" className="mt-0.5 size-5 shrink-0 text-warning" />
-        <div className="min-w-0 flex-1">
-          <h2 id="unreadable-vault-title" className="text-sm font-semibold">
-            {c.vaultCare.unreadableTitle}
-          </h2>
-          <p className="mt-1 text-sm text-muted">{c.vaultCare.unreadableBody}</p>
-        </div>
+    <>
+      <CareBanner
+        tone="warning"
+        icon={Archive}
+        titleId="unreadable-vault-title"
+        title={c.vaultCare.unreadableTitle}
+        body={c.vaultCare.unreadableBody}
+        mutedBody
+      >
         <div className="flex flex-wrap gap-2">
           <button type="button" className={buttonClass('primary', 'sm')} onClick={download}>
             <Download aria-hidden="true" className="size-4" />
@@ -125,7 +165,7 @@ function UnreadableVaultBanner() {
             {c.vaultCare.unreadableDismiss}
           </button>
         </div>
-      </div>
+      </CareBanner>
       <ConfirmDialog
         open={confirming}
         onOpenChange={setConfirming}
@@ -141,7 +181,7 @@ function UnreadableVaultBanner() {
           notify.success(c.vaultCare.unreadableDeletedToast);
         }}
       />
-    </section>
+    </>
   );
 }
 
@@ -212,25 +252,18 @@ function StorageDisabledBanner() {
   const [shown, setShown] = useState(() => !isStorageWritable());
   if (!shown) return null;
   return (
-    <section
-      role="region"
-      aria-labelledby="storage-disabled-title"
-      className="border-b border-danger bg-danger-soft px-4 py-3 text-text lg:ps-[17rem]"
+    <CareBanner
+      tone="danger"
+      icon={DatabaseZap}
+      titleId="storage-disabled-title"
+      title={c.vaultCare.storageDisabledTitle}
+      body={c.vaultCare.storageDisabledBody}
     >
-      <div className="mx-auto flex max-w-6xl flex-col gap-3 sm:flex-row sm:items-start">
-        <DatabaseZap aria-hidden="true" className="mt-0.5 size-5 shrink-0 text-danger" />
-        <div className="min-w-0 flex-1">
-          <h2 id="storage-disabled-title" className="text-sm font-semibold">
-            {c.vaultCare.storageDisabledTitle}
-          </h2>
-          <p className="mt-1 text-sm">{c.vaultCare.storageDisabledBody}</p>
-        </div>
-        <button type="button" className={buttonClass('ghost', 'sm')} onClick={() => setShown(false)}>
-          <X aria-hidden="true" className="size-4" />
-          {c.common.dismiss}
-        </button>
-      </div>
-    </section>
+      <button type="button" className={buttonClass('ghost', 'sm')} onClick={() => setShown(false)}>
+        <X aria-hidden="true" className="size-4" />
+        {c.common.dismiss}
+      </button>
+    </CareBanner>
   );
 }
 

@@ -4,6 +4,7 @@ import {
   cutBands,
   engineWorkerCount,
   greyOfRgba,
+  inkOf,
   printStrength,
   rowInk,
   slantOf,
@@ -64,7 +65,7 @@ function bandOfEachLine(
 describe('cutting a receipt picture into bands', () => {
   it('cuts a tall receipt only in the blank rows between its lines, covering every row once', () => {
     const picture = page(tall);
-    const bands = cutBands(rowInk(picture), 3);
+    const bands = cutBands(rowInk(inkOf(picture)), 3);
     expect(bands).toHaveLength(3);
     expect(covers(bands, 800)).toBe(true);
     // Eight whole lines each.
@@ -79,18 +80,18 @@ describe('cutting a receipt picture into bands', () => {
     ['a page whose lines run into each other', lines(24, 30, 29), 4, 0],
     ['a blank page', [], 4, 0],
   ])('keeps %s as one band', (_case, drawn, count, shift) => {
-    expect(cutBands(rowInk(page(drawn, 400, shift)), count)).toEqual([{ top: 0, height: 800 }]);
+    expect(cutBands(rowInk(inkOf(page(drawn, 400, shift))), count)).toEqual([{ top: 0, height: 800 }]);
   });
 
   it('makes no more bands than six lines each allow, even where the ink sits mostly at the top', () => {
-    expect(cutBands(rowInk(page(tall.slice(0, 15))), 4)).toHaveLength(2);
+    expect(cutBands(rowInk(inkOf(page(tall.slice(0, 15)))), 4)).toHaveLength(2);
     // A heavy logo of four thick lines over twelve thin ones: the ink alone would cut below the logo.
     const heavy = [
       ...lines(4, 30, 24),
       ...lines(12, 30, 18).map((line) => ({ ...line, top: line.top + 120 })),
     ];
     const picture = page(heavy);
-    const bands = cutBands(rowInk(picture), 4);
+    const bands = cutBands(rowInk(inkOf(picture)), 4);
     const where = bandOfEachLine(heavy, bands, picture, 0, 0);
     expect(bands).toHaveLength(2);
     expect(where.filter((b) => b === 0).length).toBeGreaterThanOrEqual(6);
@@ -103,18 +104,18 @@ describe('cutting a receipt picture into bands', () => {
   ])('cuts a photo of paper %s along its lines, splitting none', (_case, shift) => {
     const picture = page(tall, 400, shift);
     // Straight across, no row is blank: the tilt closes every gap.
-    expect(cutBands(rowInk(picture), 3)).toHaveLength(1);
-    const slope = textSlope(picture);
+    expect(cutBands(rowInk(inkOf(picture)), 3)).toHaveLength(1);
+    const slope = textSlope(inkOf(picture));
     expect(slope).toBeCloseTo(shift / 400, 2);
-    const bands = cutBands(rowInk(picture, slope), 3);
+    const bands = cutBands(rowInk(inkOf(picture), slope), 3);
     expect(bands).toHaveLength(3);
     expect(covers(bands, slantOf(picture, slope).rows)).toBe(true);
     expect(bandOfEachLine(tall, bands, picture, slope, shift)).not.toContain(-1);
   });
 
   it('finds no slope on a level page, and none on a blank one', () => {
-    expect(textSlope(page(tall))).toBe(0);
-    expect(textSlope(page([]))).toBe(0);
+    expect(textSlope(inkOf(page(tall)))).toBe(0);
+    expect(textSlope(inkOf(page([])))).toBe(0);
   });
 
   it('counts faint print as ink, and leaves grain on blank paper and a dark table top out', () => {
@@ -127,7 +128,7 @@ describe('cutting a receipt picture into bands', () => {
       const level = x < 16 ? (x % 4 < 2 ? 50 : 110) : faint.grey[i] === 40 ? 175 : 235;
       noisy[i] = level + ((i * 7919) % 13) - 6;
     }
-    const ink = rowInk({ ...faint, grey: noisy });
+    const ink = rowInk(inkOf({ ...faint, grey: noisy }));
     expect(ink[25]).toBeGreaterThan(50);
     expect(ink[45]).toBeLessThan(3);
     expect(cutBands(ink, 2)).toHaveLength(2);
@@ -179,9 +180,9 @@ describe("how strong a picture's print is", () => {
         for (let x = 0; x < 16; x += 1) picture.grey[y * picture.width + x] = x % 4 < 2 ? 50 : 110;
       }
     }
-    expect(printStrength(fresh)).toBeGreaterThanOrEqual(strongPrint);
-    expect(printStrength(faded)).toBeLessThan(strongPrint);
-    expect(printStrength(page([]))).toBe(0);
+    expect(printStrength(inkOf(fresh))).toBeGreaterThanOrEqual(strongPrint);
+    expect(printStrength(inkOf(faded))).toBeLessThan(strongPrint);
+    expect(printStrength(inkOf(page([])))).toBe(0);
   });
 });
 

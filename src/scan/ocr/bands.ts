@@ -107,41 +107,63 @@ function inkRule(picture: GreyPicture): InkRule {
   };
 }
 
-function isInk(grey: ArrayLike<number>, at: number, rule: InkRule): boolean {
-  const a = grey[at]!;
-  const b = grey[at - 2]!;
-  return Math.abs(a - b) >= rule.step && Math.max(a, b) >= rule.light;
+/** The picture's ink, found in one pass: each step's column, row and height, row after row. */
+export interface Ink {
+  width: number;
+  height: number;
+  count: number;
+  xs: Int32Array;
+  ys: Int32Array;
+  steps: Uint8Array;
+}
+
+export function inkOf(picture: GreyPicture): Ink {
+  const { width, height, grey } = picture;
+  const rule = inkRule(picture);
+  let xs = new Int32Array(1024);
+  let ys = new Int32Array(1024);
+  let steps = new Uint8Array(1024);
+  let count = 0;
+  for (let y = 0; y < height; y += 1) {
+    const row = y * width;
+    for (let x = 2; x < width; x += 1) {
+      const a = grey[row + x]!;
+      const b = grey[row + x - 2]!;
+      const step = Math.abs(a - b);
+      if (step < rule.step || Math.max(a, b) < rule.light) continue;
+      if (count === xs.length) {
+        const grow = <T extends Int32Array | Uint8Array>(from: T, to: T) => (to.set(from), to);
+        xs = grow(xs, new Int32Array(count * 2));
+        ys = grow(ys, new Int32Array(count * 2));
+        steps = grow(steps, new Uint8Array(count * 2));
+      }
+      xs[count] = x;
+      ys[count] = y;
+      steps[count] = step;
+      count += 1;
+    }
+  }
+  return { width, height, count, xs, ys, steps };
 }
 
 /**
  * How strongly the picture's print stands out from its paper: the median height of its ink steps, about
  * 150 grey levels for fresh print and half that for faded print.
  */
-export function printStrength(picture: GreyPicture): number {
-  const { width, height, grey } = picture;
-  const rule = inkRule(picture);
+export function printStrength(ink: Ink): number {
   const heights = new Uint32Array(256);
-  let count = 0;
-  for (let y = 0; y < height; y += 1) {
-    const row = y * width;
-    for (let x = 2; x < width; x += 1) {
-      if (!isInk(grey, row + x, rule)) continue;
-      heights[Math.abs(grey[row + x]! - grey[row + x - 2]!)]! += 1;
-      count += 1;
-    }
-  }
-  return count === 0 ? 0 : percentile(heights, count, 0.5);
+  for (let i = 0; i < ink.count; i += 1) heights[ink.steps[i]!]! += 1;
+  return ink.count === 0 ? 0 : percentile(heights, ink.count, 0.5);
 }
 
 /** Print at least this strong is read from a contrast-stretched copy (`npm run bench` measures why). */
 export const strongPrint = 110;
 
 /**
- * Where a picture's rows run along `slope` (rows down per column across): slanted row `r` holds the
+ * Where a picture's rows run along a slope (rows down per column across): slanted row `r` holds the
  * pixels with `y - round(x * slope) + lift = r`, so that every slanted row number is at least 0.
  */
 export interface Slant {
-  slope: number;
   lift: number;
   /** How many slanted rows the picture spans. */
   rows: number;
@@ -149,25 +171,18 @@ export interface Slant {
 
 export function slantOf(picture: Pick<GreyPicture, 'width' | 'height'>, slope: number): Slant {
   const drop = Math.round((picture.width - 1) * slope);
-  return { slope, lift: Math.max(0, drop), rows: picture.height + Math.abs(drop) };
+  return { lift: Math.max(0, drop), rows: picture.height + Math.abs(drop) };
 }
 
 /**
  * Ink per (slanted) row: how many strong left-to-right steps of grey the row holds. Text gives many,
  * blank paper, a table top's soft grain and the paper's two edges very few.
  */
-export function rowInk(picture: GreyPicture, slope = 0): Uint32Array {
-  const { width, height, grey } = picture;
-  const rule = inkRule(picture);
-  const { lift, rows } = slantOf(picture, slope);
-  const ink = new Uint32Array(rows);
-  for (let y = 0; y < height; y += 1) {
-    const row = y * width;
-    for (let x = 2; x < width; x += 1) {
-      if (isInk(grey, row + x, rule)) ink[y - Math.round(x * slope) + lift]! += 1;
-    }
-  }
-  return ink;
+export function rowInk(ink: Ink, slope = 0): Uint32Array {
+  const { lift, rows } = slantOf(ink, slope);
+  const perRow = new Uint32Array(rows);
+  for (let i = 0; i < ink.count; i += 1) perRow[ink.ys[i]! - Math.round(ink.xs[i]! * slope) + lift]! += 1;
+  return perRow;
 }
 
 const steepestTilt = (5 * Math.PI) / 180;
@@ -176,37 +191,16 @@ const steepestTilt = (5 * Math.PI) / 180;
  * The slope the text lines of a photo run along (a paper turned a little on the table): the one under
  * which the ink gathers into the sharpest rows, within five degrees either way.
  */
-export function textSlope(picture: GreyPicture): number {
-  const { width, height, grey } = picture;
-  const rule = inkRule(picture);
-  // The ink points, at most about 20,000 of them, spread evenly over the picture.
-  let count = 0;
-  for (let y = 0; y < height; y += 1) {
-    const row = y * width;
-    for (let x = 2; x < width; x += 1) if (isInk(grey, row + x, rule)) count += 1;
-  }
-  if (count === 0) return 0;
-  const stride = Math.max(1, Math.ceil(count / 20_000));
-  const xs = new Float64Array(Math.ceil(count / stride));
-  const ys = new Int32Array(xs.length);
-  let kept = 0;
-  let seen = 0;
-  for (let y = 0; y < height; y += 1) {
-    const row = y * width;
-    for (let x = 2; x < width; x += 1) {
-      if (!isInk(grey, row + x, rule)) continue;
-      if (seen++ % stride === 0 && kept < xs.length) {
-        xs[kept] = x;
-        ys[kept] = y;
-        kept += 1;
-      }
-    }
-  }
-  const maxDrop = Math.ceil(width * Math.tan(steepestTilt));
-  const histogram = new Float64Array(height + 2 * maxDrop + 2);
+export function textSlope(ink: Ink): number {
+  if (ink.count === 0) return 0;
+  // At most about 20,000 of the ink points, spread evenly over the picture.
+  const stride = Math.max(1, Math.ceil(ink.count / 20_000));
+  const maxDrop = Math.ceil(ink.width * Math.tan(steepestTilt));
+  const histogram = new Float64Array(ink.height + 2 * maxDrop + 2);
   const sharpness = (slope: number) => {
     histogram.fill(0);
-    for (let i = 0; i < kept; i += 1) histogram[ys[i]! - Math.round(xs[i]! * slope) + maxDrop]! += 1;
+    for (let i = 0; i < ink.count; i += stride)
+      histogram[ink.ys[i]! - Math.round(ink.xs[i]! * slope) + maxDrop]! += 1;
     let sum = 0;
     for (const value of histogram) sum += value * value;
     return sum;

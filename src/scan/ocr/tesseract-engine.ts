@@ -4,6 +4,7 @@ import {
   cutBands,
   engineWorkerCount,
   greyOfRgba,
+  inkOf,
   printStrength,
   rowInk,
   strongPrint,
@@ -75,7 +76,7 @@ async function greyPicture(image: Uint8Array): Promise<GreyPicture | null> {
 
 /** What the workers read of one picture: whole, or in bands, and under which engine parameters. */
 interface Reading {
-  /** One file, or one a band, top to bottom. */
+  /** One file, or one per band, top to bottom. */
   files: Uint8Array[];
   /** Each band's height, which weighs its share of the progress. */
   heights: number[];
@@ -97,11 +98,12 @@ async function readingOf(
   if (workers <= 1 && stretch === 'never') return asItIs;
   const picture = await greyPicture(image).catch(() => null);
   if (!picture) return asItIs;
-  const stretched = stretch === 'always' || (stretch === 'by-print' && printStrength(picture) >= strongPrint);
+  const ink = inkOf(picture);
+  const stretched = stretch === 'always' || (stretch === 'by-print' && printStrength(ink) >= strongPrint);
   const source = stretched ? stretchContrast(picture) : picture;
   // A photo of paper turned a little on the table is cut along its lines' slope.
-  const slope = workers > 1 ? textSlope(picture) : 0;
-  const bands = workers > 1 ? cutBands(rowInk(picture, slope), workers) : [];
+  const slope = workers > 1 ? textSlope(ink) : 0;
+  const bands = workers > 1 ? cutBands(rowInk(ink, slope), workers) : [];
   if (bands.length <= 1) {
     const whole = { top: 0, height: picture.height };
     return stretched ? { files: [bandPgm(source, whole)], heights: [1] } : asItIs;
@@ -197,9 +199,6 @@ async function startTesseract(
       );
       return { text: typeof data.text === 'string' ? data.text : '', confidence: data.confidence };
     };
-    // A first reading in a fresh worker runs the engine's code before the browser has optimised it and
-    // takes far longer than the next; a tiny picture read now pays that before anyone waits for it. The
-    // worker reads its jobs in turn, so a receipt asked for meanwhile simply follows.
     const read = async (image: Uint8Array) => {
       const { files, heights, parameters } = await readingOf(image, pool.length, options.stretch);
       if (files.length === 1) return readOne(pool[0]!, files[0]!, parameters);
